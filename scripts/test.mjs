@@ -1,0 +1,72 @@
+// npm test: lint, unit tests, simulator tests and browser tests, then one summary line.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium, ensureNodeModules, run } from './lib.mjs';
+
+ensureNodeModules();
+ensureChromium();
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+const totals = { passed: 0, failed: 0 };
+let anyFailure = false;
+
+function readJson(file) {
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+}
+
+function countVitest(file, code, name) {
+  const report = readJson(file);
+  if (!report) {
+    console.error(`${name}: no report was written (exit ${code}).`);
+    totals.failed += 1;
+    return;
+  }
+  totals.passed += report.numPassedTests;
+  totals.failed += report.numFailedTests;
+  // A suite that fails to load counts as a failure even when no test in it ran.
+  if (code !== 0 && report.numFailedTests === 0) totals.failed += 1;
+}
+
+const step = async (name, command, args) => {
+  console.log(`\n=== ${name} ===`);
+  const code = await run(command, args);
+  if (code !== 0) anyFailure = true;
+  return code;
+};
+
+const lint = await step('lint', 'npx', ['ng', 'lint']);
+totals[lint === 0 ? 'passed' : 'failed'] += 1;
+
+const unit = await step('unit tests', 'npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  '--reporters=default',
+  '--output-file=test-results/unit.json',
+]);
+countVitest('test-results/unit.json', unit, 'unit tests');
+
+const sim = await step('simulator tests', 'npx', [
+  'vitest',
+  'run',
+  '--config',
+  'sim/vitest.config.ts',
+  '--reporter=json',
+  '--reporter=default',
+  `--outputFile.json=${process.cwd()}/test-results/sim.json`,
+]);
+countVitest('test-results/sim.json', sim, 'simulator tests');
+
+const e2e = await step('browser tests', 'node', ['scripts/e2e.mjs']);
+const e2eReport = readJson('test-results/e2e.json');
+if (e2eReport) {
+  totals.passed += e2eReport.stats.expected + e2eReport.stats.flaky;
+  totals.failed += e2eReport.stats.unexpected;
+  if (e2e !== 0 && e2eReport.stats.unexpected === 0) totals.failed += 1;
+} else {
+  totals.failed += 1;
+}
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(anyFailure || totals.failed > 0 ? 1 : 0);

@@ -1,0 +1,28 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { SimContext } from './context';
+import { buildServer } from './server';
+
+export const IDENTITY_HEADERS = { 'x-front-origin': 'MOBILE_V2', 'x-device-id': 'device-test' };
+
+export function basic(user: string, password: string): string {
+  return `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+}
+
+export const ANONYMOUS = basic('NEMOVA/CORE/anonymous', 'nemova-anonymous');
+
+/** A simulator in test mode, answered in memory, with a helper that adds the identity headers. */
+export async function startTestServer(): Promise<{
+  app: FastifyInstance;
+  ctx: SimContext;
+  call: (options: InjectOptions) => ReturnType<FastifyInstance['inject']>;
+}> {
+  const { app, ctx } = await buildServer({
+    port: 0,
+    testMode: true,
+    anonymousPassword: 'nemova-anonymous',
+    bodyLimit: 1024 * 1024,
+  });
+  const call = (options: InjectOptions) =>
+    app.inject({ ...options, headers: { ...IDENTITY_HEADERS, ...(options.headers ?? {}) } });
+  return { app, ctx, call };
+}
