@@ -34,7 +34,7 @@ const step = async (name, command, args) => {
   return code;
 };
 
-const lint = await step('lint', 'npx', ['ng', 'lint']);
+const lint = await step('lint', 'npm', ['run', 'lint']);
 totals[lint === 0 ? 'passed' : 'failed'] += 1;
 
 const unit = await step('unit tests', 'npx', [

@@ -1,6 +1,22 @@
+import { readdirSync } from 'node:fs';
 import type { ApiModule } from '../context';
-import { infoApi } from './info';
-import { operatorsApi } from './operators';
 
-/** Every API family the simulator serves; a new family is one more entry here. */
-export const API_MODULES: ApiModule[] = [infoApi, operatorsApi];
+/**
+ * Every API family the simulator serves: each module of this folder exports one or more `xxxApi` functions,
+ * so a new family is just a new file.
+ */
+async function discoverModules(): Promise<ApiModule[]> {
+  const files = readdirSync(import.meta.dirname)
+    .filter((name) => /\.ts$/.test(name) && name !== 'index.ts' && !name.endsWith('.test.ts'))
+    .sort();
+  const modules: ApiModule[] = [];
+  for (const file of files) {
+    const exported = (await import(`./${file}`)) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(exported)) {
+      if (name.endsWith('Api') && typeof value === 'function') modules.push(value as ApiModule);
+    }
+  }
+  return modules;
+}
+
+export const API_MODULES: ApiModule[] = await discoverModules();
