@@ -4,12 +4,41 @@ export interface BuildSettings {
   defaultEnvironmentKey: string;
   /** API hosts of the built-in environments, by environment key. */
   hosts: Record<string, string>;
+  /** Customer portal of a developer machine (the "local" environment). */
+  localPortalHost: string;
+  /** Id of the operator that hosts the app: prefix of every storage key and default operator. */
+  hostThirdPartyId: string;
+  /** Application id in the Android store. */
+  playStoreId: string;
+  /** Numeric id in the iOS App Store. */
+  appStoreId: string;
+  /** The card-payment provider's hosted-fields script (version 2.0.0), by payment environment. */
+  paymentScriptUrls: {
+    production: string;
+    /** A second copy of the production script on another host of the provider. */
+    productionFailover: string;
+    sandbox: string;
+  };
+  /**
+   * Origins ("https://host") that the card-payment requests prepared by the backend may go to, by payment
+   * environment; a request to any other address is refused.
+   */
+  paymentProviderOrigins: {
+    production: string[];
+    sandbox: string[];
+  };
+  /** Web analytics of the production environment. */
+  productionAnalytics: { siteId: string; trackerUrl: string };
   /** Password of the operator's anonymous backend account. */
   anonymousPassword: string;
   /** Crash-report address; empty sends nothing. */
   sentryDsn: string;
+  /** Crash-report project name, first part of the release name. */
+  sentryProject: string;
   /** Map tiles of the browser build; empty draws no tiles. */
   mapTileUrl: string;
+  /** Credit line the tile provider asks for, shown on the browser build's map (HTML). */
+  mapTileAttribution: string;
   /** Browser key of the phones' native map view. */
   googleMapsApiKey: string;
   /** Pretends to be this app version (tests of the version check); empty reads the real one. */

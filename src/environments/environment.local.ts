@@ -1,10 +1,21 @@
 import { BuildSettings } from './build-settings';
-import { environment as production } from './environment';
+import { productionSettings as production } from './production-settings';
 
 /** The local build talks to the backend simulator on this machine. */
 export const environment: BuildSettings = {
   ...production,
   defaultEnvironmentKey: 'local',
+  hosts: { ...production.hosts, local: 'http://localhost:8080' },
+  paymentScriptUrls: {
+    ...production.paymentScriptUrls,
+    // The simulator serves a stand-in of the provider's script for sandbox payments.
+    sandbox: 'http://localhost:8080/payment-provider/hosted-fields/v2.0.0/hosted-fields.min.js',
+  },
+  paymentProviderOrigins: {
+    ...production.paymentProviderOrigins,
+    // The simulator stands in for the provider's sandbox.
+    sandbox: ['http://localhost:8080'],
+  },
   anonymousPassword: 'nemova-anonymous',
   sentryDsn: '',
   mapTileUrl: '',

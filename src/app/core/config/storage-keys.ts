@@ -1,0 +1,24 @@
+// Names of the values kept in the device store; the store prefixes each with the host operator's id and "_".
+
+export const ACCESS_TOKEN = 'ACCESS_TOKEN';
+export const APP_THIRD_PARTY = 'APP_THIRD_PARTY';
+export const DEVICE_ID = 'DEVICE_ID';
+export const ENV_CONFIG = 'ENV_CONFIG';
+export const LOCAL_USER = 'LOCAL_USER';
+export const RELOAD_APP_TRACKER = 'RELOAD_APP_TRACKER';
+export const APP_TRANSLATION_LANGUAGE = 'APP_TRANSLATION_LANGUAGE';
+export const APP_RATED = 'APP_RATED';
+export const APP_RATED_NOT_NOW = 'APP_RATED_NOT_NOW';
+export const RECOMMENDED_VERSION = 'RECOMMENDED_VERSION';
+export const TUTORIAL_DISPLAYED = 'TUTORIAL_DISPLAYED';
+export const NOTIFICATION_TOKEN_ID = 'NOTIFICATION_TOKEN_ID';
+export const APP_FIRST_PUSH_NOTIFICATION_PERMISSION_RESPONSE = 'APP_FIRST_PUSH_NOTIFICATION_PERMISSION_RESPONSE';
+export const ENABLE_BETA_FEATURES = 'ENABLE_BETA_FEATURES';
+export const OVERRIDDEN_SEPA_POLLING_TIMEOUT_IN_SECONDS = 'OVERRIDDEN_SEPA_POLLING_TIMEOUT_IN_SECONDS';
+export const MAP_LAST_BOUNDS_KEY = 'MAP_LAST_BOUNDS_KEY';
+
+// Prefixes of keys that end with a trigger name, a user id or "LOCAL_USER".
+export const RATING_TRIGGER_ = 'RATING_TRIGGER_';
+export const USER_NAVIGATION_APP_ = 'USER_NAVIGATION_APP_';
+export const APP_SETTINGS_ = 'APP_SETTINGS_';
+export const APP_FIRST_PARAMS_POPUP_ = 'APP_FIRST_PARAMS_POPUP_';
