@@ -1,0 +1,38 @@
+// The four fixed groups of notification triggers, in display order.
+
+export const ACCOUNT_AND_ORDER_NOTIFICATION_TRIGGERS: readonly string[] = Object.freeze([
+  'MEDIA_ORDER',
+  'SENT_MEDIA_ORDER',
+  'PACK_SUBSCRIPTION',
+  'SUBSCRIBE_OPTION',
+  'SUSPENDED_ACCOUNT',
+  'CLOSED_ACCOUNT',
+  'CLOSE_ACCOUNT_BY_REFERENT',
+]);
+
+export const FAVORITE_NOTIFICATION_TRIGGERS: readonly string[] = Object.freeze([
+  'FAVORITE_IN_WORK',
+  'FAVORITE_OPENING',
+  'FAVORITE_AVAILABILITY',
+  'FAVORITE_NEWS',
+]);
+
+export const CHARGE_NOTIFICATION_TRIGGERS: readonly string[] = Object.freeze([
+  'AUTHORIZE',
+  'START_CHARGE',
+  'INTERRUPTED_CHARGE',
+  'INPROGRESS_CHARGE',
+  'SUSPENDED_CHARGE',
+  'STOP_CHARGE',
+  'STATION_RESERVED',
+]);
+
+export const INVOICE_NOTIFICATION_TRIGGERS: readonly string[] = Object.freeze([
+  'NEW_INVOICE',
+  'INVOICE_STATUS',
+  'FAILED_PAYMENT',
+  'FAILED_DIRECT_DEBIT',
+  'REMOVED_PAYMENT_CONFIGURATION',
+  'NEW_CREDIT_NOTE',
+  'INDEX_READING_CREATION',
+]);
