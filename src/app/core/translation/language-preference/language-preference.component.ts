@@ -1,0 +1,60 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+
+import { SUPPORTED_TRANSLATION_LANGUAGES, toUserLanguage, TranslationLanguage } from '../language';
+import { TranslationLanguageService } from '../translation-language.service';
+import { UserLanguageUpdater } from '../user-language-updater';
+
+/** The language field of the preferences card: one of the translation languages. */
+// The element name is the one the parameters page uses.
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'language-preference',
+  imports: [FormsModule, IonSelect, IonSelectOption, TranslatePipe],
+  template: `
+    <ion-select
+      name="language"
+      [label]="'account.params.preferences.language.selectorTitle' | translate"
+      [interfaceOptions]="{ header: 'account.params.preferences.language.selectorTitle' | translate }"
+      [cancelText]="'common.cancel' | translate"
+      [okText]="'common.ok' | translate"
+      [(ngModel)]="selectedLanguage"
+    >
+      @for (language of AVAILABLE_APP_LANGUAGES; track language) {
+        <ion-select-option [value]="language">{{ 'common.language.' + language | translate }}</ion-select-option>
+      }
+    </ion-select>
+  `,
+})
+export class LanguagePreferenceComponent implements OnInit {
+  readonly AVAILABLE_APP_LANGUAGES = SUPPORTED_TRANSLATION_LANGUAGES;
+  selectedLanguage?: TranslationLanguage;
+
+  private readonly translationLanguageService = inject(TranslationLanguageService);
+  private readonly userLanguageUpdater = inject(UserLanguageUpdater);
+  private readonly destroyRef = inject(DestroyRef);
+  private initialLanguage?: TranslationLanguage;
+
+  ngOnInit(): void {
+    this.translationLanguageService
+      .getCurrentTranslationLanguage()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((language) => {
+        this.initialLanguage = language;
+        this.selectedLanguage = language;
+      });
+  }
+
+  isDirty(): boolean {
+    return this.selectedLanguage !== this.initialLanguage;
+  }
+
+  /** Saves the choice as the user's language: fr stays fr, any other choice is saved as en. */
+  save(): Observable<unknown> {
+    return this.userLanguageUpdater.updateUserLanguage(toUserLanguage(this.selectedLanguage));
+  }
+}
