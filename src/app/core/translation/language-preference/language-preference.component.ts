@@ -12,7 +12,6 @@ import { UserLanguageUpdater } from '../user-language-updater';
 /** The language field of the preferences card: one of the translation languages. */
 // The element name is the one the parameters page uses.
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'language-preference',
   imports: [FormsModule, IonSelect, IonSelectOption, TranslatePipe],
   template: `

@@ -15,7 +15,6 @@ export const nemovaEmailValidator: ValidatorFn = presentValueValidator(checkEmai
 
 // The attribute name is the one the forms use across the app.
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[nemovaEmailValidator]',
   providers: [{ provide: NG_VALIDATORS, useExisting: EmailValidatorDirective, multi: true }],
 })

@@ -19,7 +19,6 @@ export const nemovaIbanValidator: ValidatorFn = (control: AbstractControl): Vali
 
 // The attribute name is the one the forms use across the app.
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[nemovaIbanValidator]',
   providers: [{ provide: NG_VALIDATORS, useExisting: IbanValidatorDirective, multi: true }],
 })

@@ -16,7 +16,6 @@ export const nemovaPhoneValidator: ValidatorFn = presentValueValidator(isValidPh
 
 // The attribute name is the one the forms use across the app.
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[nemovaPhoneValidator]',
   providers: [{ provide: NG_VALIDATORS, useExisting: PhoneValidatorDirective, multi: true }],
 })

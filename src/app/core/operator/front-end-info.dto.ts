@@ -1,0 +1,57 @@
+import type { PaymentType } from '../model/payment.enums';
+import type { RatingTriggerName } from '../model/account.enums';
+import type { SupportConfigDto } from './support-contact.dto';
+
+export interface RatingTriggerConfigDto {
+  threshold: number;
+  [field: string]: unknown;
+}
+
+/** The operator's settings for the phone apps. */
+export interface MobileConfigDto {
+  requiredMinVersion?: string | null;
+  recommendedVersion?: string | null;
+  ratingTriggersAvailable?: boolean;
+  ratingTriggers?: Partial<Record<RatingTriggerName, RatingTriggerConfigDto>> | null;
+  triggerDebounceTimeInSecond?: number;
+  enableTutorial?: boolean;
+  directionAvailable?: boolean;
+  enableSignUp?: boolean;
+  enableAnonymousAuthentication?: boolean;
+  /** Period of the price and energy polling of a charge in progress (absent or 0: 90 s). */
+  pollingTimerInSecond?: number;
+  [field: string]: unknown;
+}
+
+/** The operator's settings read across the app; features of later screens name further fields. */
+export interface FrontEndConfigDto {
+  supportConfig?: SupportConfigDto | null;
+  /** EMO reference -> payment types refused for it. */
+  refusedPaymentTypesByEmoRef?: Record<string, PaymentType[]> | null;
+  hiddenMap?: boolean;
+  splitAddress?: boolean;
+  mapConfig?: Record<string, unknown> | null;
+  publicMapStatusesVisible?: boolean;
+  unknownChargeAreaAllowed?: boolean;
+  [field: string]: unknown;
+}
+
+/** The operator configuration (answer of "/v2/front/info/{id}"). */
+export interface FrontEndInfoDto {
+  /** The operator id of this configuration. */
+  id: string;
+  config?: FrontEndConfigDto | null;
+  networkClassificationConfig?: Record<string, unknown> | null;
+  mobileConfig?: MobileConfigDto | null;
+  rgpdTermsAndConditionsI18nCode?: string | null;
+  [field: string]: unknown;
+}
+
+/** One tag of the operator, offered as a map filter. */
+export interface FrontOperatorTagDto {
+  id: string;
+  name?: string;
+  logoRef?: string;
+  /** Selected by default in the map search filters. */
+  defaultSelection?: boolean;
+}

@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, switchMap, take } from 'rxjs';
+
+import { UNAUTHORIZED_REDIRECT_PATH } from '../http/http-settings';
+import { LoggerService } from '../logging/logger.service';
+import { NavigationService } from '../navigation/navigation.service';
+import { FrontEndService } from '../operator/front-end.service';
+import { CurrentUserService } from '../user/current-user.service';
+
+/** The one full logout: the current user out, the build's operator back, then "/login". */
+@Injectable({ providedIn: 'root' })
+export class LogoutService {
+  private readonly currentUserService = inject(CurrentUserService);
+  private readonly frontEndService = inject(FrontEndService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly logger = inject(LoggerService);
+  private readonly loginPath = inject(UNAUTHORIZED_REDIRECT_PATH);
+
+  /**
+   * Yields once after the navigation to "/login". Neither a failed user logout nor an operator configuration
+   * that cannot be reloaded (offline) keeps the user off the login page: each failure is logged on its own.
+   */
+  logout(): Observable<void> {
+    return forkJoin([
+      this.settle(this.currentUserService.logout(), 'Current user logout failed'),
+      this.settle(
+        this.frontEndService.resetAndReloadDefaultFrontEndInfo(),
+        'Default operator configuration not reloaded',
+      ),
+    ]).pipe(
+      switchMap(() => this.navigationService.navigateRoot(this.loginPath, { replaceUrl: true })),
+      take(1),
+      defaultIfEmpty(undefined),
+      map(() => undefined),
+    );
+  }
+
+  private settle(work: Observable<unknown>, failure: string): Observable<void> {
+    return work.pipe(
+      take(1),
+      defaultIfEmpty(undefined),
+      map(() => undefined),
+      catchError((error: unknown) => {
+        this.logger.warning(`[LogoutService] ${failure}`, LogoutService.describe(error));
+        return of(undefined);
+      }),
+    );
+  }
+
+  /** A failure told by its kind and status only: the failure itself may carry personal data. */
+  private static describe(error: unknown): string {
+    if (error && typeof error === 'object' && 'status' in error) {
+      return `status ${(error as { status: unknown }).status}`;
+    }
+    return error instanceof Error ? error.name : typeof error;
+  }
+}

@@ -1,0 +1,60 @@
+import { Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/standalone';
+
+/** The back control at the start of page and modal toolbars. Hosts that handle the tap themselves listen to it. */
+@Component({
+  selector: 'nemova-back-button',
+  imports: [IonBackButton],
+  template: `
+    <ion-back-button
+      mode="md"
+      text=""
+      [defaultHref]="defaultHref"
+      [disabled]="disabled"
+      [icon]="icon"
+      [class.reverse-colors]="reverseColors"
+    ></ion-back-button>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      align-self: center;
+    }
+    :host(.hidden) {
+      display: none;
+    }
+    ion-back-button {
+      --color: var(--ion-color-primary);
+      --ion-toolbar-color: var(--ion-color-primary);
+      --background: #ffffff;
+      --border-radius: 50%;
+    }
+    ion-back-button.reverse-colors {
+      --color: #ffffff;
+      --ion-toolbar-color: #ffffff;
+      --background: var(--ion-color-primary);
+    }
+  `,
+  host: { slot: 'start', '[class.hidden]': 'hidden' },
+})
+export class BackButtonComponent implements OnInit {
+  private readonly router = inject(Router);
+
+  /** The fallback target when there is no page to go back to; the URL current when the button appeared otherwise. */
+  @Input() defaultHref?: string;
+  @Input() disabled = false;
+  /** The UI kit's back icon when absent. */
+  @Input() icon?: string;
+  /** false: a primary-coloured icon on white; true: a white icon on the primary colour. */
+  @Input() reverseColors = false;
+  /** Hides the control while its page must not be left. */
+  @Input({ transform: booleanAttribute }) hidden = false;
+
+  ngOnInit(): void {
+    if (!this.defaultHref) {
+      this.defaultHref = this.router.url;
+    }
+  }
+}

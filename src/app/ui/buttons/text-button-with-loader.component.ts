@@ -1,0 +1,56 @@
+import { Component, HostBinding, Input } from '@angular/core';
+import { IonButton, IonSpinner } from '@ionic/angular/standalone';
+
+import { ButtonWithLoaderBaseDirective } from './button-with-loader-base.directive';
+
+/** A text button that shows a spinner while its action runs, and refuses clicks meanwhile. */
+@Component({
+  selector: 'nemova-text-button-with-loader',
+  imports: [IonButton, IonSpinner],
+  template: `
+    <ion-button
+      [type]="type"
+      [fill]="fill"
+      [size]="size"
+      [color]="color"
+      [expand]="expand"
+      [shape]="shape"
+      [disabled]="inactive"
+    >
+      @if (waiting) {
+        <ion-spinner name="crescent"></ion-spinner>
+      } @else {
+        {{ text }}
+      }
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-button {
+      width: 100%;
+      margin: 0;
+    }
+    ion-spinner {
+      height: 1.2em;
+    }
+  `,
+})
+export class TextButtonWithLoaderComponent extends ButtonWithLoaderBaseDirective {
+  /** The label, already translated by the host. */
+  @Input({ required: true }) text = '';
+  @Input() fill: 'clear' | 'outline' | 'solid' | 'default' = 'solid';
+  @Input() type: 'button' | 'submit' | 'reset' = 'button';
+  @Input() size?: 'small' | 'default' | 'large';
+  @Input() color?: string;
+  @Input() expand?: 'full' | 'block';
+  @Input() shape?: 'round';
+  /** Placement inside a toolbar's button group. */
+  @Input() slot = '';
+
+  @HostBinding('attr.slot')
+  get slotAttribute(): string | null {
+    return this.slot || null;
+  }
+}

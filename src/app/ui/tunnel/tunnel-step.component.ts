@@ -1,0 +1,58 @@
+import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { Observable, of } from 'rxjs';
+
+import { TunnelComponent } from './tunnel.component';
+
+/** The check a step runs before the wizard leaves it: each value it delivers moves the wizard one step on. */
+export type BeforeNextCheck = () => Observable<unknown>;
+
+/** One step of a wizard: wraps one step form, shown only while it is the current step. */
+@Component({
+  selector: 'tunnel-step',
+  template: `
+    @if (display) {
+      <ng-content></ng-content>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    :host(.not-selected) {
+      display: none;
+    }
+  `,
+  host: { '[class.not-selected]': '!selected' },
+})
+export class TunnelStepComponent implements OnInit {
+  private readonly tunnel = inject(TunnelComponent);
+
+  /** Shown only in the wizard's debug messages. */
+  @Input({ required: true }) name!: string;
+  @Input() skipAllow = false;
+  /** Another step of the same wizard to jump to on skip. */
+  @Input() skipNextStep?: TunnelStepComponent;
+  /** Whether the step takes part in the wizard. */
+  @Input() display = true;
+  @Input() beforeNext: BeforeNextCheck = () => of(undefined);
+
+  @Output() readonly validChange = new EventEmitter<boolean>();
+
+  /** Set by the wizard. */
+  selected = false;
+
+  private validValue = false;
+
+  @Input()
+  set valid(value: boolean) {
+    this.validValue = value;
+    this.validChange.emit(value);
+  }
+  get valid(): boolean {
+    return this.validValue;
+  }
+
+  ngOnInit(): void {
+    this.tunnel.registerStep(this);
+  }
+}
