@@ -1,0 +1,86 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonCard, IonCardContent, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription, finalize, switchMap } from 'rxjs';
+
+import { MAP_MARKER_DEFAULT_PUBLIC_STATUS } from '../../core/config/constants/named-constants';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { FrontEndService } from '../../core/operator/front-end.service';
+import { CurrentUserService } from '../../core/user/current-user.service';
+import { BackButtonComponent } from '../../ui/back-button/back-button.component';
+import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { PictureTextCardComponent } from '../../ui/cards/picture-text-card.component';
+import { ModalPageBaseDirective } from '../../ui/modal-page/modal-page-base.directive';
+import { MapLegendItem, NetworkClassificationConfigDto } from './map-legend';
+import { MapLegendService } from './map-legend.service';
+
+/** The legend of the map's pictures, opened as a modal from the map page. */
+@Component({
+  selector: 'map-legend',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    BackButtonComponent,
+    PictureTextCardComponent,
+    TextButtonWithLoaderComponent,
+  ],
+  templateUrl: './map-legend.component.html',
+  styleUrl: './map-legend.component.scss',
+})
+export class MapLegendComponent extends ModalPageBaseDirective implements OnInit, OnDestroy {
+  private readonly frontEndService = inject(FrontEndService);
+  private readonly mapLegendService = inject(MapLegendService);
+  private readonly currentUserService = inject(CurrentUserService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly defaultPublicStatus = inject(MAP_MARKER_DEFAULT_PUBLIC_STATUS);
+
+  @Input() isRemoteUser = false;
+
+  exhaustiveLegend = false;
+  markersLegend?: MapLegendItem[];
+  loggingOut = false;
+
+  private frontEndInfoSubscription?: Subscription;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.frontEndInfoSubscription = this.frontEndService.getCurrentFrontEndInfo().subscribe((info) => {
+      this.exhaustiveLegend = this.isRemoteUser || info.config?.publicMapStatusesVisible === true;
+      this.markersLegend = this.mapLegendService.computeMapLegend(
+        {
+          exhaustiveLegend: this.exhaustiveLegend,
+          unknownStatusAllowed:
+            info.config?.unknownChargeAreaAllowed === true || info.mobileConfig?.directionAvailable === true,
+          defaultNetworkAvailabilityMacroStatus: this.defaultPublicStatus,
+        },
+        info.networkClassificationConfig as NetworkClassificationConfigDto | null | undefined,
+      );
+    });
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.frontEndInfoSubscription?.unsubscribe();
+  }
+
+  goToRegister(): void {
+    this.loggingOut = true;
+    this.currentUserService
+      .logout()
+      .pipe(
+        switchMap(() => this.navigationService.navigateRoot('/register')),
+        switchMap(() => this.modalControllerService.close()),
+        finalize(() => (this.loggingOut = false)),
+      )
+      .subscribe();
+  }
+
+  trackByUrl(_index: number, item: MapLegendItem): string {
+    return item.url;
+  }
+}
