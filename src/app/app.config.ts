@@ -3,12 +3,25 @@ import { provideRouter, withHashLocation, withRouterConfig } from '@angular/rout
 import { provideIonicAngular } from '@ionic/angular/standalone';
 
 import { routes } from './app.routes';
+import { provideNemovaCore } from './core/config/provide-nemova-core';
+import { provideHttpPipeline } from './core/http/http-pipeline.providers';
+import { provideNemovaTranslation } from './core/translation/provide-nemova-translation';
+import { provideUserLanguageFollowing } from './core/translation/user-language-shunt.service';
+import { appUiKitConfiguration } from './shell/start-up/app-ui-kit-configuration';
+import { provideStartUp } from './shell/start-up/provide-start-up';
+import { provideMapMarkersConfiguration } from './map/model/map-markers-configuration.provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false, ...appUiKitConfiguration() }),
     provideRouter(routes, withHashLocation(), withRouterConfig({ paramsInheritanceStrategy: 'always' })),
+    ...provideNemovaCore(),
+    ...provideHttpPipeline(),
+    ...provideNemovaTranslation(),
+    ...provideUserLanguageFollowing(),
+    provideStartUp(),
+    provideMapMarkersConfiguration(),
   ],
 };

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { PictureTextCardComponent } from '../../ui/cards/picture-text-card.component';
+import { UnlockEnvironmentChoiceDirective } from '../environment-choice/unlock-environment-choice.directive';
+
+/** The layout the failure pages share: a title that unlocks the environment page, a picture and two texts. */
+@Component({
+  selector: 'failure-page-layout',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    PictureTextCardComponent,
+    UnlockEnvironmentChoiceDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-title nemovaUnlockEnvironmentChoice>{{ titleKey() | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <picture-text-card
+        [pictureUrl]="pictureUrl()"
+        [labelTitle]="labelTitle()"
+        [labelSubTitle]="labelSubTitle()"
+        [labelSubTitleHtml]="labelSubTitleHtml()"
+      ></picture-text-card>
+    </ion-content>
+  `,
+  // The routed page is the kit's page box: the header and content must sit directly in its column.
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class FailurePageLayoutComponent {
+  readonly titleKey = input.required<string>();
+  readonly pictureUrl = input.required<string>();
+  readonly labelTitle = input.required<string>();
+  readonly labelSubTitle = input<string>();
+  readonly labelSubTitleHtml = input<string>();
+}

@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { IonRouterOutlet, ViewWillEnter, ViewWillLeave } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
+import { NemovaNetworkService } from '../network/nemova-network.service';
+import { FailurePageLayoutComponent } from './failure-page-layout.component';
+
+/** Shown while offline: steps back (or restarts the app) when the connection returns. */
+@Component({
+  selector: 'no-network',
+  imports: [FailurePageLayoutComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <failure-page-layout
+      titleKey="noNetwork.title"
+      pictureUrl="assets/images/gif/no-network-prise.gif"
+      labelTitle="noNetwork.message"
+      labelSubTitle="noNetwork.details"
+    ></failure-page-layout>
+  `,
+})
+export class NoNetworkComponent implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  private readonly networkService = inject(NemovaNetworkService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly platformService = inject(NemovaPlatformService);
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly zone = inject(NgZone);
+
+  private watch?: Subscription;
+  private lifecycle?: Subscription;
+
+  ionViewWillEnter(): void {
+    this.startWatching();
+    this.lifecycle?.unsubscribe();
+    const platform = this.platformService.get();
+    this.lifecycle = new Subscription();
+    // In the background the page does not react; coming back delivers the current state at once.
+    this.lifecycle.add(platform.pause.subscribe(() => this.stopWatching()));
+    this.lifecycle.add(platform.resume.subscribe(() => this.startWatching()));
+  }
+
+  ionViewWillLeave(): void {
+    this.stopAll();
+  }
+
+  ngOnDestroy(): void {
+    this.stopAll();
+  }
+
+  private startWatching(): void {
+    this.stopWatching();
+    this.watch = this.networkService.onConnect().subscribe(() => this.leave());
+  }
+
+  private stopWatching(): void {
+    this.watch?.unsubscribe();
+    this.watch = undefined;
+  }
+
+  private stopAll(): void {
+    this.stopWatching();
+    this.lifecycle?.unsubscribe();
+    this.lifecycle = undefined;
+  }
+
+  private leave(): void {
+    if (this.routerOutlet?.canGoBack()) {
+      this.zone.run(() => this.navigationService.pop());
+    } else {
+      this.navigationService.restart();
+    }
+  }
+}

@@ -1,0 +1,23 @@
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+
+import { LoggerService } from '../../core/logging/logger.service';
+import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
+import { NemovaInitAppService } from './nemova-init-app.service';
+
+/**
+ * The start-up: once the platform is ready, the start-up chain runs in the background. The initializer itself
+ * returns at once, so the first render waits neither for readiness nor for the chain.
+ */
+export function provideStartUp(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideAppInitializer(() => {
+      const platformService = inject(NemovaPlatformService);
+      const logger = inject(LoggerService);
+      const initAppService = inject(NemovaInitAppService);
+      platformService.ready().subscribe(() => {
+        logger.debug('### Platform ready ###', platformService.get().platforms());
+        initAppService.initializeApp();
+      });
+    }),
+  ]);
+}
