@@ -9,6 +9,7 @@ import { provideNemovaTranslation } from './core/translation/provide-nemova-tran
 import { provideUserLanguageFollowing } from './core/translation/user-language-shunt.service';
 import { appUiKitConfiguration } from './shell/start-up/app-ui-kit-configuration';
 import { provideStartUp } from './shell/start-up/provide-start-up';
+import { provideBrowserCameraElements } from './ui/photo/browser-camera-elements';
 import { provideMapMarkersConfiguration } from './map/model/map-markers-configuration.provider';
 
 export const appConfig: ApplicationConfig = {
@@ -23,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     ...provideUserLanguageFollowing(),
     provideStartUp(),
     provideMapMarkersConfiguration(),
+    provideBrowserCameraElements(),
   ],
 };

@@ -1,0 +1,62 @@
+import { Component, Input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { callOutline, mailOutline } from 'ionicons/icons';
+
+import { PersonAddress } from '../../../core/api/person/person.dto';
+import { LocationType } from '../../../core/formatters/location-type';
+import { LocationPipe } from '../../../core/formatters/location.pipe';
+import { PhoneNumberPipe } from '../../../core/formatters/phone-number.pipe';
+
+/** A contact block, read only: name, street, extra line, city, country, then phone and e-mail when set. */
+@Component({
+  selector: 'person-address',
+  imports: [IonIcon, LocationPipe, PhoneNumberPipe],
+  template: `
+    @if (personAddress) {
+      <p class="name">{{ personAddress.firstName }} {{ personAddress.lastName }}</p>
+      <p class="route">{{ personAddress.address | location: locationTypes.ROUTE }}</p>
+      <p class="extra">{{ personAddress.address | location: locationTypes.EXTRA }}</p>
+      <p class="city">{{ personAddress.address | location: locationTypes.CITY }}</p>
+      <p class="country">{{ personAddress.address | location: locationTypes.COUNTRY }}</p>
+      @if (personAddress.phoneNumber) {
+        <p class="phone no-wrap">
+          <ion-icon name="call-outline" aria-hidden="true"></ion-icon>
+          {{ personAddress.phoneNumber | phoneNumber }}
+        </p>
+      }
+      @if (personAddress.email) {
+        <p class="email no-wrap">
+          <ion-icon name="mail-outline" aria-hidden="true"></ion-icon>
+          {{ personAddress.email }}
+        </p>
+      }
+    }
+  `,
+  styles: `
+    p {
+      margin: 0;
+      min-height: 1.4em;
+    }
+    .no-wrap {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    ion-icon {
+      vertical-align: middle;
+      margin-right: 4px;
+    }
+  `,
+})
+export class PersonAddressComponent {
+  get locationTypes(): typeof LocationType {
+    return LocationType;
+  }
+
+  @Input() personAddress?: PersonAddress | null;
+
+  constructor() {
+    addIcons({ 'call-outline': callOutline, 'mail-outline': mailOutline });
+  }
+}

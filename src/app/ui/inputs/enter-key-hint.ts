@@ -1,0 +1,2 @@
+/** The enter-key hints of a text field. */
+export type EnterKeyHint = 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';

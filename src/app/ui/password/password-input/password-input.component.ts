@@ -1,0 +1,173 @@
+import {
+  Component,
+  Injector,
+  Input,
+  ViewChild,
+  afterNextRender,
+  booleanAttribute,
+  forwardRef,
+  inject,
+} from '@angular/core';
+import {
+  AbstractControl,
+  ControlValueAccessor,
+  NG_VALIDATORS,
+  NG_VALUE_ACCESSOR,
+  ValidationErrors,
+  Validator,
+} from '@angular/forms';
+import { IonButton, IonIcon, IonInput } from '@ionic/angular/standalone';
+import type { AutocompleteTypes } from '@ionic/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+
+import { PasswordValidatorDefinition } from '../../../core/validators/password/password-validator-definition';
+import {
+  DefinitionValidator,
+  PasswordValidatorFactory,
+} from '../../../core/validators/password/password-validator.factory';
+import { EnterKeyHint } from '../../inputs/enter-key-hint';
+
+/**
+ * A password field with a show/hide button. As a validator it reports one error per failed rule, keyed by the rule's
+ * type, and "required" while empty.
+ */
+@Component({
+  selector: 'password-input',
+  imports: [IonButton, IonIcon, IonInput, TranslatePipe],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => PasswordInputComponent), multi: true },
+    { provide: NG_VALIDATORS, useExisting: forwardRef(() => PasswordInputComponent), multi: true },
+  ],
+  template: `
+    <div class="password-input">
+      <!-- One field edits the password, hidden or in clear text; it is never corrected, checked or capitalised. -->
+      <ion-input
+        #passwordField
+        [name]="showPassword ? 'clearPasswordInput' : 'passwordInput'"
+        [type]="showPassword ? 'text' : 'password'"
+        autocorrect="off"
+        autocapitalize="off"
+        [spellcheck]="false"
+        [clearOnEdit]="false"
+        [class.closeKeyboard]="closeKeyboardOnEnterButton"
+        [label]="label"
+        labelPlacement="stacked"
+        [autocomplete]="autocomplete"
+        [enterkeyhint]="enterKeyHint"
+        [required]="true"
+        [disabled]="disabled"
+        [value]="password"
+        (ionInput)="onPasswordChange($event.detail.value)"
+        (ionBlur)="onTouched()"
+      ></ion-input>
+      <ion-button
+        class="toggle-show-password"
+        fill="clear"
+        shape="round"
+        size="small"
+        tabindex="-1"
+        [attr.aria-label]="(showPassword ? 'passwordInput.hide' : 'passwordInput.show') | translate"
+        (click)="toggleShowPassword()"
+      >
+        <ion-icon slot="icon-only" [name]="showPassword ? 'icon-show' : 'icon-not-show'" aria-hidden="true"></ion-icon>
+      </ion-button>
+    </div>
+  `,
+  styles: `
+    .password-input {
+      display: flex;
+      align-items: center;
+    }
+    ion-input {
+      flex: 1 1 auto;
+    }
+    .toggle-show-password {
+      flex: 0 0 auto;
+    }
+  `,
+})
+export class PasswordInputComponent implements ControlValueAccessor, Validator {
+  private readonly injector = inject(Injector);
+
+  @ViewChild('passwordField') private passwordField?: IonInput;
+
+  /** Label of the field, already translated. */
+  @Input() label?: string;
+  @Input() enterKeyHint: EnterKeyHint = 'done';
+  /** "new-password" or "current-password". */
+  @Input() autocomplete: AutocompleteTypes = 'off';
+  /** Enter hides the keyboard instead of moving to the next field. */
+  @Input({ transform: booleanAttribute }) closeKeyboardOnEnterButton = false;
+
+  /** Each rule becomes a validator as soon as the list is set; a missing rule fails at once. */
+  @Input()
+  set passwordValidators(definitions: readonly (PasswordValidatorDefinition | null | undefined)[] | null | undefined) {
+    this.validators = (definitions ?? [])
+      .map((definition) => PasswordValidatorFactory.fromDefinition(definition))
+      .filter((validator): validator is DefinitionValidator => validator !== undefined);
+    this.onValidatorChange();
+  }
+
+  password = '';
+  showPassword = false;
+  disabled = false;
+  validators: DefinitionValidator[] = [];
+
+  private onChange: (value: string) => void = () => undefined;
+  onTouched: () => void = () => undefined;
+  private onValidatorChange: () => void = () => undefined;
+
+  constructor() {
+    addIcons({ 'icon-show': eyeOutline, 'icon-not-show': eyeOffOutline });
+  }
+
+  onPasswordChange(value: string | null | undefined): void {
+    this.password = value ?? '';
+    this.onChange(this.password);
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+    afterNextRender(
+      () => {
+        void this.passwordField?.setFocus();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  writeValue(value: unknown): void {
+    this.password = typeof value === 'string' ? value : '';
+  }
+
+  registerOnChange(onChange: (value: string) => void): void {
+    this.onChange = onChange;
+  }
+
+  registerOnTouched(onTouched: () => void): void {
+    this.onTouched = onTouched;
+  }
+
+  registerOnValidatorChange(onValidatorChange: () => void): void {
+    this.onValidatorChange = onValidatorChange;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.disabled = disabled;
+  }
+
+  validate(control: AbstractControl): ValidationErrors | null {
+    const value: unknown = control.value;
+    const password = typeof value === 'string' ? value : '';
+    const errors: ValidationErrors = {};
+    for (const validator of this.validators) {
+      Object.assign(errors, validator.validate(control));
+    }
+    if (password === '') {
+      errors['required'] = true;
+    }
+    return Object.keys(errors).length > 0 ? errors : null;
+  }
+}
