@@ -157,7 +157,7 @@ describe('bad input', () => {
 });
 
 describe('faults', () => {
-  const addFault = (fault: unknown) => app.inject({ method: 'POST', url: '/__sim/faults', payload: fault });
+  const addFault = (fault: object) => app.inject({ method: 'POST', url: '/__sim/faults', payload: fault });
 
   it('answers the given status for the next N matching calls only', async () => {
     expect((await addFault({ method: 'GET', path: '/api/info/*', status: 503, times: 2 })).statusCode).toBe(200);

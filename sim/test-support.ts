@@ -1,4 +1,4 @@
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { SimContext } from './context';
 import { buildServer } from './server';
 
@@ -14,7 +14,7 @@ export const ANONYMOUS = basic('NEMOVA/CORE/anonymous', 'nemova-anonymous');
 export async function startTestServer(): Promise<{
   app: FastifyInstance;
   ctx: SimContext;
-  call: (options: InjectOptions) => ReturnType<FastifyInstance['inject']>;
+  call: (options: InjectOptions) => Promise<LightMyRequestResponse>;
 }> {
   const { app, ctx } = await buildServer({
     port: 0,
