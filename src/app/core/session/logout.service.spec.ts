@@ -80,6 +80,23 @@ describe('LogoutService and CurrentUserGuard', () => {
     expect(navigateRoot).toHaveBeenCalledTimes(1);
   });
 
+  it('reloads the operator configuration only once the user is signed out (no request with the revoked token)', () => {
+    const pendingLogout = new Subject<void>();
+    userLogout = pendingLogout;
+    let reloadStarted = false;
+    reload = new Observable((subscriber) => {
+      reloadStarted = true;
+      subscriber.next({ id: 'NEMOVA' });
+      subscriber.complete();
+    });
+    logout();
+    expect(reloadStarted).toBe(false);
+    pendingLogout.next();
+    pendingLogout.complete();
+    expect(reloadStarted).toBe(true);
+    expect(navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
   it('the guard lets a current user in and sends nobody to "/login"', () => {
     const guard = TestBed.inject(CurrentUserGuard);
     currentUser = { userId: 'p1' };

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, switchMap, take } from 'rxjs';
+import { Observable, catchError, defaultIfEmpty, map, of, switchMap, take } from 'rxjs';
 
 import { UNAUTHORIZED_REDIRECT_PATH } from '../http/http-settings';
 import { LoggerService } from '../logging/logger.service';
@@ -21,13 +21,15 @@ export class LogoutService {
    * that cannot be reloaded (offline) keeps the user off the login page: each failure is logged on its own.
    */
   logout(): Observable<void> {
-    return forkJoin([
-      this.settle(this.currentUserService.logout(), 'Current user logout failed'),
-      this.settle(
-        this.frontEndService.resetAndReloadDefaultFrontEndInfo(),
-        'Default operator configuration not reloaded',
+    // The operator reload waits for the sign-out: sent beside it, it would still carry the revoked token,
+    // be refused with the invalid-token mark and sign the user out a second time.
+    return this.settle(this.currentUserService.logout(), 'Current user logout failed').pipe(
+      switchMap(() =>
+        this.settle(
+          this.frontEndService.resetAndReloadDefaultFrontEndInfo(),
+          'Default operator configuration not reloaded',
+        ),
       ),
-    ]).pipe(
       switchMap(() => this.navigationService.navigateRoot(this.loginPath, { replaceUrl: true })),
       take(1),
       defaultIfEmpty(undefined),
