@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from './context';
+import { registerSignInControlRoute } from './control-sign-in';
 import { sendError } from './errors';
 import { isFault } from './faults';
 
@@ -33,4 +34,6 @@ export function registerControlRoutes(app: FastifyInstance, ctx: SimContext): vo
   });
 
   app.get('/__sim/requests', async () => ctx.requests.all());
+
+  registerSignInControlRoute(app, ctx);
 }

@@ -1,8 +1,9 @@
 import { expect, SIM_URL, test } from '../support/sim';
 
-test('the app opens and shows its name', async ({ page }) => {
+test('the app opens on the sign-in page under its name', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('NEMOVA', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(page.locator('login').getByRole('img', { name: 'NEMOVA' })).toBeVisible();
 });
 
 test('the simulator refuses a call without the anonymous credentials and logs it', async ({ sim, request }) => {

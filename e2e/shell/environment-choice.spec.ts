@@ -66,7 +66,7 @@ test('five taps on a failure page title open the environment page; a custom URL 
   await environmentPage.getByRole('button', { name: 'Redémarrer' }).click();
 
   await expect(rootPage(page)).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/$/);
+  await expect(page).toHaveURL(/#\/login$/);
   await expect(loadingScreen(page)).toHaveCount(0);
   expect(await readStored(page, 'ENV_CONFIG')).toEqual({ environmentKey: 'custom', customUrl: CUSTOM_BACKEND });
   expect(await readStored(page, 'ACCESS_TOKEN')).toBeUndefined();

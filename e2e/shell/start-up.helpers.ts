@@ -32,7 +32,8 @@ export async function expectStartRequests(sim: Sim): Promise<void> {
 }
 
 export const loadingScreen = (page: Page) => page.locator('init-app-loading-screen');
-export const rootPage = (page: Page) => page.locator('app-placeholder');
+// Nobody is signed in: the root leads to the login page.
+export const rootPage = (page: Page) => page.locator('login');
 
 const STORE = { database: '_nemovastorage', objectStore: '_ionickv' };
 

@@ -16,7 +16,7 @@ test('a cold start shows the loading screen, then leaves it for the root page', 
   await sim.switches({ version: 'up' });
   await expect(loadingScreen(page)).toHaveCount(0);
   await expect(rootPage(page)).toBeVisible();
-  await expect(page).toHaveURL(/#\/$/);
+  await expect(page).toHaveURL(/#\/login$/);
   await expectStartRequests(sim);
 });
 
@@ -35,7 +35,7 @@ test('a backend answering 503 leads to "/startup-failure", which restarts the ap
 
   await sim.switches({ version: 'up' });
   await expect(rootPage(page)).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/$/);
+  await expect(page).toHaveURL(/#\/login$/);
   await expect(loadingScreen(page)).toHaveCount(0);
   const versions = await sim.requests({ path: VERSION_PATH });
   versions.forEach(expectIdentityHeaders);
@@ -63,7 +63,7 @@ test('a version hanging past 15 s leads to "/request-timeout", which restarts th
 
   await sim.switches({ version: 'up' });
   await expect(rootPage(page)).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/$/);
+  await expect(page).toHaveURL(/#\/login$/);
   await expect(loadingScreen(page)).toHaveCount(0);
   await expectStartRequests(sim);
 });
@@ -77,13 +77,13 @@ test('offline at start leads to "/no-network"; back online, the app starts again
   // The held version request fails or answers while the phone is offline: either way the start fails offline.
   await sim.switches({ version: 'unavailable' });
   await expect(page).toHaveURL(/#\/no-network$/);
-  await expect(page.getByText('Vous êtes hors ligne')).toBeVisible();
+  await expect(page.locator('no-network').getByText('Vous êtes hors ligne')).toBeVisible();
   await expect(loadingScreen(page)).toHaveCount(0);
 
   await sim.switches({ version: 'up' });
   await context.setOffline(false);
   await expect(rootPage(page)).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/$/);
+  await expect(page).toHaveURL(/#\/login$/);
   await expect(loadingScreen(page)).toHaveCount(0);
   await expectStartRequests(sim);
 });

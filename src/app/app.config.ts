@@ -9,7 +9,9 @@ import { provideNemovaTranslation } from './core/translation/provide-nemova-tran
 import { provideUserLanguageFollowing } from './core/translation/user-language-shunt.service';
 import { appUiKitConfiguration } from './shell/start-up/app-ui-kit-configuration';
 import { provideStartUp } from './shell/start-up/provide-start-up';
+import { provideNemovaAnalytics } from './core/app-info/analytics/provide-nemova-analytics';
 import { provideBrowserCameraElements } from './ui/photo/browser-camera-elements';
+import { provideAppMobileKeyboard } from './shell/keyboard/app-mobile-keyboard.service';
 import { provideMapMarkersConfiguration } from './map/model/map-markers-configuration.provider';
 
 export const appConfig: ApplicationConfig = {
@@ -25,5 +27,7 @@ export const appConfig: ApplicationConfig = {
     provideStartUp(),
     provideMapMarkersConfiguration(),
     provideBrowserCameraElements(),
+    provideNemovaAnalytics(),
+    ...provideAppMobileKeyboard(),
   ],
 };

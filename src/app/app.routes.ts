@@ -1,9 +1,5 @@
 import { Routes } from '@angular/router';
 
-import { SHELL_FAILURE_ROUTES } from './shell/shell-failure.routes';
+import { ROOT_ROUTES } from './shell/routes/root.routes';
 
-export const routes: Routes = [
-  ...SHELL_FAILURE_ROUTES,
-  { path: '', loadComponent: () => import('./shell/placeholder.page').then((m) => m.PlaceholderPage) },
-  { path: '**', redirectTo: '' },
-];
+export const routes: Routes = ROOT_ROUTES;

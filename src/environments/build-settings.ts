@@ -6,6 +6,11 @@ export interface BuildSettings {
   hosts: Record<string, string>;
   /** Customer portal of a developer machine (the "local" environment). */
   localPortalHost: string;
+  /**
+   * Host ("name" or "name:port") of the operator's web site whose portal and account links open the app; the
+   * native build declares the same domain for its app links.
+   */
+  deepLinkHost: string;
   /** Id of the operator that hosts the app: prefix of every storage key and default operator. */
   hostThirdPartyId: string;
   /** Application id in the Android store. */
@@ -43,4 +48,9 @@ export interface BuildSettings {
   googleMapsApiKey: string;
   /** Pretends to be this app version (tests of the version check); empty reads the real one. */
   appVersionOverride: string;
+  /**
+   * Name of a web-storage entry whose text, when present, is the app version that the version check compares
+   * (browser tests set it before the app starts); empty reads no entry.
+   */
+  testAppVersionEntry: string;
 }

@@ -19,4 +19,6 @@ export const environment: BuildSettings = {
   anonymousPassword: 'nemova-anonymous',
   sentryDsn: '',
   mapTileUrl: '',
+  // Lets the browser tests try the version check, which a browser build (a snapshot) skips.
+  testAppVersionEntry: 'nemova.test.appVersion',
 };

@@ -12,6 +12,7 @@ export const productionSettings: BuildSettings = {
     tunnel: 'https://tunnel.nemova.example',
   },
   localPortalHost: 'http://localhost:9005',
+  deepLinkHost: 'api.nemova.example',
   hostThirdPartyId: 'NEMOVA',
   playStoreId: 'com.nemova.driver',
   appStoreId: '1000000000',
@@ -32,4 +33,5 @@ export const productionSettings: BuildSettings = {
   mapTileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
   googleMapsApiKey: '',
   appVersionOverride: '',
+  testAppVersionEntry: '',
 };

@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 
 import { DEFAULT_DISTANCE_UNIT, DistanceUnit } from '../../model/map.enums';
-import { DistanceMeasurementService } from './distance-measurement.service';
+import { DistanceMeasurementService } from '../../../map/preferences/distance-measurement.service';
 
 /** A text worked out anew at every read, so formatters that hold it follow a change of preference. */
 export class CurrentDistanceUnit {

@@ -1,0 +1,135 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { ApiModule, SimContext } from '../context';
+import { sendError } from '../errors';
+import type { SimState, SimUser } from '../state';
+import type { SimAccount } from './caller';
+
+/**
+ * Forgotten and reset password, and the accounts of fixtures/suspendedAccounts.json.
+ *
+ * - POST /api/v2/front/forgottenPassword `{email, fleet}`: for an account of the caller's operator with that
+ *   login, "mails" a reset link (a token valid one hour) and answers 204; an unknown address answers 404 with the
+ *   backend's plain-text body "User with email {email} not found".
+ * - GET /api/front/resetPassword/{token}: `true` for a known, unused, unexpired token, else `false`.
+ * - POST /api/front/resetPassword `{passwordHash, token}`: the account's digest becomes `passwordHash` (an MD5
+ *   hex digest, anything else answers 400) and the token is spent; a bad token answers 400
+ *   "error.resetPassword.invalidToken".
+ *
+ * Fixture tokens (fixtures/passwordResets.json): "reset-driver-valid" (never expires) and
+ * "reset-driver-expired", both for driver@nemova.test.
+ * Test mode only: GET /__sim/password-resets lists the links mailed since the last reset (`{email, token}`).
+ */
+
+export const RESET_TOKEN_LIFETIME_MS = 3600_000;
+export const INVALID_RESET_TOKEN_LABEL = 'error.resetPassword.invalidToken';
+
+const MD5_HEX = /^[0-9a-f]{32}$/;
+
+interface PasswordReset {
+  token: string;
+  userId: string;
+  /** ISO date-time. */
+  expiresAt: string;
+  used?: boolean;
+  /** Set on the links mailed by the simulator, not on the fixtures' own. */
+  mailedTo?: string;
+}
+
+interface ForgottenPasswordRequest {
+  email: string;
+  fleet?: boolean;
+}
+
+interface ResetPasswordRequest {
+  passwordHash: string;
+  token: string;
+}
+
+function isForgottenPasswordRequest(body: unknown): body is ForgottenPasswordRequest {
+  const b = body as Record<string, unknown> | null | undefined;
+  return typeof b?.['email'] === 'string' && (b['fleet'] === undefined || typeof b['fleet'] === 'boolean');
+}
+
+function isResetPasswordRequest(body: unknown): body is ResetPasswordRequest {
+  const b = body as Record<string, unknown> | null | undefined;
+  return typeof b?.['passwordHash'] === 'string' && typeof b['token'] === 'string';
+}
+
+function resetsOf(state: SimState): PasswordReset[] {
+  state.data['passwordResets'] ??= [];
+  return state.data['passwordResets'] as PasswordReset[];
+}
+
+/** The fixtures' extra accounts join the users once per state, so that sign-in and sessions know them. */
+const statesWithExtraAccounts = new WeakSet<SimState>();
+
+function addExtraAccounts(state: SimState): void {
+  if (statesWithExtraAccounts.has(state)) return;
+  statesWithExtraAccounts.add(state);
+  const extra = state.data['suspendedAccounts'];
+  if (Array.isArray(extra)) state.data.users.push(...(extra as SimUser[]));
+}
+
+function callerOperator(request: FastifyRequest): string | undefined {
+  return request.anonymousThirdPartyId ?? request.session?.thirdPartyId;
+}
+
+function accountOf(ctx: SimContext, thirdPartyId: string | undefined, email: string): SimAccount | undefined {
+  const login = email.trim().toLowerCase();
+  return (ctx.state.data.users as SimAccount[]).find(
+    (account) => account.thirdPartyId === thirdPartyId && account.login.toLowerCase() === login,
+  );
+}
+
+function usableReset(state: SimState, token: string): PasswordReset | undefined {
+  return resetsOf(state).find(
+    (reset) => reset.token === token && !reset.used && Date.parse(reset.expiresAt) > Date.now(),
+  );
+}
+
+export const passwordApi: ApiModule = (app, ctx) => {
+  app.addHook('onRequest', async () => addExtraAccounts(ctx.state));
+
+  app.post('/api/v2/front/forgottenPassword', { config: { auth: 'anonymous' } }, async (request, reply) => {
+    const body = request.body;
+    if (!isForgottenPasswordRequest(body)) return sendError(reply, 400, 'error.badRequest');
+    const account = accountOf(ctx, callerOperator(request), body.email);
+    if (!account) return reply.code(404).type('text/plain').send(`User with email ${body.email} not found`);
+    resetsOf(ctx.state).push({
+      token: randomUUID(),
+      userId: account.id,
+      expiresAt: new Date(Date.now() + RESET_TOKEN_LIFETIME_MS).toISOString(),
+      mailedTo: account.login,
+    });
+    return reply.code(204).send();
+  });
+
+  app.get<{ Params: { token: string } }>(
+    '/api/front/resetPassword/:token',
+    { config: { auth: 'anonymous' } },
+    async (request, reply) =>
+      reply.type('application/json').send(JSON.stringify(usableReset(ctx.state, request.params.token) !== undefined)),
+  );
+
+  app.post('/api/front/resetPassword', { config: { auth: 'anonymous' } }, async (request, reply) => {
+    const body = request.body;
+    if (!isResetPasswordRequest(body) || !MD5_HEX.test(body.passwordHash)) {
+      return sendError(reply, 400, 'error.badRequest');
+    }
+    const reset = usableReset(ctx.state, body.token);
+    const account = reset && ctx.state.user(reset.userId);
+    if (!reset || !account) return sendError(reply, 400, INVALID_RESET_TOKEN_LABEL);
+    account.passwordDigest = body.passwordHash;
+    reset.used = true;
+    return reply.code(204).send();
+  });
+
+  if (ctx.settings.testMode) {
+    app.get('/__sim/password-resets', async () =>
+      resetsOf(ctx.state)
+        .filter((reset) => reset.mailedTo)
+        .map((reset) => ({ email: reset.mailedTo, token: reset.token })),
+    );
+  }
+};

@@ -1,0 +1,143 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SimContext } from '../context';
+import { ANONYMOUS, startTestServer } from '../test-support';
+import { anonymizeIban } from './bank-details';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let app: FastifyInstance;
+let ctx: SimContext;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  ({ app, ctx } = server);
+});
+
+afterEach(() => app.close());
+
+async function bearerOf(login: string): Promise<{ authorization: string }> {
+  const response = await server.call({ method: 'POST', url: '/__sim/sign-in', payload: { login } });
+  return { authorization: `Bearer ${response.json().accessToken}` };
+}
+
+describe('bank details', () => {
+  const VALID = 'FR7630006000011234567890189';
+
+  it('saves a valid IBAN of the caller, keeps it anonymised only and lifts the requirement', async () => {
+    const headers = await bearerOf('manager@nemova.test');
+    const state = () => server.call({ method: 'GET', url: '/api/v2/front/bankDetails/state', headers });
+    expect((await state()).json()).toEqual({ bankDetailsFilled: false, bankDetailsNeedToBeFilled: true });
+
+    const saved = await server.call({
+      method: 'POST',
+      url: '/api/v2/front/bankDetails',
+      headers,
+      payload: { userId: 'p-manager', iban: VALID },
+    });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json()).toEqual({ userId: 'p-manager', anonymizedIban: 'FR76 **** **** **** **** **** 189' });
+    expect((await state()).json()).toEqual({ bankDetailsFilled: true, bankDetailsNeedToBeFilled: true });
+    expect(JSON.stringify(ctx.state.data.users)).not.toContain(VALID);
+
+    const detail = await server.call({ method: 'GET', url: '/api/front/persons/p-manager/detail', headers });
+    expect(detail.json().person.bankDetails).toEqual({ anonymizedIban: 'FR76 **** **** **** **** **** 189' });
+  });
+
+  it.each([
+    ['an invalid IBAN', { userId: 'p-manager', iban: 'FR7630006000011234567890188' }, 'PUT', 400],
+    ['another person', { userId: 'p-driver', iban: VALID }, 'POST', 403],
+    ['no IBAN', { userId: 'p-manager' }, 'POST', 400],
+  ] as const)('refuses %s', async (_name, payload, method, status) => {
+    const headers = await bearerOf('manager@nemova.test');
+    const response = await server.call({ method, url: '/api/v2/front/bankDetails', headers, payload });
+    expect(response.statusCode).toBe(status);
+    expect(response.json().labelKey).toEqual(expect.any(String));
+  });
+
+  it('anonymises every length', () => {
+    expect(anonymizeIban('DE89370400440532013000')).toBe('DE89 **** **** **** ***0 00');
+  });
+});
+
+describe('events and notifications', () => {
+  it('answers the current events of the caller only', async () => {
+    const collaborator = await bearerOf('collaborator@nemova.test');
+    const events = await server.call({ method: 'GET', url: '/api/front/events', headers: collaborator });
+    expect(events.json().map((event: { eventId: string }) => event.eventId)).toEqual([
+      'cr-collaborator-1',
+      'rs-collaborator-1',
+    ]);
+
+    const driver = await bearerOf('driver@nemova.test');
+    expect((await server.call({ method: 'GET', url: '/api/front/events', headers: driver })).json()).toEqual([]);
+  });
+
+  it('refuses anonymous callers', async () => {
+    const response = await server.call({
+      method: 'GET',
+      url: '/api/front/notifications/channel/app/unread',
+      headers: { authorization: ANONYMOUS },
+    });
+    expect(response.statusCode).toBe(401);
+  });
+
+  it('pages the notifications by cursor, lists the unread ids and marks all read', async () => {
+    const headers = await bearerOf('driver@nemova.test');
+    const page = (query: string) =>
+      server.call({ method: 'GET', url: `/api/front/notifications/channel/app${query}`, headers });
+
+    const first = (await page('?limit=2')).json();
+    expect(first.data.map((n: { id: string }) => n.id)).toEqual(['nt-driver-3', 'nt-driver-2']);
+    expect(first.nextId).toBe('nt-driver-2');
+    const last = (await page('?limit=2&after=nt-driver-2')).json();
+    expect(last).toMatchObject({ data: [{ id: 'nt-driver-1' }], nextId: null });
+
+    const unread = () => server.call({ method: 'GET', url: '/api/front/notifications/channel/app/unread', headers });
+    expect((await unread()).json()).toEqual(['nt-driver-3', 'nt-driver-2']);
+    const marked = await server.call({ method: 'PUT', url: '/api/front/notifications/channel/app', headers });
+    expect(marked.statusCode).toBe(204);
+    expect((await unread()).json()).toEqual([]);
+    // Another person's notifications stay unread.
+    const manager = await bearerOf('manager@nemova.test');
+    expect(
+      (
+        await server.call({ method: 'GET', url: '/api/front/notifications/channel/app/unread', headers: manager })
+      ).json(),
+    ).toEqual(['nt-manager-1']);
+  });
+});
+
+describe('operator switches the shell reads', () => {
+  it('merges hiddenMap, the tutorial, sign-up, anonymous use and the versions over the configuration', async () => {
+    await server.call({
+      method: 'POST',
+      url: '/__sim/switches',
+      payload: {
+        operatorInfo: {
+          NEMOVA: {
+            config: { hiddenMap: true },
+            mobileConfig: {
+              enableTutorial: true,
+              enableSignUp: false,
+              enableAnonymousAuthentication: false,
+              requiredMinVersion: '3.2.0',
+              recommendedVersion: '3.3.0',
+            },
+          },
+        },
+      },
+    });
+    const info = (
+      await server.call({ method: 'GET', url: '/api/v2/front/info/NEMOVA', headers: { authorization: ANONYMOUS } })
+    ).json();
+    expect(info.config).toMatchObject({ hiddenMap: true, splitAddress: false });
+    expect(info.mobileConfig).toMatchObject({
+      enableTutorial: true,
+      enableSignUp: false,
+      enableAnonymousAuthentication: false,
+      requiredMinVersion: '3.2.0',
+      recommendedVersion: '3.3.0',
+      directionAvailable: true,
+    });
+  });
+});

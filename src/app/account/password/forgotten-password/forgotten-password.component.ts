@@ -1,0 +1,122 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+
+import { FrontPasswordHttpService } from '../../../core/api/password/front-password-http.service';
+import { LoggerService } from '../../../core/logging/logger.service';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { FrontEndService } from '../../../core/operator/front-end.service';
+import { EmailValidatorDirective } from '../../../core/validators/email/email-validator.directive';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
+import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
+import { PictureTextCardComponent } from '../../../ui/cards/picture-text-card.component';
+import { LOGIN_PATH, REGISTER_PATH } from '../../login/login-paths';
+
+export const EMAIL_NOT_FOUND_LABEL_KEY = 'error.email.notFound';
+
+/** Asks the backend to mail a reset link for an address. */
+@Component({
+  selector: 'forgotten-password',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    TranslatePipe,
+    BackButtonComponent,
+    TextButtonWithLoaderComponent,
+    PictureTextCardComponent,
+    EmailValidatorDirective,
+  ],
+  templateUrl: './forgotten-password.component.html',
+  styleUrl: './forgotten-password.component.scss',
+})
+export class ForgottenPasswordComponent implements OnInit {
+  private readonly frontPasswordHttpService = inject(FrontPasswordHttpService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly frontEndService = inject(FrontEndService);
+  private readonly logger = inject(LoggerService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly loginPath = LOGIN_PATH;
+  email = inject(ActivatedRoute).snapshot.queryParamMap.get('email') ?? '';
+  success = false;
+  errorKey?: string;
+  proposeRegistration = false;
+  waitingForgottenPassword = false;
+  /** The sign-up button leads nowhere when the operator has sign-up off: it is offered only when on. */
+  signUpEnabled = false;
+
+  ngOnInit(): void {
+    this.frontEndService
+      .getCurrentFrontEndInfo()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((info) => (this.signUpEnabled = info.mobileConfig?.enableSignUp === true));
+  }
+
+  ionViewWillEnter(): void {
+    this.waitingForgottenPassword = false;
+  }
+
+  forgottenPassword(): void {
+    const email = this.email;
+    this.waitingForgottenPassword = true;
+    this.errorKey = undefined;
+    this.success = false;
+    this.proposeRegistration = false;
+    this.frontPasswordHttpService
+      .forgottenPasswordV2(email, false)
+      .pipe(
+        finalize(() => (this.waitingForgottenPassword = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: () => (this.success = true),
+        error: (error: unknown) => {
+          if (this.isEmailNotFoundError(error, email)) {
+            this.proposeRegistration = true;
+            this.errorKey = 'password.forgotten.send.error.badEmail';
+          } else {
+            this.errorKey = 'password.forgotten.send.error.default';
+          }
+        },
+      });
+  }
+
+  goToRegistration(): void {
+    this.navigationService.navigateForward(REGISTER_PATH, { queryParams: { email: this.email } }).subscribe({
+      error: (error: unknown) => this.logger.warning('[ForgottenPasswordComponent] Registration not opened', error),
+    });
+  }
+
+  /** The backend's two ways of saying that no account has this address: a label key, or a text naming it. */
+  isEmailNotFoundError(error: unknown, email: string): boolean {
+    const body = typeof error === 'object' && error !== null ? (error as { error?: unknown }).error : undefined;
+    if (typeof body === 'string') {
+      return body.includes(`User with email ${email} not found`);
+    }
+    return (
+      typeof body === 'object' &&
+      body !== null &&
+      (body as { labelKey?: unknown }).labelKey === EMAIL_NOT_FOUND_LABEL_KEY
+    );
+  }
+}

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { flashOutline, mapOutline, notificationsOutline, personOutline } from 'ionicons/icons';
+import { combineLatest, distinctUntilChanged, map, tap } from 'rxjs';
+
+import { LoggerService } from '../../core/logging/logger.service';
+import { FrontEndService } from '../../core/operator/front-end.service';
+import { EventNotificationService } from '../../charging/events/event-notification.service';
+import { EventsService } from '../../charging/events/events.service';
+import { shouldShowEventsBadge } from './events-badge';
+
+/** The tab shell below "/app": map (unless the operator hides it), events, consumptions and account. */
+@Component({
+  selector: 'app',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent {
+  private readonly eventsService = inject(EventsService);
+  private readonly eventNotificationService = inject(EventNotificationService);
+  private readonly logger = inject(LoggerService);
+
+  /** Read once per creation of the shell: a later change of operator shows after the next entry into "/app". */
+  readonly hiddenMap = signal(false);
+
+  readonly showEventsBadge = toSignal(
+    combineLatest([this.eventsService.currentEvents$, this.eventNotificationService.unreadNotificationIds$]).pipe(
+      map(([events, unreadIds]) => shouldShowEventsBadge(events, unreadIds)),
+      tap((show) => {
+        if (show) {
+          this.logger.info('[AppComponent] Events or notifications received: the events badge should show');
+        }
+      }),
+      distinctUntilChanged(),
+    ),
+    { initialValue: false },
+  );
+
+  constructor() {
+    addIcons({ mapOutline, notificationsOutline, flashOutline, personOutline });
+    inject(FrontEndService)
+      .getCurrentFrontEndInfo()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((info) => this.hiddenMap.set(info.config?.hiddenMap === true));
+  }
+}

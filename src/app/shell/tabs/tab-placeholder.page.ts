@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Stands for a tab's pages until their own issue mounts them; the route data `titleKey` names the tab. */
+@Component({
+  selector: 'nemova-tab-placeholder',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-title>{{ titleKey | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h1 class="brand">NEMOVA</h1>
+    </ion-content>
+  `,
+})
+export class TabPlaceholderPage {
+  readonly titleKey: string = inject(ActivatedRoute).snapshot.data['titleKey'] ?? '';
+}
