@@ -68,7 +68,7 @@ import { MapError, MapZeroHeightError } from '../model/map-errors';
 import { isReferenceRecord } from '../model/map-marker-reading';
 import { injectMapMarkersConfiguration } from '../model/map-markers-configuration.provider';
 import type { NemovaMarker } from '../model/nemova-marker';
-import { insideZone } from '../native/inside-zone';
+import { insideZone } from '../../core/platform/inside-zone';
 import { LoadedMapPreferences, MapPreferencesShuntService } from '../preferences/map-preferences-shunt.service';
 import { SearchPreferencesShuntService } from '../preferences/search-preferences-shunt.service';
 import type { UserAppSettings } from '../user-app-settings/user-app-settings';

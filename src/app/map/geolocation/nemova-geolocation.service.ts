@@ -5,7 +5,7 @@ import { Observable, TimeoutError, catchError, defer, map, throwError, timeout }
 import { CoordinatesDto } from '../../core/api/map/coordinates/coordinates.dto';
 import { MAP_GEOLOCATION_TIMEOUT_IN_MS } from '../../core/config/constants/named-constants';
 import { LoggerService } from '../../core/logging/logger.service';
-import { insideZone } from '../native/inside-zone';
+import { insideZone } from '../../core/platform/inside-zone';
 import { LocationError, LocationErrorType, locationErrorTypeOf } from './location-error';
 
 export interface PositionRequestOptions {

@@ -1,6 +1,5 @@
-import type { NgZone } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { MonoTypeOperatorFunction, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
 /**
  * The events of one native plugin listener as a stream: the listener is added on subscription and removed when
@@ -22,16 +21,4 @@ export function nativePluginEvent$<T>(
       handle.then((added) => added.remove()).catch(() => undefined);
     };
   });
-}
-
-/** Native callbacks arrive outside the framework's change tracking: their values are handed on inside it. */
-export function insideZone<T>(zone: NgZone): MonoTypeOperatorFunction<T> {
-  return (source) =>
-    new Observable<T>((subscriber) =>
-      source.subscribe({
-        next: (value) => zone.run(() => subscriber.next(value)),
-        error: (error: unknown) => zone.run(() => subscriber.error(error)),
-        complete: () => zone.run(() => subscriber.complete()),
-      }),
-    );
 }

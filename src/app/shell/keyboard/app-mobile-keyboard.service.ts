@@ -5,7 +5,8 @@ import { Observable, map } from 'rxjs';
 import { LoggerService } from '../../core/logging/logger.service';
 import { KeyboardInfo, KeyboardService } from '../../core/platform/keyboard.service';
 import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
-import { insideZone, nativePluginEvent$ } from '../app-root/native-plugin-event';
+import { nativePluginEvent$ } from '../app-root/native-plugin-event';
+import { insideZone } from '../../core/platform/inside-zone';
 import { NATIVE_KEYBOARD } from './native-keyboard';
 
 /** The phone's soft keyboard; in a browser the core's default stands. */
