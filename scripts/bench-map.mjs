@@ -5,21 +5,11 @@
 // It builds the app in development mode (the page's map view is reached through the framework's debugging
 // helpers, which only that mode has) into dist/bench-map, unless BENCH_STATIC_ROOT names a built app to use.
 // It shares the browser tests' ports and lock.
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureNodeModules, ensurePortsFree, fail, run } from './lib.mjs';
+import { ensureChromium, ensureNodeModules, ensurePortsFree, fail, run, runUnderBrowserLock } from './lib.mjs';
 
-if (!process.env.E2E_LOCKED) {
-  try {
-    execFileSync('flock', ['/tmp/nemova-e2e.lock', process.execPath, ...process.argv.slice(1)], {
-      stdio: 'inherit',
-      env: { ...process.env, E2E_LOCKED: '1' },
-    });
-    process.exit(0);
-  } catch (error) {
-    process.exit(error.status ?? 1);
-  }
-}
+runUnderBrowserLock();
 
 const SIM_PORT = Number(process.env.SIM_PORT ?? 8080);
 const APP_PORT = Number(process.env.STATIC_PORT ?? 4200);

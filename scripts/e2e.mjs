@@ -1,19 +1,7 @@
 // npm run test:e2e: builds the local app once, then Playwright drives it in Debian's Chromium.
-import { execFileSync } from 'node:child_process';
-import { ensureChromium, ensureNodeModules, ensurePortsFree, run } from './lib.mjs';
+import { ensureChromium, ensureNodeModules, ensurePortsFree, run, runUnderBrowserLock } from './lib.mjs';
 
-// One browser-test run at a time on a machine: they share the ports and dist/.
-if (!process.env.E2E_LOCKED) {
-  try {
-    execFileSync('flock', ['/tmp/nemova-e2e.lock', process.execPath, ...process.argv.slice(1)], {
-      stdio: 'inherit',
-      env: { ...process.env, E2E_LOCKED: '1' },
-    });
-    process.exit(0);
-  } catch (error) {
-    process.exit(error.status ?? 1);
-  }
-}
+runUnderBrowserLock();
 
 ensureNodeModules();
 const chromium = ensureChromium();

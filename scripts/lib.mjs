@@ -1,5 +1,5 @@
 // Shared steps of the npm scripts: install what is missing, check ports, run commands.
-import { spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { findChromium } from './chromium.mjs';
@@ -62,4 +62,18 @@ export function run(command, args, options = {}) {
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     child.on('error', () => resolve(1));
   });
+}
+
+/** One browser run at a time on a machine (they share the ports and dist/): re-runs this script under a lock. */
+export function runUnderBrowserLock() {
+  if (process.env.E2E_LOCKED) return;
+  try {
+    execFileSync('flock', ['/tmp/nemova-e2e.lock', process.execPath, ...process.argv.slice(1)], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_LOCKED: '1' },
+    });
+    process.exit(0);
+  } catch (error) {
+    process.exit(error.status ?? 1);
+  }
 }
