@@ -2,11 +2,11 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
-import type { SimState, SimUser } from '../state';
+import type { SimState } from '../state';
 import type { SimAccount } from './caller';
 
 /**
- * Forgotten and reset password, and the accounts of fixtures/suspendedAccounts.json.
+ * Forgotten and reset password.
  *
  * - POST /api/v2/front/forgottenPassword `{email, fleet}`: for an account of the caller's operator with that
  *   login, "mails" a reset link (a token valid one hour) and answers 204; an unknown address answers 404 with the
@@ -61,16 +61,6 @@ function resetsOf(state: SimState): PasswordReset[] {
   return state.data['passwordResets'] as PasswordReset[];
 }
 
-/** The fixtures' extra accounts join the users once per state, so that sign-in and sessions know them. */
-const statesWithExtraAccounts = new WeakSet<SimState>();
-
-function addExtraAccounts(state: SimState): void {
-  if (statesWithExtraAccounts.has(state)) return;
-  statesWithExtraAccounts.add(state);
-  const extra = state.data['suspendedAccounts'];
-  if (Array.isArray(extra)) state.data.users.push(...(extra as SimUser[]));
-}
-
 function callerOperator(request: FastifyRequest): string | undefined {
   return request.anonymousThirdPartyId ?? request.session?.thirdPartyId;
 }
@@ -89,8 +79,6 @@ function usableReset(state: SimState, token: string): PasswordReset | undefined 
 }
 
 export const passwordApi: ApiModule = (app, ctx) => {
-  app.addHook('onRequest', async () => addExtraAccounts(ctx.state));
-
   app.post('/api/v2/front/forgottenPassword', { config: { auth: 'anonymous' } }, async (request, reply) => {
     const body = request.body;
     if (!isForgottenPasswordRequest(body)) return sendError(reply, 400, 'error.badRequest');
