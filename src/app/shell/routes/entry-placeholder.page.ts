@@ -1,11 +1,24 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Stands for the registration pages until their own issue mounts them. */
+import { BackButtonComponent } from '../../ui/back-button/back-button.component';
+
+/** Stands for the registration pages until they are built; the back button keeps it from being a dead end. */
 @Component({
   selector: 'nemova-entry-placeholder',
-  imports: [IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, TranslatePipe, BackButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-content class="ion-padding"><h1 class="brand">NEMOVA</h1></ion-content>`,
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start"><nemova-back-button defaultHref="/login"></nemova-back-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h1 class="brand">{{ 'common.appName' | translate }}</h1>
+      <p>{{ 'common.comingSoon' | translate }}</p>
+    </ion-content>
+  `,
 })
 export class EntryPlaceholderPage {}

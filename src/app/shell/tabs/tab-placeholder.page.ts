@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** Stands for a tab's pages until their own issue mounts them; the route data `titleKey` names the tab. */
+/** Stands for a tab's pages until they are built; the route data `titleKey` names the tab. */
 @Component({
   selector: 'nemova-tab-placeholder',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
@@ -15,7 +15,8 @@ import { TranslatePipe } from '@ngx-translate/core';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <h1 class="brand">NEMOVA</h1>
+      <h1 class="brand">{{ 'common.appName' | translate }}</h1>
+      <p>{{ 'common.comingSoon' | translate }}</p>
     </ion-content>
   `,
 })
