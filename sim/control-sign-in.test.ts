@@ -1,17 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from './server';
-import { startTestServer } from './test-support';
+import { useTestServer } from './test-support';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  ({ app } = server);
-});
-
-afterEach(() => app.close());
+const server = useTestServer();
 
 const signIn = (payload: Record<string, unknown>) => server.call({ method: 'POST', url: '/__sim/sign-in', payload });
 

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { SimContext } from './context';
 import { buildServer } from './server';
@@ -25,4 +26,28 @@ export async function startTestServer(): Promise<{
   const call = (options: InjectOptions) =>
     app.inject({ ...options, headers: { ...IDENTITY_HEADERS, ...(options.headers ?? {}) } });
   return { app, ctx, call };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+/** A fresh test server for each test of the calling file, closed after it; read its fields inside the tests. */
+export function useTestServer(): TestServer {
+  let current: TestServer | undefined;
+  beforeEach(async () => {
+    current = await startTestServer();
+  });
+  afterEach(() => current?.app.close());
+  const live = (): TestServer => {
+    if (!current) throw new Error('The test server exists only while a test runs.');
+    return current;
+  };
+  return {
+    get app() {
+      return live().app;
+    },
+    get ctx() {
+      return live().ctx;
+    },
+    call: (options) => live().call(options),
+  };
 }

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-support';
 import { ACCOUNT_STATUSES } from './account-status';
 
 /** The scenario controls of one account (status, terms, blocking invoices) and the routes that serve them. */
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeEach(async () => {
-  server = await startTestServer();
-});
-
-afterEach(() => server.app.close());
+const server = useTestServer();
 
 const bearerOf = (userId: string) => ({
   authorization: `Bearer ${server.ctx.state.issueToken(userId, 'NEMOVA').token}`,

@@ -1,18 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SimContext } from '../context';
-import { startTestServer } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-support';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let app: FastifyInstance;
-let ctx: SimContext;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  ({ app, ctx } = server);
-});
-
-afterEach(() => app.close());
+const server = useTestServer();
 
 const version = () => server.call({ method: 'GET', url: '/api/info/version' });
 
@@ -23,14 +12,14 @@ describe('version switch', () => {
     ['unavailable', 503, '{"labelKey":"error.serverUnderMaintenance"}'],
     ['something else', 200, '3.4.0\n'],
   ])('with the switch %s answers %i', async (state, status, body) => {
-    if (state !== undefined) ctx.state.switches['version'] = state;
+    if (state !== undefined) server.ctx.state.switches['version'] = state;
     const response = await version();
     expect(response.statusCode).toBe(status);
     expect(response.body).toBe(body);
   });
 
   it('holds a hanging request until the switch goes back up, then answers the version', async () => {
-    ctx.state.switches['version'] = 'hanging';
+    server.ctx.state.switches['version'] = 'hanging';
     let answered = false;
     const pending = version().then((response) => {
       answered = true;
@@ -39,25 +28,25 @@ describe('version switch', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(answered).toBe(false);
 
-    ctx.state.switches['version'] = 'up';
+    server.ctx.state.switches['version'] = 'up';
     const response = await pending;
     expect(response.statusCode).toBe(200);
     expect(response.body).toBe('3.4.0\n');
   });
 
   it('answers a held request with 503 when the switch turns to unavailable', async () => {
-    ctx.state.switches['version'] = 'hanging';
+    server.ctx.state.switches['version'] = 'hanging';
     const pending = version();
     await new Promise((resolve) => setTimeout(resolve, 150));
-    ctx.state.switches['version'] = 'unavailable';
+    server.ctx.state.switches['version'] = 'unavailable';
     expect((await pending).statusCode).toBe(503);
   });
 
   it('releases a held request on reset, since a fresh state has no switch', async () => {
-    ctx.state.switches['version'] = 'hanging';
+    server.ctx.state.switches['version'] = 'hanging';
     const pending = version();
     await new Promise((resolve) => setTimeout(resolve, 150));
-    ctx.reset();
+    server.ctx.reset();
     expect((await pending).statusCode).toBe(200);
   });
 });

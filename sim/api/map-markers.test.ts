@@ -1,20 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SimContext } from '../context';
+import { describe, expect, it } from 'vitest';
 import { chargeAreas, findChargeArea, PLUG_TYPES } from '../fixtures/charge-areas';
-import { ANONYMOUS, startTestServer } from '../test-support';
+import { ANONYMOUS, useTestServer } from '../test-support';
 import { MAX_SINGLE_MARKERS } from './map-markers';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let app: FastifyInstance;
-let ctx: SimContext;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  ({ app, ctx } = server);
-});
-
-afterEach(() => app.close());
+const server = useTestServer();
 
 interface Marker {
   '@type': string;
@@ -153,9 +142,9 @@ describe('GET /api/v2/front/map/markers', () => {
 
   it('marks the favourites of a signed-in caller', async () => {
     const target = (await search(PARIS_CENTRE)).body[3]!;
-    const account = ctx.state.user('p-driver')!;
+    const account = server.ctx.state.user('p-driver')!;
     account['favoriteChargeAreaIds'] = [target.id];
-    const { token } = ctx.state.issueToken('p-driver', 'NEMOVA');
+    const { token } = server.ctx.state.issueToken('p-driver', 'NEMOVA');
     const response = await server.call({
       method: 'GET',
       url: '/api/v2/front/map/markers',

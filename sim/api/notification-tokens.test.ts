@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ANONYMOUS, startTestServer } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { ANONYMOUS, useTestServer } from '../test-support';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeEach(async () => {
-  server = await startTestServer();
-});
-
-afterEach(() => server.app.close());
+const server = useTestServer();
 
 const bearerOf = (userId: string) => ({
   authorization: `Bearer ${server.ctx.state.issueToken(userId, 'NEMOVA').token}`,

@@ -1,19 +1,8 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SimContext } from '../context';
-import { ANONYMOUS, basic, startTestServer } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { ANONYMOUS, basic, useTestServer } from '../test-support';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let app: FastifyInstance;
-let ctx: SimContext;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  ({ app, ctx } = server);
-});
-
-afterEach(() => app.close());
+const server = useTestServer();
 
 const anonymousGet = (url: string) => server.call({ method: 'GET', url, headers: { authorization: ANONYMOUS } });
 
@@ -62,7 +51,7 @@ describe('operator configuration', () => {
   });
 
   it('merges the operatorInfo switch over the fixture', async () => {
-    ctx.state.switches['operatorInfo'] = { NEMOVA: { mobileConfig: { enableTutorial: true } } };
+    server.ctx.state.switches['operatorInfo'] = { NEMOVA: { mobileConfig: { enableTutorial: true } } };
     const info = (await anonymousGet('/api/v2/front/info/NEMOVA')).json();
     expect(info.mobileConfig).toMatchObject({ enableTutorial: true, enableSignUp: true });
   });

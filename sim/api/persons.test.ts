@@ -1,17 +1,8 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ANONYMOUS, startTestServer } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { ANONYMOUS, useTestServer } from '../test-support';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  ({ app } = server);
-});
-
-afterEach(() => app.close());
+const server = useTestServer();
 
 async function bearerOf(login: string, password: string): Promise<{ authorization: string }> {
   const response = await server.call({

@@ -1,19 +1,8 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SimContext } from '../context';
-import { ANONYMOUS, startTestServer } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { ANONYMOUS, useTestServer } from '../test-support';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let app: FastifyInstance;
-let ctx: SimContext;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  ({ app, ctx } = server);
-});
-
-afterEach(() => app.close());
+const server = useTestServer();
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
@@ -76,7 +65,10 @@ describe('sign-in', () => {
     const [chosen] = second.json();
     expect(second.json()).toHaveLength(1);
     expect(chosen.principal).toMatchObject({ frontOperatorName: 'Voltis', user: { _id: 'p-twin-voltis' } });
-    expect(ctx.state.tokens.get(chosen.accessToken)).toMatchObject({ userId: 'p-twin-voltis', thirdPartyId: 'VOLTIS' });
+    expect(server.ctx.state.tokens.get(chosen.accessToken)).toMatchObject({
+      userId: 'p-twin-voltis',
+      thirdPartyId: 'VOLTIS',
+    });
   });
 
   it('keeps to the named operator when twinning is ignored', async () => {
@@ -97,7 +89,7 @@ describe('sign-in', () => {
   });
 
   it('answers a single session without token under the switch', async () => {
-    ctx.state.switches['signInWithoutToken'] = true;
+    server.ctx.state.switches['signInWithoutToken'] = true;
     const [session] = (await signIn({ name: 'NEMOVA/core/driver@nemova.test', passwordHash: md5('driver') })).json();
     expect(session.accessToken).toBeUndefined();
   });
@@ -125,7 +117,7 @@ describe('session check and sign-out', () => {
 
   it('answers an expiration within the day under the switch', async () => {
     const token = await tokenOf('driver@nemova.test', 'driver');
-    ctx.state.switches['sessionExpiration'] = 'withinDay';
+    server.ctx.state.switches['sessionExpiration'] = 'withinDay';
     const expiration = await server.call({
       method: 'GET',
       url: '/api/v2/sessions/current/expiration',
@@ -145,7 +137,11 @@ describe('session check and sign-out', () => {
   it('revokes the sessions of one login through the control route', async () => {
     const driver = await tokenOf('driver@nemova.test', 'driver');
     const manager = await tokenOf('manager@nemova.test', 'manager');
-    await app.inject({ method: 'POST', url: '/__sim/sessions/revoke', payload: { login: 'driver@nemova.test' } });
+    await server.app.inject({
+      method: 'POST',
+      url: '/__sim/sessions/revoke',
+      payload: { login: 'driver@nemova.test' },
+    });
     const revoked = await server.call({ method: 'GET', url: '/api/v2/sessions/current', headers: bearer(driver) });
     expect(revoked.headers['x-invalid-access-token']).toBe('true');
     const kept = await server.call({ method: 'GET', url: '/api/v2/sessions/current', headers: bearer(manager) });

@@ -1,19 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SimContext } from '../context';
-import { ANONYMOUS, startTestServer } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { ANONYMOUS, useTestServer } from '../test-support';
 import { anonymizeIban } from './bank-details';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let app: FastifyInstance;
-let ctx: SimContext;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  ({ app, ctx } = server);
-});
-
-afterEach(() => app.close());
+const server = useTestServer();
 
 async function bearerOf(login: string): Promise<{ authorization: string }> {
   const response = await server.call({ method: 'POST', url: '/__sim/sign-in', payload: { login } });
@@ -37,7 +26,7 @@ describe('bank details', () => {
     expect(saved.statusCode).toBe(200);
     expect(saved.json()).toEqual({ userId: 'p-manager', anonymizedIban: 'FR76 **** **** **** **** **** 189' });
     expect((await state()).json()).toEqual({ bankDetailsFilled: true, bankDetailsNeedToBeFilled: true });
-    expect(JSON.stringify(ctx.state.data.users)).not.toContain(VALID);
+    expect(JSON.stringify(server.ctx.state.data.users)).not.toContain(VALID);
 
     const detail = await server.call({ method: 'GET', url: '/api/front/persons/p-manager/detail', headers });
     expect(detail.json().person.bankDetails).toEqual({ anonymizedIban: 'FR76 **** **** **** **** **** 189' });

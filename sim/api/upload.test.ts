@@ -1,16 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ANONYMOUS, IDENTITY_HEADERS, startTestServer } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { ANONYMOUS, IDENTITY_HEADERS, useTestServer } from '../test-support';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  ({ app } = server);
-});
-
-afterEach(() => app.close());
+const server = useTestServer();
 
 /** The body and content type a browser sends for this form. */
 async function encode(form: FormData): Promise<{ payload: Buffer; contentType: string }> {
@@ -44,7 +35,7 @@ describe('upload', () => {
     expect(stored).toEqual({ fileId: expect.any(String), filename: 'compteur été.jpg' });
 
     // Images ask without the identity headers or credentials.
-    const download = await app.inject({ method: 'GET', url: `/api/download/${stored.fileId}` });
+    const download = await server.app.inject({ method: 'GET', url: `/api/download/${stored.fileId}` });
     expect(download.statusCode).toBe(200);
     expect(download.headers['content-type']).toBe('image/jpeg');
     expect(download.headers['x-content-type-options']).toBe('nosniff');
@@ -53,7 +44,7 @@ describe('upload', () => {
 
   it('logs a summary of the form, not the file bytes', async () => {
     await upload(formWith('upload', JPEG, 'meter.jpg', 'image/jpeg'));
-    const [logged] = (await app.inject({ method: 'GET', url: '/__sim/requests' })).json();
+    const [logged] = (await server.app.inject({ method: 'GET', url: '/__sim/requests' })).json();
     expect(logged.body).toEqual({
       parts: [{ name: 'upload', filename: 'meter.jpg', contentType: 'image/jpeg', size: JPEG.length }],
     });
@@ -98,22 +89,22 @@ describe('upload', () => {
 describe('download', () => {
   it('hands an uploaded page over as an attachment, never as a page of the simulator', async () => {
     const [stored] = (await upload(formWith('upload', '<script>alert(1)</script>', 'x.html', 'text/html'))).json();
-    const download = await app.inject({ method: 'GET', url: `/api/download/${stored.fileId}` });
+    const download = await server.app.inject({ method: 'GET', url: `/api/download/${stored.fileId}` });
     expect(download.headers['content-type']).toBe('application/octet-stream');
     expect(download.headers['content-disposition']).toMatch(/^attachment;/);
   });
 
   it('serves the pictures of the fixtures and answers 404 for an unknown reference', async () => {
-    const logo = await app.inject({ method: 'GET', url: '/api/download/logo-fast', headers: IDENTITY_HEADERS });
+    const logo = await server.app.inject({ method: 'GET', url: '/api/download/logo-fast', headers: IDENTITY_HEADERS });
     expect(logo.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(logo.body).toContain('<svg');
-    const unknown = await app.inject({ method: 'GET', url: '/api/download/constructor' });
+    const unknown = await server.app.inject({ method: 'GET', url: '/api/download/constructor' });
     expect([unknown.statusCode, unknown.json()]).toEqual([404, { labelKey: 'error.notFound' }]);
   });
 
   it('forgets the uploads at a reset', async () => {
     const [stored] = (await upload(formWith('upload', JPEG, 'a.jpg', 'image/jpeg'))).json();
-    await app.inject({ method: 'POST', url: '/__sim/reset' });
-    expect((await app.inject({ method: 'GET', url: `/api/download/${stored.fileId}` })).statusCode).toBe(404);
+    await server.app.inject({ method: 'POST', url: '/__sim/reset' });
+    expect((await server.app.inject({ method: 'GET', url: `/api/download/${stored.fileId}` })).statusCode).toBe(404);
   });
 });

@@ -1,16 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ANONYMOUS, startTestServer } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { ANONYMOUS, useTestServer } from '../test-support';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  ({ app } = server);
-});
-
-afterEach(() => app.close());
+const server = useTestServer();
 
 const get = async (path: string) => {
   const response = await server.call({ method: 'GET', url: path, headers: { authorization: ANONYMOUS } });
