@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Params, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 import { from, map, Observable } from 'rxjs';
 
 import { CAPACITOR_APP } from '../app-info/capacitor-app';

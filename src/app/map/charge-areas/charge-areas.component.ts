@@ -11,7 +11,7 @@ import {
   inject,
 } from '@angular/core';
 import { ActivatedRoute, Data } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
 import {
   EMPTY,
   Observable,

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, EMPTY, Observable, Subject, filter, map, of, take, throwError } from 'rxjs';
 
 import { SuspendedAccountService } from '../../account/suspended-account/suspended-account.service';

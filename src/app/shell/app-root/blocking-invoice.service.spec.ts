@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { AlertButton, AlertOptions } from '@ionic/angular/standalone';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { of } from 'rxjs';
 
 import { LoggerService } from '../../core/logging/logger.service';

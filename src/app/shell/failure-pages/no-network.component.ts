@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, inject } from '@angular/core';
-import { IonRouterOutlet, ViewWillEnter, ViewWillLeave } from '@ionic/angular/standalone';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { NavigationService } from '../../core/navigation/navigation.service';

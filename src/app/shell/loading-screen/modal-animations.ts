@@ -1,4 +1,5 @@
-import { createAnimation, type Animation } from '@ionic/angular/standalone';
+import { createAnimation } from '@ionic/core/components';
+import type { Animation } from '@ionic/angular';
 
 /** Parts of a presented modal: its backdrop and wrapper live in its shadow root, its page in light DOM. */
 function modalParts(baseEl: HTMLElement): { backdrop: Element | null; wrapper: Element | null } {

@@ -1,4 +1,4 @@
-import { isPlatform } from '@ionic/angular/standalone';
+import { isPlatform } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
 
 import { iosModalEnterAnimation, iosModalLeaveAnimation } from '../loading-screen/modal-animations';

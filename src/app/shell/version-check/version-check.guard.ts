@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertOptions } from '@ionic/angular/standalone';
+import type { AlertOptions } from '@ionic/angular';
 import { EMPTY, Observable, catchError, forkJoin, map, of, shareReplay, switchMap, take, tap } from 'rxjs';
 
 import { AppInfo } from '../../core/app-info/app-info';

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/standalone';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 
 /** The back control at the start of page and modal toolbars. Hosts that handle the tap themselves listen to it. */
 @Component({

@@ -14,7 +14,10 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { DomController, Gesture, GestureDetail, IonIcon, createGesture } from '@ionic/angular/standalone';
+import { DomController } from '@ionic/angular/dom-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { createGesture } from '@ionic/core/components';
+import type { Gesture, GestureDetail } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';

@@ -1,4 +1,4 @@
-import type { GestureDetail } from '@ionic/angular/standalone';
+import type { GestureDetail } from '@ionic/angular';
 
 export type DrawerPanType = 'start' | 'move' | 'end';
 

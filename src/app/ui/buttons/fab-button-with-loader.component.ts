@@ -1,5 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonFabButton, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { ButtonWithLoaderBaseDirective } from './button-with-loader-base.directive';
 

@@ -1,5 +1,6 @@
 import { Component, HostBinding, Input } from '@angular/core';
-import { IonButton, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { ButtonWithLoaderBaseDirective } from './button-with-loader-base.directive';
 

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CURRENT_THEME } from '../../core/config/theme/theme';

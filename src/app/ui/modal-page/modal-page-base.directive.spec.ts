@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Subscription, of } from 'rxjs';
 
 import { ModalControllerService } from '../../core/overlays/modal/modal-controller.service';

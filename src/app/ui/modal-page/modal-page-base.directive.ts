@@ -1,5 +1,5 @@
 import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Subscription } from 'rxjs';
 
 import { ModalControllerService } from '../../core/overlays/modal/modal-controller.service';

@@ -1,5 +1,5 @@
 import { Component, Input, OnDestroy } from '@angular/core';
-import { IonProgressBar } from '@ionic/angular/standalone';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 
 /** How long a full bar stays before it hides, once the host has said that it finished. */
 const FINISHED_BAR_DELAY_IN_MS = 100;

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertOptions } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/angular';
 import { catchError, defer, from, Observable, of, switchMap } from 'rxjs';
 
 /** Opens and closes the UI kit's alert dialogs; texts come translated by the callers. */

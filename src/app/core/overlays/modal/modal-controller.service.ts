@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController, ModalOptions } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
 import { catchError, defer, from, map, Observable, of, switchMap } from 'rxjs';
 
 /** Opens screens as modals and hands the data they are closed with back to their opener. */

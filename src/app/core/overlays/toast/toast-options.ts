@@ -1,4 +1,4 @@
-import { ToastButton } from '@ionic/angular/standalone';
+import type { ToastButton } from '@ionic/angular';
 
 export type ToastDuration = 'default' | 'long' | 'noTimeout';
 

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ToastController, ToastOptions as IonicToastOptions } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions as IonicToastOptions } from '@ionic/angular';
 import { TranslateService as NgxTranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastButton, ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastButton } from '@ionic/angular';
 import { InterpolationParameters } from '@ngx-translate/core';
 import { defer, from, Observable, switchMap } from 'rxjs';
 

@@ -1,4 +1,4 @@
-import { AlertButton, AlertOptions } from '@ionic/angular/standalone';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { Observable, of } from 'rxjs';
 
 /** One alert as a test sees it: its options, whether it is still open, and a way to press its buttons. */

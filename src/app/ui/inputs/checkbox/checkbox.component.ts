@@ -7,7 +7,7 @@ import {
   ValidationErrors,
   Validator,
 } from '@angular/forms';
-import { IonToggle } from '@ionic/angular/standalone';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 
 /** A boolean shown as an on/off toggle; required means that it must be on. Its content labels the toggle. */
 @Component({

@@ -1,6 +1,6 @@
 import { Component, QueryList, ViewChildren, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonInput } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/ion-input';
 
 /** The length a box must hold to count as filled. */
 export const INPUT_SIZE = 1;
