@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 
@@ -156,36 +156,57 @@ describe('SessionBusinessService', () => {
         .subscribe((context) => expect(context).toEqual({ withSupervisedStation: true }));
     });
 
-    it.each([
-      ['maintenance (503)', 503, false],
-      ['a server error (500)', 500, false],
-      ['a network failure', 0, false],
-    ])('on %s keeps the token and the state, and fails', (_case, status) => {
+    type Answer = (request: TestRequest) => void;
+    const failWith =
+      (status: number, invalidToken = false): Answer =>
+      (request) =>
+        status === 0 ? request.error(networkFailure()) : request.flush(null, errorOptions(status, invalidToken));
+
+    /** Answers the session call, or lets it succeed and answers the portal-context call that follows. */
+    function reloadAnswered(call: 'session' | 'portal context', answer: Answer): void {
+      const session = http.expectOne('/v2/sessions/current');
+      if (call === 'session') {
+        answer(session);
+        return;
+      }
+      session.flush({ principal: principal('p1') });
+      answer(http.expectOne('/v2/front/personPortalContext/p1'));
+    }
+
+    it.each<[string, 'session' | 'portal context', Answer]>([
+      ['maintenance (503)', 'session', failWith(503)],
+      ['a server error (500)', 'session', failWith(500)],
+      ['a network failure', 'session', failWith(0)],
+      ['a time-out answer (408)', 'session', failWith(408)],
+      ['too many requests (429)', 'session', failWith(429)],
+      ['a server error (500)', 'portal context', failWith(500)],
+      ['a network failure', 'portal context', failWith(0)],
+    ])('on %s of the %s call keeps the token, and fails', (_case, call, answer) => {
       const failure = vi.fn();
       service.reloadUser$().subscribe({ error: failure });
-      const request = http.expectOne('/v2/sessions/current');
-      if (status === 0) request.error(networkFailure());
-      else request.flush(null, errorOptions(status));
+      reloadAnswered(call, answer);
       expect(failure).toHaveBeenCalled();
       expect(storedValue(ACCESS_TOKEN)).toBe('tok');
-      expect(states).toEqual([undefined]);
+      expect(states.filter((state) => state === null)).toEqual([]);
     });
 
-    it.each([
-      ['401', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null, errorOptions(401))],
-      ['403', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null, errorOptions(403))],
-      [
-        'the invalid-token mark',
-        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null, errorOptions(400, true)),
-      ],
-      [
-        'a session without person',
-        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ principal: { name: 'x' } }),
-      ],
-    ])('on %s removes the token and delivers none', (_case, answer) => {
+    it.each<[string, 'session' | 'portal context', Answer]>([
+      ['401', 'session', failWith(401)],
+      ['403', 'session', failWith(403)],
+      ['404', 'session', failWith(404)],
+      ['400', 'session', failWith(400)],
+      ['the invalid-token mark', 'session', failWith(400, true)],
+      ['the invalid-token mark on a 500', 'session', failWith(500, true)],
+      ['a session without person', 'session', (request) => request.flush({ principal: { name: 'x' } })],
+      ['401', 'portal context', failWith(401)],
+      ['404', 'portal context', failWith(404)],
+      ['400', 'portal context', failWith(400)],
+    ])('on %s of the %s call removes the token and delivers none', (_case, call, answer) => {
       const delivered = vi.fn();
-      service.reloadUser$().subscribe(delivered);
-      answer(http.expectOne('/v2/sessions/current'));
+      const failure = vi.fn();
+      service.reloadUser$().subscribe({ next: delivered, error: failure });
+      reloadAnswered(call, answer);
+      expect(failure).not.toHaveBeenCalled();
       expect(delivered).toHaveBeenCalledWith(null);
       expect(storedValue(ACCESS_TOKEN)).toBeUndefined();
       expect(states.at(-1)).toBeNull();
@@ -239,6 +260,41 @@ describe('SessionBusinessService', () => {
       const suspended = firstValueFrom(service.isConnectedUserSuspended().pipe(toArray()));
       http.expectOne('/v2/sessions/current/status').flush(null, errorOptions(500));
       expect([await expired, await suspended]).toEqual([[], []]);
+    });
+
+    describe('status of the connected account', () => {
+      function signedInAs(id: string): void {
+        service.reloadUser$().subscribe();
+        http.expectOne('/v2/sessions/current').flush({ principal: principal(id) });
+        http.expectOne('/v2/front/personPortalContext/' + id).flush({});
+      }
+      const statuses = () => firstValueFrom(service.findConnectedUserStatus().pipe(toArray()));
+
+      it('is asked once per signed-in principal, whoever asks, and again for the next one', async () => {
+        signedInAs('p1');
+        const first = statuses();
+        const second = statuses();
+        http.expectOne('/v2/sessions/current/status').flush({ status: 'AUTO_SUSPENDED' });
+        expect([await first, await second, await statuses()]).toEqual([
+          ['AUTO_SUSPENDED'],
+          ['AUTO_SUSPENDED'],
+          ['AUTO_SUSPENDED'],
+        ]);
+
+        signedInAs('p1');
+        const afterReload = statuses();
+        http.expectOne('/v2/sessions/current/status').flush({ status: 'OPEN' });
+        expect(await afterReload).toEqual(['OPEN']);
+      });
+
+      it('is asked again after a failure', async () => {
+        signedInAs('p1');
+        const failed = statuses();
+        http.expectOne('/v2/sessions/current/status').flush(null, errorOptions(500));
+        const next = statuses();
+        http.expectOne('/v2/sessions/current/status').flush({ status: 'OPEN' });
+        expect([await failed, await next]).toEqual([[], ['OPEN']]);
+      });
     });
 
     it.each([

@@ -12,6 +12,7 @@ import {
   ignoreElements,
   map,
   of,
+  shareReplay,
   switchMap,
   take,
   tap,
@@ -20,7 +21,6 @@ import {
 } from 'rxjs';
 
 import { HOST_THIRD_PARTY_ID } from '../config/theme/theme';
-import { HttpErrorClassifier } from '../http/http-error-classifier';
 import { INVALID_ACCESS_TOKEN_HEADER } from '../http/invalid-access-token-header';
 import { switchTap } from '../http/switch-tap';
 import { LoggerService } from '../logging/logger.service';
@@ -54,6 +54,7 @@ export class SessionBusinessService {
   private readonly languageOverride = inject(SESSION_LANGUAGE_OVERRIDE);
 
   private readonly connectedUserSubject = new BehaviorSubject<ConnectedUser>(undefined);
+  private statusOfPrincipal?: { principal: PrincipalDto; status$: Observable<ConnectedUserStatus | null | undefined> };
 
   /** The present state at once (undefined while not yet known), then every change. */
   readonly connectedUser$: Observable<ConnectedUser> = this.connectedUserSubject.asObservable();
@@ -113,11 +114,11 @@ export class SessionBusinessService {
       switchTap((principal) => this.personPortalContextService.loadCurrentPersonPortalContext(principal.user?._id)),
       take(1),
       catchError((error: unknown) => {
-        if (!SessionBusinessService.isSessionRefused(error)) {
-          // Maintenance, a network failure or another server error: the session may well be valid, keep it.
+        if (SessionBusinessService.isPassingFault(error)) {
+          // The session may well be valid: keep the token for the next try.
           return throwError(() => error);
         }
-        this.logger.info('[SessionBusinessService] Session refused by the backend: disconnecting');
+        this.logger.info('[SessionBusinessService] Session check refused by the backend: disconnecting');
         return this.disconnectUser().pipe(map(() => null));
       }),
     );
@@ -171,10 +172,12 @@ export class SessionBusinessService {
     );
   }
 
-  /** The account's status; nothing on failure. */
+  /**
+   * The account's status; nothing on failure. Asked once per published principal (each sign-in or reload), so the
+   * app-ready checks and the map tab share one answer.
+   */
   findConnectedUserStatus(): Observable<ConnectedUserStatus> {
-    return this.sessionHttpService.currentStatus().pipe(
-      map((answer) => answer?.status),
+    return defer(() => this.statusOfConnectedUser$()).pipe(
       filter((status): status is ConnectedUserStatus => !!status),
       catchError(() => EMPTY),
     );
@@ -188,17 +191,14 @@ export class SessionBusinessService {
   }
 
   /**
-   * The backend refused the session itself: 401, 403, the invalid-token mark, or a session without person.
-   * Anything else (offline, time-out, server errors) says nothing about the session.
+   * An answer that may pass and says nothing of the session: no network, a time-out (408), too many requests (429),
+   * a server error. Any other refusal (401, 403, 404, 400..., a session without person) ends the session here.
    */
-  static isSessionRefused(error: unknown): boolean {
-    if (error instanceof SessionWithoutPersonError) {
-      return true;
+  static isPassingFault(error: unknown): boolean {
+    if (!(error instanceof HttpErrorResponse) || error.headers?.has(INVALID_ACCESS_TOKEN_HEADER)) {
+      return false;
     }
-    return (
-      HttpErrorClassifier.hasStatus(error, 401, 403) ||
-      (error instanceof HttpErrorResponse && error.headers?.has(INVALID_ACCESS_TOKEN_HEADER) === true)
-    );
+    return error.status === 0 || error.status === 408 || error.status === 429 || error.status >= 500;
   }
 
   private buildAuthenticationRequest(
@@ -244,6 +244,19 @@ export class SessionBusinessService {
         ),
       ),
     );
+  }
+
+  private statusOfConnectedUser$(): Observable<ConnectedUserStatus | null | undefined> {
+    const principal = this.connectedUserSubject.value;
+    const request = this.sessionHttpService.currentStatus().pipe(map((answer) => answer?.status));
+    if (!principal) {
+      return request;
+    }
+    if (this.statusOfPrincipal?.principal !== principal) {
+      // A failure is not kept: the next caller asks again.
+      this.statusOfPrincipal = { principal, status$: request.pipe(shareReplay(1)) };
+    }
+    return this.statusOfPrincipal.status$;
   }
 
   private publish(principal: PrincipalDto): void {
