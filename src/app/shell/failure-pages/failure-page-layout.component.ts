@@ -8,7 +8,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PictureTextCardComponent } from '../../ui/cards/picture-text-card.component';
 import { UnlockEnvironmentChoiceDirective } from '../environment-choice/unlock-environment-choice.directive';
 
-/** The layout the failure pages share: a title that unlocks the environment page, a picture and two texts. */
+/**
+ * The layout the failure pages share: a title that unlocks the environment page, a picture and two texts, and below
+ * them what the page projects.
+ */
 @Component({
   selector: 'failure-page-layout',
   imports: [
@@ -34,6 +37,7 @@ import { UnlockEnvironmentChoiceDirective } from '../environment-choice/unlock-e
         [labelSubTitle]="labelSubTitle()"
         [labelSubTitleHtml]="labelSubTitleHtml()"
       ></picture-text-card>
+      <ng-content></ng-content>
     </ion-content>
   `,
   // The routed page is the kit's page box: the header and content must sit directly in its column.

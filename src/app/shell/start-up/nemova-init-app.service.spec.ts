@@ -304,13 +304,28 @@ describe('NemovaInitAppService', () => {
     });
 
     it.each([
-      ['the version call', () => fakes.apiInfo.version.mockReturnValueOnce(throwError(unavailable))],
-      ['the user reload (maintenance)', () => fakes.session.reloadUser$.mockReturnValueOnce(throwError(unavailable))],
-    ])('asks the version again after %s failed', (_name, breakStep) => {
+      ['the version call', () => fakes.apiInfo.version.mockReturnValueOnce(throwError(unavailable)), 'version', '3.4.0'],
+      [
+        'the user reload (a passing server fault)',
+        () => fakes.session.reloadUser$.mockReturnValueOnce(throwError(unavailable)),
+        'reloadUser',
+        undefined,
+      ],
+    ])('after %s failed, runs only that step again', (_name, breakStep, step, result) => {
       breakStep();
       const results = failThenRetry();
-      expect(fakes.calls).toEqual(['version']);
-      expect(results).toEqual(['3.4.0']);
+      expect(fakes.calls).toEqual([step]);
+      expect(results).toEqual([result]);
+    });
+
+    it('keeps failing while the user reload still fails', () => {
+      fakes.session.reloadUser$.mockReturnValue(throwError(unavailable));
+      fakes.networkStates.next({ connected: true });
+      service.initializeApp();
+      const failure = vi.fn();
+      service.retryStartUpAtLastFailure().subscribe({ error: failure });
+      expect(failure).toHaveBeenCalled();
+      expect(fakes.apiInfo.version).toHaveBeenCalledTimes(1);
     });
 
     it('with no failed step to run again, warns and answers an empty value only after 5 s', () => {

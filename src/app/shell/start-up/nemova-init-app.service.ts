@@ -95,14 +95,20 @@ export class NemovaInitAppService {
     );
   }
 
-  /** Runs again the step that failed: the operator configuration, else the backend's version. */
+  /** Runs again the step that failed: the operator configuration, the connected user, else the backend's version. */
   retryStartUpAtLastFailure(): Observable<FrontEndInfoDto | string | void> {
     switch (this.lastFailure?.reason) {
       case StartupFailureReason.FRONT_OPERATOR_CONFIGURATION:
         return this.loadFrontEndInfo$();
       case StartupFailureReason.CORE_SERVER_API:
       case StartupFailureReason.PAYMENT_LIBRARY:
-        return this.apiInfoHttpService.version().pipe(take(1));
+        // A version that answers says nothing of a session check that failed: restarting on it would loop.
+        return this.lastFailure.userReload
+          ? this.sessionBusinessService.reloadUser$().pipe(
+              take(1),
+              map(() => undefined),
+            )
+          : this.apiInfoHttpService.version().pipe(take(1));
       default:
         this.logger.warning('[NemovaInitAppService] retryStartUpAtLastFailure called but there was no failure...');
         return timer(RETRY_WITHOUT_FAILURE_DELAY_IN_MS).pipe(map(() => undefined));
@@ -172,7 +178,7 @@ export class NemovaInitAppService {
   private reloadUser$(): Observable<unknown> {
     return this.sessionBusinessService.reloadUser$().pipe(
       take(1),
-      catchError((error: unknown) => this.recordFailure(StartupFailureReason.CORE_SERVER_API, error)),
+      catchError((error: unknown) => this.recordFailure(StartupFailureReason.CORE_SERVER_API, error, true)),
       // The person's id only: the principal holds the person's record.
       tap((principal) => this.logger.info('--- Remote User loaded ---', principal?.user?._id ?? null)),
     );
@@ -182,8 +188,8 @@ export class NemovaInitAppService {
     return this.frontEndService.loadFrontEndInfoFromStorage().pipe(take(1));
   }
 
-  private recordFailure(reason: StartupFailureReason, error: unknown): Observable<never> {
-    this.lastFailure = { reason };
+  private recordFailure(reason: StartupFailureReason, error: unknown, userReload = false): Observable<never> {
+    this.lastFailure = userReload ? { reason, userReload } : { reason };
     return throwError(() => error);
   }
 

@@ -8,4 +8,6 @@ export enum StartupFailureReason {
 
 export interface StartupFailure {
   reason: StartupFailureReason;
+  /** The reload of the connected user failed: that step, not the version call, is the one to run again. */
+  userReload?: boolean;
 }

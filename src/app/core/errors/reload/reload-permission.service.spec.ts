@@ -87,6 +87,13 @@ describe('ReloadPermissionService', () => {
     expect(JSON.parse(storage.entries.get('NEMOVA_RELOAD_APP_TRACKER')!).reloadAttempts).toBe(4);
   });
 
+  it('tells the rank of each reload in its window, refused ones included', async () => {
+    const ranks: number[] = [];
+    for (let i = 0; i < 5; i++) ranks.push(await firstValueFrom(service.countReloadAttempt()));
+    expect(ranks).toEqual([1, 2, 3, 4, 5]);
+    expect(await ask()).toBe(false);
+  });
+
   it('refuses the reload when the tracker cannot be read or written', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     storage.failWith(new Error('store closed'));

@@ -8,7 +8,7 @@ import { ReloadAppTracker } from './reload-app-tracker';
 export const MAX_RELOADS_PER_WINDOW = 3;
 export const RELOAD_WINDOW_IN_MS = 5 * 60 * 1000;
 
-/** Limits automatic reloads, so that a chunk that never downloads cannot make the app reload forever. */
+/** Limits automatic reloads, so that a chunk that never downloads or a start-up that keeps failing cannot loop. */
 @Injectable({ providedIn: 'root' })
 export class ReloadPermissionService {
   private readonly storage = inject(AbstractStorageService);
@@ -17,11 +17,8 @@ export class ReloadPermissionService {
 
   /** One value: whether one more automatic reload is allowed now. A store that fails counts as refused. */
   canReloadApp(): Observable<boolean> {
-    return defer(() => {
-      const check = this.lastCheck.then(() => firstValueFrom(this.countReload()));
-      this.lastCheck = check.catch(() => undefined);
-      return from(check);
-    }).pipe(
+    return this.countReloadAttempt().pipe(
+      map((attempt) => attempt <= MAX_RELOADS_PER_WINDOW),
       catchError((error: unknown) => {
         console.warn('[ReloadPermissionService] Reload tracker unavailable, reload refused', error);
         return of(false);
@@ -29,11 +26,23 @@ export class ReloadPermissionService {
     );
   }
 
-  private countReload(): Observable<boolean> {
+  /**
+   * One value: the rank of this automatic reload in the current window, once counted in the store (a refused one
+   * counts too). Fails when the tracker cannot be read or written.
+   */
+  countReloadAttempt(): Observable<number> {
+    return defer(() => {
+      const check = this.lastCheck.then(() => firstValueFrom(this.countReload()));
+      this.lastCheck = check.catch(() => undefined);
+      return from(check);
+    });
+  }
+
+  private countReload(): Observable<number> {
     return this.storage.get<Partial<ReloadAppTracker>>(RELOAD_APP_TRACKER).pipe(
       map((stored) => nextTracker(stored, Date.now())),
       switchMap((tracker) => this.storage.set(RELOAD_APP_TRACKER, tracker)),
-      map((tracker) => tracker.reloadAttempts <= MAX_RELOADS_PER_WINDOW),
+      map((tracker) => tracker.reloadAttempts),
     );
   }
 }
