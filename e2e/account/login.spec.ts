@@ -96,3 +96,33 @@ test('going on without an account makes a local user and lands on the map', asyn
   expect(await signInBodies(sim)).toHaveLength(0);
   expect(await readStored(page, 'ACCESS_TOKEN')).toBeUndefined();
 });
+
+test('a double click on the sign-in button signs in once; each start asks the account status once', async ({
+  page,
+  sim,
+}) => {
+  const statusChecks = async () => (await sim.requests({ path: '/api/v2/sessions/current/status' })).length;
+  const blockingInvoiceChecks = async () =>
+    (await sim.requests({ path: '/api/front/users/p-driver/blockingInvoices' })).length;
+  await openLoginPage(page);
+  await loginPage(page).locator('ion-input[name="login"] input').fill('driver@nemova.test');
+  await loginPage(page).locator('password-input input').fill('driver');
+  // Two clicks in one task, as a quick mouse double click lands before the button is disabled.
+  await loginPage(page)
+    .locator('nemova-text-button-with-loader.log-in ion-button')
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+
+  await expect(page).toHaveURL(/#\/app\/map$/);
+  // The app-ready checks ask the blocking invoices after the status: by then both askers have asked.
+  await expect.poll(blockingInvoiceChecks).toBe(1);
+  expect(await signInBodies(sim)).toHaveLength(1);
+  expect(await statusChecks()).toBe(1);
+
+  await page.reload();
+  await expect(page).toHaveURL(/#\/app\/map$/);
+  await expect.poll(blockingInvoiceChecks).toBe(2);
+  expect(await statusChecks()).toBe(2);
+});

@@ -243,6 +243,38 @@ describe('LoginComponent', () => {
     });
   });
 
+  describe('one sign-in at a time', () => {
+    const running = () => new Subject<PrincipalDto[]>();
+
+    it.each<[string, (page: LoginComponent) => void]>([
+      ['a second sign-in', (p) => p.authenticate(p.credentials)],
+      ['going on without an account', (p) => p.skipLogin()],
+    ])('ignores %s while a sign-in runs, then accepts the next one', (_case, second) => {
+      open();
+      const answer = running();
+      signIn('ada@example.com', answer);
+      second(page);
+      expect(fakes.session.authenticate).toHaveBeenCalledTimes(1);
+      expect(fakes.localUser.connectOrCreateLocalUser).not.toHaveBeenCalled();
+
+      answer.error(new HttpErrorResponse({ status: 401 }));
+      signIn('ada@example.com', of([principal('NEMOVA', 'p-1')]));
+      expect(fakes.session.authenticate).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, (page: LoginComponent) => void]>([
+      ['a sign-in', (p) => p.authenticate(p.credentials)],
+      ['a second local start', (p) => p.skipLogin()],
+    ])('ignores %s while going on without an account', (_case, second) => {
+      const navigation = new Subject<void>();
+      open((f) => f.navigation.navigateRoot.mockReturnValue(navigation));
+      page.skipLogin();
+      second(page);
+      expect(fakes.session.authenticate).not.toHaveBeenCalled();
+      expect(fakes.localUser.connectOrCreateLocalUser).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('choice among several accounts', () => {
     const THREE = [
       principal('NEMOVA', 'p-1', 'Nemova'),

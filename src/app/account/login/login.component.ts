@@ -108,6 +108,9 @@ export class LoginComponent implements OnInit {
   }
 
   authenticate(credentials: LoginCredentials): void {
+    if (this.busySigningIn()) {
+      return;
+    }
     this.authenticating = true;
     this.logger.debug(`[authenticate] Login: '${credentials.login}'`);
     credentials.login = credentials.login.trim();
@@ -180,6 +183,9 @@ export class LoginComponent implements OnInit {
   }
 
   skipLogin(): void {
+    if (this.busySigningIn()) {
+      return;
+    }
     this.skipping = true;
     this.logger.debug('[skipLogin]');
     this.checkIfUserConnectedAndDisconnect()
@@ -223,6 +229,11 @@ export class LoginComponent implements OnInit {
         },
       },
     ];
+  }
+
+  /** A double click lands twice before the buttons are disabled: one sign-in or local start at a time. */
+  private busySigningIn(): boolean {
+    return this.authenticating || this.skipping;
   }
 
   private onSignInFailure(error: unknown): void {
