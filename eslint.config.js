@@ -19,6 +19,17 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   {
+    files: ['src/app/**/*.ts'],
+    plugins: { layers: require('./scripts/eslint-layers') },
+    rules: {
+      // core imports nothing above it, ui only core, the features not the shell.
+      'layers/look-down-only': [
+        'error',
+        { layers: [['core'], ['ui'], ['map', 'payment', 'new-charge', 'charging', 'passes', 'account'], ['shell']] },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -3,6 +3,8 @@ import { provideRouter, withHashLocation, withRouterConfig } from '@angular/rout
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
+import { provideDistanceUnitFromMapPreferences } from './map/preferences/distance-unit.provider';
+import { provideEnvironmentChoicePage } from './shell/environment-choice/provide-environment-choice-page';
 import { provideNemovaCore } from './core/config/provide-nemova-core';
 import { provideHttpPipeline } from './core/http/http-pipeline.providers';
 import { provideNemovaTranslation } from './core/translation/provide-nemova-translation';
@@ -20,6 +22,9 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ innerHTMLTemplatesEnabled: false, ...appUiKitConfiguration() }),
     provideRouter(routes, withHashLocation(), withRouterConfig({ paramsInheritanceStrategy: 'always' })),
+    // Shared tokens of the lower layers, tied to the feature or shell that fills them.
+    provideDistanceUnitFromMapPreferences(),
+    provideEnvironmentChoicePage(),
     ...provideNemovaCore(),
     ...provideHttpPipeline(),
     ...provideNemovaTranslation(),

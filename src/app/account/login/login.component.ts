@@ -27,8 +27,8 @@ import { SessionBusinessService } from '../../core/session/session-business.serv
 import type { PrincipalDto } from '../../core/session/session.dto';
 import { TranslateService } from '../../core/translation/translate.service';
 import { LocalUserService } from '../../core/user/local-user.service';
-import { UnlockEnvironmentChoiceDirective } from '../../shell/environment-choice/unlock-environment-choice.directive';
-import { MAIN_PAGE } from '../../shell/routes/main-page';
+import { UnlockEnvironmentChoiceDirective } from '../../ui/environment-unlock/unlock-environment-choice.directive';
+import { MAIN_PAGE } from '../../core/navigation/main-page';
 import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
 import { PasswordInputComponent } from '../../ui/password/password-input/password-input.component';
 import { FORGOTTEN_PASSWORD_PATH, REGISTER_PATH } from './login-paths';

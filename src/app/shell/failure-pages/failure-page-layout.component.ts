@@ -6,7 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PictureTextCardComponent } from '../../ui/cards/picture-text-card.component';
-import { UnlockEnvironmentChoiceDirective } from '../environment-choice/unlock-environment-choice.directive';
+import { UnlockEnvironmentChoiceDirective } from '../../ui/environment-unlock/unlock-environment-choice.directive';
 
 /**
  * The layout the failure pages share: a title that unlocks the environment page, a picture and two texts, and below

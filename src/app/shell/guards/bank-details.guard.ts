@@ -8,7 +8,7 @@ import { ModalControllerService } from '../../core/overlays/modal/modal-controll
 import { LogoutService } from '../../core/session/logout.service';
 import { TranslateService } from '../../core/translation/translate.service';
 import { BankDetailsService } from '../../core/user/bank-details.service';
-import { MAIN_PAGE } from '../routes/main-page';
+import { MAIN_PAGE } from '../../core/navigation/main-page';
 
 /**
  * Keeps the main pages closed while the current user must fill in bank details, and asks for them: the user

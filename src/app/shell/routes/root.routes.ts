@@ -11,7 +11,7 @@ import { TutorialGuard } from '../tutorial/tutorial.guard';
 import { VersionCheckGuard } from '../version-check/version-check.guard';
 import { AppInfoResolver } from './resolvers/app-info.resolver';
 import { CurrentEnvironmentConfigResolver } from './resolvers/current-environment-config.resolver';
-import { MAIN_PAGE } from './main-page';
+import { MAIN_PAGE } from '../../core/navigation/main-page';
 import { CurrentUserResolver } from './resolvers/current-user.resolver';
 
 const entryPlaceholder = () => import('./entry-placeholder.page').then((m) => m.EntryPlaceholderPage);

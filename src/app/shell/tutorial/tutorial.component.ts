@@ -14,7 +14,7 @@ import { catchError, concatMap, of } from 'rxjs';
 
 import { LoggerService } from '../../core/logging/logger.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { MAIN_PAGE } from '../routes/main-page';
+import { MAIN_PAGE } from '../../core/navigation/main-page';
 import { SlideTemplateDirective } from '../../ui/slides/slide-template.directive';
 import { SlideDirective } from '../../ui/slides/slide.directive';
 import { SlidesComponent } from '../../ui/slides/slides.component';

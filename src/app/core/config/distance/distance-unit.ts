@@ -1,7 +1,6 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 
 import { DEFAULT_DISTANCE_UNIT, DistanceUnit } from '../../model/map.enums';
-import { DistanceMeasurementService } from '../../../map/preferences/distance-measurement.service';
 
 /** A text worked out anew at every read, so formatters that hold it follow a change of preference. */
 export class CurrentDistanceUnit {
@@ -20,10 +19,8 @@ export class CurrentDistanceUnit {
   }
 }
 
+/** The formatters' distance unit: KM, unless the map's preferences provide the user's own (see the map layer). */
 export const DISTANCE_UNIT = new InjectionToken<CurrentDistanceUnit>('DISTANCE_UNIT', {
   providedIn: 'root',
-  factory: () => {
-    const distanceMeasurement = inject(DistanceMeasurementService);
-    return new CurrentDistanceUnit(() => distanceMeasurement.getCurrentDistanceUnitValue());
-  },
+  factory: () => new CurrentDistanceUnit(() => undefined),
 });

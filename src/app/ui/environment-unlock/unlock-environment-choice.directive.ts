@@ -2,6 +2,7 @@ import { Directive, inject } from '@angular/core';
 
 import { LoggerService } from '../../core/logging/logger.service';
 import { ModalControllerService } from '../../core/overlays/modal/modal-controller.service';
+import { ENVIRONMENT_CHOICE_PAGE } from './environment-choice-page';
 
 export const UNLOCK_TAP_COUNT = 5;
 /** The five taps must come within this time, counted from the first. */
@@ -15,6 +16,7 @@ export const UNLOCK_SERIES_DURATION_IN_MS = 5000;
 export class UnlockEnvironmentChoiceDirective {
   private readonly modals = inject(ModalControllerService);
   private readonly logger = inject(LoggerService);
+  private readonly loadEnvironmentChoicePage = inject(ENVIRONMENT_CHOICE_PAGE);
 
   private tapCount = 0;
   private firstTapAt?: number;
@@ -36,10 +38,13 @@ export class UnlockEnvironmentChoiceDirective {
   }
 
   private openEnvironmentChoice(): void {
-    // Loaded on demand: testers open it, drivers never do.
-    import('./environment-choice.component')
-      .then(({ EnvironmentChoiceComponent }) =>
-        this.modals.display({ component: EnvironmentChoiceComponent }).subscribe({
+    if (!this.loadEnvironmentChoicePage) {
+      this.logger.warning('[UnlockEnvironmentChoiceDirective] No environment page in this app');
+      return;
+    }
+    this.loadEnvironmentChoicePage()
+      .then((component) =>
+        this.modals.display({ component }).subscribe({
           error: (error: unknown) => this.logger.warning('[UnlockEnvironmentChoiceDirective] Page not opened', error),
         }),
       )
