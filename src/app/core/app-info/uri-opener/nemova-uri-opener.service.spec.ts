@@ -86,6 +86,30 @@ describe('NemovaUriOpenerService', () => {
     });
   });
 
+  it('reports an in-app page the phone could not open as a load error, to every listener', async () => {
+    nativeShell = true;
+    browserOpen.mockRejectedValueOnce(new Error('No browser available'));
+    const opened = service.open('https://bank.example/mandate', BrowserTarget.IN_APP);
+    const errors: unknown[] = [];
+    opened.loadError$.subscribe((error) => errors.push(error));
+    await Promise.resolve();
+    opened.loadError$.subscribe((error) => errors.push(error));
+    await vi.waitFor(() => expect(errors).toHaveLength(2));
+    expect(errors[0]).toEqual({ code: -1, message: 'No browser available' });
+    expect(logger.warning).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports no load error for an in-app page that opened', async () => {
+    nativeShell = true;
+    const errors: unknown[] = [];
+    let ended = false;
+    service
+      .open('https://bank.example/mandate', BrowserTarget.IN_APP)
+      .loadError$.subscribe({ next: (error) => errors.push(error), complete: () => (ended = true) });
+    await vi.waitFor(() => expect(ended).toBe(true));
+    expect(errors).toEqual([]);
+  });
+
   it('opens a Base64 page in the in-app browser with the given colours, logging only its kind', () => {
     nativeShell = true;
     service.openDataUrl('PGgxPlNlY3VyZTwvaDE+', 'text/html', { base64Data: true, toolbarcolor: '#00155a' });

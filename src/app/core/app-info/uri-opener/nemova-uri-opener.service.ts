@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
-import { EMPTY, fromEventPattern, map, take } from 'rxjs';
+import { catchError, from, fromEventPattern, ignoreElements, map, of, take } from 'rxjs';
 
 import { CURRENT_THEME } from '../../config/theme/theme';
 import { LoggerService } from '../../logging/logger.service';
@@ -9,7 +9,8 @@ import { NemovaPlatformService } from '../../platform/nemova-platform.service';
 import { TranslateService } from '../../translation/translate.service';
 import { BrowserTarget, DataUrlOptions, InAppBrowserOptions } from './browser-target';
 import { CAPACITOR_APP_LAUNCHER, CAPACITOR_BROWSER } from './capacitor-browser';
-import { handedOverBrowser, notOpenedBrowser, OpenedBrowser, windowBrowser } from './opened-browser';
+import { toCapacitorBrowserOptions } from './capacitor-browser-options';
+import { BrowserLoadError, handedOverBrowser, notOpenedBrowser, OpenedBrowser, windowBrowser } from './opened-browser';
 import { buildDataUrl, isOpenableUrl, isWebUrl, loggableUrl } from './safe-url';
 
 /** Opens web pages, documents, mail and phone links in the in-app browser, the system browser or their app. */
@@ -112,16 +113,18 @@ export class NemovaUriOpenerService {
   }
 
   private openInAppBrowser(url: string, options: InAppBrowserOptions): OpenedBrowser {
-    void this.browser
-      .open({
-        url,
-        toolbarColor: options['toolbarcolor'],
-        presentationStyle: options['presentationstyle'] === 'popover' ? 'popover' : 'fullscreen',
-      })
-      .catch((error: unknown) => this.logger.warning('[NemovaUriOpenerService] In-app browser failed', error));
+    const opening = this.browser.open(toCapacitorBrowserOptions(url, options));
+    void opening.catch((error: unknown) =>
+      this.logger.warning('[NemovaUriOpenerService] In-app browser failed', error),
+    );
     return {
-      // The native in-app browser reports no load errors.
-      loadError$: EMPTY,
+      // The plugin tells only whether the page could be opened; what the page then loads stays unknown.
+      loadError$: from(opening).pipe(
+        ignoreElements(),
+        catchError((error: unknown) =>
+          of<BrowserLoadError>({ code: -1, message: error instanceof Error ? error.message : String(error) }),
+        ),
+      ),
       exit$: fromEventPattern<void>(
         (handler: () => void) => this.browser.addListener('browserFinished', handler),
         (_handler, listener: Promise<PluginListenerHandle>) => void listener.then((handle) => handle.remove()),
