@@ -5,16 +5,20 @@ import { environment } from '../../../environments/environment';
 import { NemovaPlatformService } from '../platform/nemova-platform.service';
 import { AppInfoService } from './app-info.service';
 import { CAPACITOR_APP } from './capacitor-app';
+import { NATIVE_DEBUG_FLAG } from './native-debug-flag';
 
 describe('AppInfoService', () => {
   const getInfo = vi.fn();
+  let nativeDebug: boolean | undefined;
 
   function create(nativeShell: boolean): AppInfoService {
     getInfo.mockReset();
+    nativeDebug = false;
     TestBed.configureTestingModule({
       providers: [
         { provide: NemovaPlatformService, useValue: { ready: () => of(undefined), isNativeShell: () => nativeShell } },
         { provide: CAPACITOR_APP, useValue: { getInfo } },
+        { provide: NATIVE_DEBUG_FLAG, useValue: () => nativeDebug },
       ],
     });
     return TestBed.inject(AppInfoService);
@@ -34,6 +38,18 @@ describe('AppInfoService', () => {
     expect(first).toMatchObject({ name: 'NEMOVA', version: '3.2.1', build: '201', releaseName: '3.2.1+1' });
     expect(second).toBe(first);
     expect(getInfo).toHaveBeenCalledTimes(1);
+  });
+
+  // The tests run a development build: only the phone's own flag can say "release" here.
+  it.each<[string, boolean | undefined, boolean]>([
+    ['a release phone build', false, false],
+    ['a debug phone build', true, true],
+    ['a phone that tells nothing: the build mode', undefined, true],
+  ])('takes the debug flag of %s', async (_case, flag, debuggable) => {
+    const service = create(true);
+    nativeDebug = flag;
+    getInfo.mockResolvedValue({ name: 'NEMOVA', id: 'com.nemova', version: '3.2.1', build: '201' });
+    expect((await firstValueFrom(service.appInfo$)).debuggable).toBe(debuggable);
   });
 
   it('stands by as the snapshot when the phone cannot tell', async () => {

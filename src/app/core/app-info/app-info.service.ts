@@ -5,12 +5,14 @@ import { environment } from '../../../environments/environment';
 import { NemovaPlatformService } from '../platform/nemova-platform.service';
 import { AppInfo } from './app-info';
 import { CAPACITOR_APP } from './capacitor-app';
+import { NATIVE_DEBUG_FLAG } from './native-debug-flag';
 
 /** The app's identity, read once from the native platform after it is ready. */
 @Injectable({ providedIn: 'root' })
 export class AppInfoService {
   private readonly platformService = inject(NemovaPlatformService);
   private readonly capacitorApp = inject(CAPACITOR_APP);
+  private readonly nativeDebugFlag = inject(NATIVE_DEBUG_FLAG);
 
   /** Every subscriber gets the same value; outside the native shell, the stand-by identity. */
   readonly appInfo$: Observable<AppInfo> = this.platformService.ready().pipe(
@@ -22,11 +24,14 @@ export class AppInfoService {
 
   private readNativeAppInfo(): Observable<AppInfo> {
     if (!this.platformService.isNativeShell()) {
-      return of(AppInfo.snapshot());
+      // No phone build to ask: a development build of the web app counts as debuggable.
+      return of(AppInfo.snapshot(isDevMode()));
     }
-    // The native platform has no debug flag of its own: a development build counts as debuggable.
     return defer(() => from(this.capacitorApp.getInfo())).pipe(
-      map((info) => new AppInfo(info.name, info.version, isDevMode(), info.build ? String(info.build) : undefined)),
+      map((info) => {
+        const debuggable = this.nativeDebugFlag() ?? isDevMode();
+        return new AppInfo(info.name, info.version, debuggable, info.build ? String(info.build) : undefined);
+      }),
     );
   }
 }

@@ -17,9 +17,9 @@ export class AppInfo {
     this.snapshot = version === SNAPSHOT_VERSION;
   }
 
-  /** The stand-by identity used when the native information cannot be read. */
-  static snapshot(): AppInfo {
-    return new AppInfo('', SNAPSHOT_VERSION, true);
+  /** The stand-by identity used when the native information cannot be read: debuggable unless told otherwise. */
+  static snapshot(debuggable = true): AppInfo {
+    return new AppInfo('', SNAPSHOT_VERSION, debuggable);
   }
 }
 
