@@ -1,8 +1,10 @@
 import { HttpParameterCodec, HttpParams } from '@angular/common/http';
 
 /**
- * Escapes every reserved character of keys and values. Angular's default codec leaves "," raw, so a comma inside a
- * value could not be told from the list separator once the query is read back.
+ * Escapes every reserved character of keys and values, where Angular's default codec leaves "@", ":", "$", ",", ";",
+ * "=", "?" and "/" raw. A list is joined before it is encoded, so its separator is escaped too: ["a", "b"] is sent as
+ * "a%2Cb", which the backend decodes to "a,b" and splits; a comma inside one of the values cannot be told from the
+ * separator.
  */
 export class StrictHttpParameterCodec implements HttpParameterCodec {
   encodeKey(key: string): string {
