@@ -8,6 +8,7 @@ import { sendError } from './errors';
 import type { LoggedRequest } from './request-log';
 import { readSettings, type SimSettings } from './settings';
 
+const MAX_PATH_PARAMETER_LENGTH = 4096;
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 declare module 'fastify' {
@@ -24,7 +25,12 @@ export async function buildServer(
   settings: SimSettings = readSettings(),
 ): Promise<{ app: FastifyInstance; ctx: SimContext }> {
   const ctx = new SimContext(settings);
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimit,
+    // Fastify answers 414 past 100 characters; a reset token from a link may be longer and gets the backend's answer.
+    routerOptions: { maxParamLength: MAX_PATH_PARAMETER_LENGTH },
+  });
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin)),

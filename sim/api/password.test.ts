@@ -109,6 +109,7 @@ describe('reset token check', () => {
     ['an expired token', 'reset-driver-expired', false],
     ['an unknown token', 'no-such-token', false],
     ['a token holding a slash', 'reset-driver-valid/x', false],
+    ['an unknown token of 1,000 characters', 'x'.repeat(1000), false],
   ])('answers for %s', async (_case, token, valid) => {
     const response = await checkToken(token);
     expect(response.statusCode).toBe(200);
