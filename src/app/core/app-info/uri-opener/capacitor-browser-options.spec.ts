@@ -1,23 +1,14 @@
 import { toCapacitorBrowserOptions } from './capacitor-browser-options';
 
-/** The in-app defaults, as the URI opener builds them on Android with the app's theme. */
+/** Some in-app options as the URI opener sets them: of these the plugin has the first two only. */
 const DEFAULTS = {
-  location: 'yes',
-  hardwareback: 'no',
-  transitionstyle: 'coververtical',
-  presentationstyle: 'fullscreen',
-  zoom: 'yes',
-  enableViewportScale: 'yes',
-  toolbar: 'yes',
-  toolbarposition: 'top',
-  toolbartranslucent: 'no',
   toolbarcolor: '#00155a',
+  presentationstyle: 'fullscreen',
   closebuttoncolor: '#FFFFFF',
   closebuttoncaption: 'Annuler',
-  lefttoright: 'yes',
   hidenavigationbuttons: 'yes',
-  hideurlbar: 'yes',
-  fullscreen: 'no',
+  lefttoright: 'yes',
+  zoom: 'yes',
 };
 const URL = 'https://bank.example/mandate';
 
