@@ -57,6 +57,8 @@ class MarkerBackend {
   readonly nearest: NearestMapMarkerCriteriaDto[] = [];
   private readonly answers: Subject<MapMarkerDto[]>[] = [];
   nearestAnswer: MapMarkerDto | null = null;
+  /** When set, nearest answers come through it, as late as the test likes. */
+  lateNearestAnswer?: Subject<MapMarkerDto | null>;
 
   readonly service = {
     searchMapMarkers: (criteria: MapMarkerBoundsCriteriaDto): Observable<MapMarkerDto[]> => {
@@ -67,7 +69,7 @@ class MarkerBackend {
     },
     searchNearestAroundMapMarker: (criteria: NearestMapMarkerCriteriaDto) => {
       this.nearest.push(structuredClone(criteria));
-      return of(this.nearestAnswer);
+      return this.lateNearestAnswer ?? of(this.nearestAnswer);
     },
   };
 
@@ -118,7 +120,11 @@ describe('ChargeAreasComponent', () => {
       userAppSettings: { enableSearchPreferences: false, lastUpdate: '' },
     });
     TestBed.overrideComponent(ChargeAreasComponent, {
-      set: { imports: [], template: '<div #mapCanvas></div>', styles: [] },
+      set: {
+        imports: [],
+        template: '<div #mapCanvas></div><p class="nearest">{{ nearestChargeAreaDetailsMarker?.id }}</p>',
+        styles: [],
+      },
     });
     TestBed.configureTestingModule({
       providers: [
@@ -334,6 +340,21 @@ describe('ChargeAreasComponent', () => {
       ]);
       await flush();
       expect(backend.nearest[0]).toMatchObject({ referenceLat: 45.5, referenceLng: 4.5 });
+    });
+
+    it('shows the nearest area when it arrives after the search has ended', async () => {
+      backend.lateNearestAnswer = new Subject<MapMarkerDto | null>();
+      await openMap();
+      backend.answer(0, []);
+      await flush();
+      fixture.detectChanges();
+      const nearest = () => (fixture.nativeElement as HTMLElement).querySelector('.nearest')!.textContent!.trim();
+      expect(nearest()).toBe('');
+
+      backend.lateNearestAnswer.next(area('near', 40));
+      fixture.detectChanges();
+
+      expect(nearest()).toBe('near');
     });
 
     it('cancels a running explicit search when a second one starts: its answer is never drawn', async () => {

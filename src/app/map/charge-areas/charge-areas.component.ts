@@ -797,7 +797,10 @@ export class ChargeAreasComponent implements OnInit, OnDestroy {
     const criteria = this.computeNearestAroundMapMarkerParams(bounds, suggestion);
     this.pageSubscriptions.add(
       this.mapMarkerService.searchNearestAroundMapMarker(criteria).subscribe({
-        next: (marker) => (this.nearestChargeAreaDetailsMarker = marker),
+        next: (marker) => {
+          this.nearestChargeAreaDetailsMarker = marker;
+          this.changeDetector.markForCheck();
+        },
         error: (error: unknown) => this.errorHandler.handleError(error),
       }),
     );
