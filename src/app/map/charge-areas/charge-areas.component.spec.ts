@@ -404,6 +404,29 @@ describe('ChargeAreasComponent', () => {
       expect(backend.searches).toHaveLength(3);
     });
 
+    it('drops the camera stops and the probe that come while a search moves the camera', async () => {
+      const map = await openMap();
+      backend.answer(0, [area('a')]);
+      await flush();
+
+      // The user pans out of the searched region and picks a place before the stop is debounced.
+      const panned = shift(REGION, 5, 0);
+      map.region = panned;
+      map.emitCameraMoveEnd({ ...panned, target: { lat: 0, lng: 0 }, zoom: 10 });
+      page.searchAndDrawMarkers(page.visibleLatLngZoomBounds(), { id: 'place-lyon', type: 'PLACE' }).subscribe();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(backend.searches).toHaveLength(2);
+
+      // Nothing left to fit the camera to: the camera stays on the panned region when the events come back.
+      backend.answer(1, []);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(page.isSearching).toBe(false);
+      expect(backend.searches).toHaveLength(2);
+
+      await cameraStop(map, shift(REGION, 8, 0), 10);
+      expect(backend.searches).toHaveLength(3);
+    });
+
     it("fits the camera to a suggestion's result, then takes its visible region as the searched one", async () => {
       const map = await openMap();
       backend.answer(0, []);
