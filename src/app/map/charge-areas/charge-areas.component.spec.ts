@@ -541,6 +541,20 @@ describe('ChargeAreasComponent', () => {
       expect(backend.searches[1]!.northEastLat).toBe(REGION.northeast.lat);
     });
 
+    it('asks the map for its region only once it is ready, and warns of none missing before', async () => {
+      fixture.detectChanges();
+      page.ionViewDidEnter();
+      routeData.next({ ...routeData.value, userAppSettings: { enableSearchPreferences: true, lastUpdate: '' } });
+      expect(view!.callNames()).not.toContain('getVisibleRegion');
+
+      view!.region = REGION;
+      view!.signalReady();
+      await flush();
+
+      expect(logger.warning).not.toHaveBeenCalled();
+      expect(backend.searches).toHaveLength(1);
+    });
+
     it('opens on a built-in centre with a warning when the start options cannot be worked out', async () => {
       mapOptions$ = throwError(() => new Error('no map configuration'));
       await openMap();

@@ -593,7 +593,8 @@ export class ChargeAreasComponent implements OnInit, OnDestroy {
   }
 
   private searchVisibleRegion(suggestion: SuggestionDto | null | undefined): void {
-    const visible = this.visibleLatLngZoomBounds();
+    // Until the map is ready it has no region to give; its camera loop makes the first search then.
+    const visible = this.map && this.mapReady ? this.visibleLatLngZoomBounds() : undefined;
     if (!visible) {
       this.logger.debug('Cannot run search because the map or the camera is not defined yet');
       return;
