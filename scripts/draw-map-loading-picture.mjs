@@ -87,8 +87,7 @@ function pin(tipX, tipY, headRadius) {
   const halfAngle = Math.asin(headRadius / distance);
   // The point's sides are tangent to the head: below the tangent points only.
   const tangentY = cy + (headRadius * headRadius) / distance;
-  return (x, y) =>
-    head(x, y) || (y >= tangentY && y <= tipY && Math.atan2(Math.abs(x - tipX), tipY - y) <= halfAngle);
+  return (x, y) => head(x, y) || (y >= tangentY && y <= tipY && Math.atan2(Math.abs(x - tipX), tipY - y) <= halfAngle);
 }
 
 // ---------- palette and frames ----------
