@@ -18,6 +18,10 @@ test.describe("map without the user's position", () => {
   });
 
   test("opens at the operator's centre and draws its charge areas and clusters", async ({ page, sim }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
     await openMapAsLocalUser(page);
     await expect(mapCanvas(page).locator('.leaflet-pane').first()).toBeAttached();
     await expect(drawnClusters(page).first()).toBeVisible({ timeout: 15_000 });
@@ -31,6 +35,8 @@ test.describe("map without the user's position", () => {
     expect(first!.query['suggestions']).toBe('TAG:tag-fast');
     expect(first!.status).toBe(200);
     expect(await drawnMarkers(page).count()).toBeGreaterThan(await drawnClusters(page).count());
+    // The page asks the map for its region only once the map is there.
+    expect(warnings.filter((text) => text.includes('Cannot fetch visible LatLngZoomBounds'))).toEqual([]);
   });
 
   test('makes no request for a small pan, but saves the camera; a zoom makes one', async ({ page, sim }) => {

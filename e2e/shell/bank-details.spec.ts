@@ -35,7 +35,16 @@ test('a user who must fill bank details fills a valid IBAN and lands on the map'
 
   await expect(page.getByText('Coordonnées bancaires bien enregistrées')).toBeVisible();
   await expect(page).toHaveURL(/#\/app\/map$/);
-  await expect(page.locator('app ion-tab-bar')).toBeVisible();
+  const tabBar = page.locator('app ion-tab-bar');
+  await expect(tabBar).toBeVisible();
+  // The success toast, still shown, sits above the tab bar that came in under it.
+  const toast = page.locator('ion-toast .toast-wrapper');
+  await expect(toast).toContainText('Coordonnées bancaires bien enregistrées');
+  const gapAboveTabBar = async () => {
+    const [bar, shown] = await Promise.all([tabBar.boundingBox(), toast.boundingBox()]);
+    return bar!.y - (shown!.y + shown!.height);
+  };
+  await expect.poll(gapAboveTabBar).toBeGreaterThanOrEqual(0);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   const [saved] = await sim.requests({ method: 'POST', path: BANK_DETAILS_PATH });

@@ -1,17 +1,12 @@
 import { Routes } from '@angular/router';
 
-import { provideMapMarkersConfiguration } from './model/map-markers-configuration.provider';
-
-/** The pages of the map tab, below "/app/map". */
+/**
+ * The pages of the map tab, below "/app/map". They share the app's one marker configuration, provided at the root
+ * with the legend and the cards that read it too.
+ */
 export const MAP_ROUTES: Routes = [
   {
     path: '',
-    providers: [provideMapMarkersConfiguration()],
-    children: [
-      {
-        path: '',
-        loadComponent: () => import('./charge-areas/charge-areas.component').then((m) => m.ChargeAreasComponent),
-      },
-    ],
+    loadComponent: () => import('./charge-areas/charge-areas.component').then((m) => m.ChargeAreasComponent),
   },
 ];

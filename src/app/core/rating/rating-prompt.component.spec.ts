@@ -1,3 +1,6 @@
+/// <reference types="node" />
+import { existsSync } from 'node:fs';
+
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -25,14 +28,17 @@ describe('RatingPromptComponent', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  it('rates with a tap on any of its five stars', () => {
+  it('shows five star pictures that answer nothing when tapped: only the rate button rates', () => {
     const element = render(true);
-    const stars = element.querySelectorAll<HTMLButtonElement>('button.starNotation');
-    expect(stars).toHaveLength(5);
+    const stars = [...element.querySelectorAll<HTMLImageElement>('.rating-stars .starNotation')];
+    expect(stars.map((star) => [star.tagName, star.getAttribute('src')])).toEqual(
+      Array.from({ length: 5 }, () => ['IMG', 'assets/images/svg/star-solid.svg']),
+    );
+    expect(existsSync('src/assets/images/svg/star-solid.svg')).toBe(true);
 
-    stars[3].click();
+    stars.forEach((star) => star.click());
 
-    expect(close).toHaveBeenCalledWith({ answer: 'RATE' });
+    expect(close).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,17 +1,18 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { star } from 'ionicons/icons';
 import { ModalControllerService } from '../overlays/modal/modal-controller.service';
 import { RatingPromptAnswer, RatingPromptOutput } from './rating-prompt-answer';
 
-/** Asks for a rating in the app store: five stars and the rate button rate, the other button postpones or refuses. */
+/**
+ * Asks for a rating in the app store: the five stars only show, the rate button opens the store, the other button
+ * postpones or refuses. A modal rather than an alert: with the kit's HTML templates off, an alert's message is plain
+ * text and cannot carry the stars.
+ */
 @Component({
   selector: 'app-rating-prompt',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
@@ -19,14 +20,7 @@ import { RatingPromptAnswer, RatingPromptOutput } from './rating-prompt-answer';
       <p class="rating-message">{{ 'appRating.message' | translate }}</p>
       <div class="rating-stars">
         @for (value of starValues; track value) {
-          <button
-            type="button"
-            class="starNotation"
-            [attr.aria-label]="'appRating.star' | translate: { value }"
-            (click)="close(answers.RATE)"
-          >
-            <ion-icon name="star" aria-hidden="true"></ion-icon>
-          </button>
+          <img class="starNotation" [src]="starPicture" alt="" />
         }
       </div>
       <div class="rating-buttons">
@@ -55,11 +49,8 @@ import { RatingPromptAnswer, RatingPromptOutput } from './rating-prompt-answer';
       margin: 16px 0;
     }
     .starNotation {
-      background: none;
-      border: none;
-      padding: 4px;
-      font-size: 32px;
-      color: var(--ion-color-warning, #ffc409);
+      width: 32px;
+      height: 32px;
     }
     .rating-buttons {
       display: flex;
@@ -74,11 +65,8 @@ export class RatingPromptComponent {
   @Input() notNowAllowed = true;
 
   protected readonly starValues = [1, 2, 3, 4, 5];
+  protected readonly starPicture = 'assets/images/svg/star-solid.svg';
   protected readonly answers = RatingPromptAnswer;
-
-  constructor() {
-    addIcons({ star });
-  }
 
   protected close(answer: RatingPromptAnswer): void {
     const output: RatingPromptOutput = { answer };

@@ -57,6 +57,8 @@ class MarkerBackend {
   readonly nearest: NearestMapMarkerCriteriaDto[] = [];
   private readonly answers: Subject<MapMarkerDto[]>[] = [];
   nearestAnswer: MapMarkerDto | null = null;
+  /** When set, nearest answers come through it, as late as the test likes. */
+  lateNearestAnswer?: Subject<MapMarkerDto | null>;
 
   readonly service = {
     searchMapMarkers: (criteria: MapMarkerBoundsCriteriaDto): Observable<MapMarkerDto[]> => {
@@ -67,7 +69,7 @@ class MarkerBackend {
     },
     searchNearestAroundMapMarker: (criteria: NearestMapMarkerCriteriaDto) => {
       this.nearest.push(structuredClone(criteria));
-      return of(this.nearestAnswer);
+      return this.lateNearestAnswer ?? of(this.nearestAnswer);
     },
   };
 
@@ -118,7 +120,11 @@ describe('ChargeAreasComponent', () => {
       userAppSettings: { enableSearchPreferences: false, lastUpdate: '' },
     });
     TestBed.overrideComponent(ChargeAreasComponent, {
-      set: { imports: [], template: '<div #mapCanvas></div>', styles: [] },
+      set: {
+        imports: [],
+        template: '<div #mapCanvas></div><p class="nearest">{{ nearestChargeAreaDetailsMarker?.id }}</p>',
+        styles: [],
+      },
     });
     TestBed.configureTestingModule({
       providers: [
@@ -336,6 +342,21 @@ describe('ChargeAreasComponent', () => {
       expect(backend.nearest[0]).toMatchObject({ referenceLat: 45.5, referenceLng: 4.5 });
     });
 
+    it('shows the nearest area when it arrives after the search has ended', async () => {
+      backend.lateNearestAnswer = new Subject<MapMarkerDto | null>();
+      await openMap();
+      backend.answer(0, []);
+      await flush();
+      fixture.detectChanges();
+      const nearest = () => (fixture.nativeElement as HTMLElement).querySelector('.nearest')!.textContent!.trim();
+      expect(nearest()).toBe('');
+
+      backend.lateNearestAnswer.next(area('near', 40));
+      fixture.detectChanges();
+
+      expect(nearest()).toBe('near');
+    });
+
     it('cancels a running explicit search when a second one starts: its answer is never drawn', async () => {
       const map = await openMap();
       backend.answer(0, []);
@@ -380,6 +401,29 @@ describe('ChargeAreasComponent', () => {
       expect(page.isSearching).toBe(false);
       expect(map.gesturesEnabled).toBe(true);
       await cameraStop(map, shift(REGION, 3, 0), 10);
+      expect(backend.searches).toHaveLength(3);
+    });
+
+    it('drops the camera stops and the probe that come while a search moves the camera', async () => {
+      const map = await openMap();
+      backend.answer(0, [area('a')]);
+      await flush();
+
+      // The user pans out of the searched region and picks a place before the stop is debounced.
+      const panned = shift(REGION, 5, 0);
+      map.region = panned;
+      map.emitCameraMoveEnd({ ...panned, target: { lat: 0, lng: 0 }, zoom: 10 });
+      page.searchAndDrawMarkers(page.visibleLatLngZoomBounds(), { id: 'place-lyon', type: 'PLACE' }).subscribe();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(backend.searches).toHaveLength(2);
+
+      // Nothing left to fit the camera to: the camera stays on the panned region when the events come back.
+      backend.answer(1, []);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(page.isSearching).toBe(false);
+      expect(backend.searches).toHaveLength(2);
+
+      await cameraStop(map, shift(REGION, 8, 0), 10);
       expect(backend.searches).toHaveLength(3);
     });
 
@@ -495,6 +539,20 @@ describe('ChargeAreasComponent', () => {
       expect(map.callNames()).toContain('show');
       expect(backend.searches).toHaveLength(2);
       expect(backend.searches[1]!.northEastLat).toBe(REGION.northeast.lat);
+    });
+
+    it('asks the map for its region only once it is ready, and warns of none missing before', async () => {
+      fixture.detectChanges();
+      page.ionViewDidEnter();
+      routeData.next({ ...routeData.value, userAppSettings: { enableSearchPreferences: true, lastUpdate: '' } });
+      expect(view!.callNames()).not.toContain('getVisibleRegion');
+
+      view!.region = REGION;
+      view!.signalReady();
+      await flush();
+
+      expect(logger.warning).not.toHaveBeenCalled();
+      expect(backend.searches).toHaveLength(1);
     });
 
     it('opens on a built-in centre with a warning when the start options cannot be worked out', async () => {

@@ -593,7 +593,8 @@ export class ChargeAreasComponent implements OnInit, OnDestroy {
   }
 
   private searchVisibleRegion(suggestion: SuggestionDto | null | undefined): void {
-    const visible = this.visibleLatLngZoomBounds();
+    // Until the map is ready it has no region to give; its camera loop makes the first search then.
+    const visible = this.map && this.mapReady ? this.visibleLatLngZoomBounds() : undefined;
     if (!visible) {
       this.logger.debug('Cannot run search because the map or the camera is not defined yet');
       return;
@@ -797,7 +798,10 @@ export class ChargeAreasComponent implements OnInit, OnDestroy {
     const criteria = this.computeNearestAroundMapMarkerParams(bounds, suggestion);
     this.pageSubscriptions.add(
       this.mapMarkerService.searchNearestAroundMapMarker(criteria).subscribe({
-        next: (marker) => (this.nearestChargeAreaDetailsMarker = marker),
+        next: (marker) => {
+          this.nearestChargeAreaDetailsMarker = marker;
+          this.changeDetector.markForCheck();
+        },
         error: (error: unknown) => this.errorHandler.handleError(error),
       }),
     );

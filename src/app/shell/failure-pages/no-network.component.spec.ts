@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BehaviorSubject, Subject, filter, map } from 'rxjs';
 
@@ -15,6 +15,10 @@ describe('NoNetworkComponent', () => {
   let canGoBack: boolean;
 
   function createPage(): NoNetworkComponent {
+    return createFixture().componentInstance;
+  }
+
+  function createFixture(): ComponentFixture<NoNetworkComponent> {
     TestBed.configureTestingModule({
       providers: [
         {
@@ -33,7 +37,7 @@ describe('NoNetworkComponent', () => {
       ],
     });
     TestBed.overrideComponent(NoNetworkComponent, { set: { imports: [], template: '' } });
-    return TestBed.createComponent(NoNetworkComponent).componentInstance;
+    return TestBed.createComponent(NoNetworkComponent);
   }
 
   beforeEach(() => {
@@ -54,6 +58,32 @@ describe('NoNetworkComponent', () => {
     expect(navigation[action]).not.toHaveBeenCalled();
     connected.next(true);
     expect(navigation[action]).toHaveBeenCalledTimes(1);
+  });
+
+  it('watches from its creation, also when the enter event never comes (a transition that failed offline)', () => {
+    const fixture = createFixture();
+    fixture.detectChanges();
+    pause.next();
+    resume.next();
+    expect(navigation.pop).not.toHaveBeenCalled();
+
+    connected.next(true);
+
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a single watch when created and then entered, and watches again when entered after leaving', () => {
+    const fixture = createFixture();
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    connected.next(true);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+
+    fixture.componentInstance.ionViewWillLeave();
+    connected.next(false);
+    fixture.componentInstance.ionViewWillEnter();
+    connected.next(true);
+    expect(navigation.pop).toHaveBeenCalledTimes(2);
   });
 
   it('leaves at once when entered while the connection is already up', () => {

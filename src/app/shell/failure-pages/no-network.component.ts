@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -7,6 +7,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
 import { NemovaNetworkService } from '../network/nemova-network.service';
 import { FailurePageLayoutComponent } from './failure-page-layout.component';
+import { OFFLINE_PICTURE } from './offline-picture';
 
 /** Shown while offline: steps back (or restarts the app) when the connection returns. */
 @Component({
@@ -16,30 +17,31 @@ import { FailurePageLayoutComponent } from './failure-page-layout.component';
   template: `
     <failure-page-layout
       titleKey="noNetwork.title"
-      pictureUrl="assets/images/gif/no-network-prise.gif"
+      [pictureUrl]="picture"
       labelTitle="noNetwork.message"
       labelSubTitle="noNetwork.details"
     ></failure-page-layout>
   `,
 })
-export class NoNetworkComponent implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class NoNetworkComponent implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly networkService = inject(NemovaNetworkService);
   private readonly navigationService = inject(NavigationService);
   private readonly platformService = inject(NemovaPlatformService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly zone = inject(NgZone);
 
+  protected readonly picture = OFFLINE_PICTURE;
+
   private watch?: Subscription;
   private lifecycle?: Subscription;
 
+  /** Watches from creation too: the enter event needs the page transition, which may fail while offline. */
+  ngOnInit(): void {
+    this.watchWhileShown();
+  }
+
   ionViewWillEnter(): void {
-    this.startWatching();
-    this.lifecycle?.unsubscribe();
-    const platform = this.platformService.get();
-    this.lifecycle = new Subscription();
-    // In the background the page does not react; coming back delivers the current state at once.
-    this.lifecycle.add(platform.pause.subscribe(() => this.stopWatching()));
-    this.lifecycle.add(platform.resume.subscribe(() => this.startWatching()));
+    this.watchWhileShown();
   }
 
   ionViewWillLeave(): void {
@@ -48,6 +50,19 @@ export class NoNetworkComponent implements ViewWillEnter, ViewWillLeave, OnDestr
 
   ngOnDestroy(): void {
     this.stopAll();
+  }
+
+  /** Once per showing: the creation and the enter event of the first showing start one watch. */
+  private watchWhileShown(): void {
+    if (this.lifecycle) {
+      return;
+    }
+    this.startWatching();
+    const platform = this.platformService.get();
+    this.lifecycle = new Subscription();
+    // In the background the page does not react; coming back delivers the current state at once.
+    this.lifecycle.add(platform.pause.subscribe(() => this.stopWatching()));
+    this.lifecycle.add(platform.resume.subscribe(() => this.startWatching()));
   }
 
   private startWatching(): void {

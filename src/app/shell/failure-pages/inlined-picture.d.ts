@@ -1,0 +1,5 @@
+// A picture imported `with { loader: 'dataurl' }`: its data address.
+declare module '*.gif' {
+  const dataUrl: string;
+  export default dataUrl;
+}
