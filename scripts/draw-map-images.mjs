@@ -1,6 +1,8 @@
-// Draws the map's marker and cluster pictures as PNG files (plain Node, no dependency).
+// Draws the map's marker and cluster pictures as PNG files, and the picture shown while the map loads as an
+// animated GIF (plain Node, no dependency).
 // Usage: node scripts/draw-map-images.mjs
-// Output: src/assets/images/png/markers/*.png and src/assets/images/png/clusters/*.png.
+// Output: src/assets/images/png/markers/*.png, src/assets/images/png/clusters/*.png and
+// src/assets/images/gif/direction_computation.gif.
 // The output is deterministic: running the script again rewrites the same bytes.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +10,7 @@ import { deflateSync } from 'node:zlib';
 
 const MARKERS_DIR = 'src/assets/images/png/markers';
 const CLUSTERS_DIR = 'src/assets/images/png/clusters';
+const LOADING_PICTURE = 'src/assets/images/gif/direction_computation.gif';
 
 // Pictures are drawn at twice the size the map shows them (40 x 40 markers, 50 x 50 clusters).
 const MARKER_SIZE = 80;
@@ -26,6 +29,10 @@ const SEARCH_COLOUR = '#00155A';
 const SELECTED_OUTLINE = '#00155A';
 const WHITE = '#FFFFFF';
 const CLUSTER_COLOUR = '#00155A';
+const ROUTE_COLOUR = '#DDE3EA';
+const LOADING_SIZE = 120;
+const LOADING_FRAMES = 16;
+const LOADING_FRAME_DELAY_CS = 8;
 
 // ---------- PNG encoding ----------
 
@@ -70,6 +77,87 @@ function encodePng(width, height, rgba) {
   ]);
 }
 
+// ---------- GIF encoding ----------
+
+/** Variable-length LZW codes of the colour indices, as GIF wants them (codes of at most 12 bits). */
+function lzw(indices, minCodeSize) {
+  const clearCode = 1 << minCodeSize;
+  const endCode = clearCode + 1;
+  const bytes = [];
+  let buffer = 0;
+  let bits = 0;
+  let codeSize = minCodeSize + 1;
+  let nextCode = endCode + 1;
+  let table = new Map();
+  const emit = (code) => {
+    buffer |= code << bits;
+    bits += codeSize;
+    while (bits >= 8) {
+      bytes.push(buffer & 0xff);
+      buffer >>>= 8;
+      bits -= 8;
+    }
+  };
+  emit(clearCode);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const index = indices[i];
+    const key = prefix * 256 + index;
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    emit(prefix);
+    if (nextCode === 4096) {
+      emit(clearCode);
+      table = new Map();
+      codeSize = minCodeSize + 1;
+      nextCode = endCode + 1;
+    } else {
+      // The decoder widens its codes one entry behind the encoder.
+      if (nextCode >= 1 << codeSize) codeSize++;
+      table.set(key, nextCode++);
+    }
+    prefix = index;
+  }
+  emit(prefix);
+  emit(endCode);
+  if (bits > 0) bytes.push(buffer & 0xff);
+  return Buffer.from(bytes);
+}
+
+function subBlocks(data) {
+  const blocks = [];
+  for (let offset = 0; offset < data.length; offset += 255) {
+    const part = data.subarray(offset, offset + 255);
+    blocks.push(Buffer.from([part.length]), part);
+  }
+  blocks.push(Buffer.from([0]));
+  return Buffer.concat(blocks);
+}
+
+/** Frames of colour indices into a palette of 16 colours, to a GIF that loops for ever. */
+function encodeGif(width, height, palette, frames, delayCs) {
+  const word = (value) => [value & 0xff, value >> 8];
+  const parts = [
+    Buffer.from('GIF89a', 'ascii'),
+    Buffer.from([...word(width), ...word(height), 0xf3, 0, 0]),
+    Buffer.from(palette.flat()),
+    Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00]),
+  ];
+  for (const frame of frames) {
+    parts.push(
+      Buffer.from([0x21, 0xf9, 0x04, 0x04, ...word(delayCs), 0x00, 0x00]),
+      Buffer.from([0x2c, 0, 0, 0, 0, ...word(width), ...word(height), 0x00]),
+      Buffer.from([4]),
+      subBlocks(lzw(frame, 4)),
+    );
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
+}
+
 // ---------- drawing ----------
 
 function hexToRgb(hex) {
@@ -82,6 +170,11 @@ function hexToRgb(hex) {
  * a pixel takes the colour of the topmost layer at each sample, averaged over the samples.
  */
 function paint(size, layers) {
+  return encodePng(size, size, sample(size, layers));
+}
+
+/** The RGBA pixels of the layers (see paint). */
+function sample(size, layers) {
   const rgba = Buffer.alloc(size * size * 4);
   const colours = layers.map((layer) => hexToRgb(layer.colour));
   for (let py = 0; py < size; py++) {
@@ -114,7 +207,7 @@ function paint(size, layers) {
       }
     }
   }
-  return encodePng(size, size, rgba);
+  return rgba;
 }
 
 const circle = (cx, cy, radius) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
@@ -226,6 +319,108 @@ function clusterPicture(key) {
   ]);
 }
 
+/** Points of a cubic Bézier curve, the first and last included. */
+function bezier(points, count) {
+  const [[x0, y0], [x1, y1], [x2, y2], [x3, y3]] = points;
+  return Array.from({ length: count + 1 }, (_, i) => {
+    const t = i / count;
+    const u = 1 - t;
+    return [
+      u ** 3 * x0 + 3 * u * u * t * x1 + 3 * u * t * t * x2 + t ** 3 * x3,
+      u ** 3 * y0 + 3 * u * u * t * y1 + 3 * u * t * t * y2 + t ** 3 * y3,
+    ];
+  });
+}
+
+/**
+ * The stroke of a polyline, `width` wide; `reached(fraction)` is the part from its start to that fraction of its
+ * points. The nearest segment of each sample is computed once, since every frame asks again.
+ */
+function stroke(points, width) {
+  const nearest = new Map();
+  const nearestOf = (x, y) => {
+    const key = `${x},${y}`;
+    let found = nearest.get(key);
+    if (!found) {
+      found = { distance: Infinity, segment: 0 };
+      for (let i = 0; i < points.length - 1; i++) {
+        const [ax, ay] = points[i];
+        const [bx, by] = points[i + 1];
+        const length = (bx - ax) ** 2 + (by - ay) ** 2;
+        const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / length));
+        const distance = Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay)));
+        if (distance < found.distance) found = { distance, segment: i };
+      }
+      nearest.set(key, found);
+    }
+    return found;
+  };
+  const reached = (fraction) => (x, y) => {
+    const { distance, segment } = nearestOf(x, y);
+    return distance <= width / 2 && segment < fraction * (points.length - 1);
+  };
+  return { whole: reached(1), reached };
+}
+
+/** The palette index nearest to each pixel, the pixels laid on white. */
+function toPalette(rgba, palette) {
+  const indices = new Uint8Array(rgba.length / 4);
+  for (let p = 0; p < indices.length; p++) {
+    const alpha = rgba[p * 4 + 3] / 255;
+    const pixel = [0, 1, 2].map((c) => rgba[p * 4 + c] * alpha + 255 * (1 - alpha));
+    let best = 0;
+    let bestDistance = Infinity;
+    palette.forEach((colour, index) => {
+      const distance = colour.reduce((sum, value, c) => sum + (value - pixel[c]) ** 2, 0);
+      if (distance < bestDistance) {
+        bestDistance = distance;
+        best = index;
+      }
+    });
+    indices[p] = best;
+  }
+  return indices;
+}
+
+/** A route from a start point to a charge point, travelled by a dot: the map's loading picture. */
+function loadingPicture() {
+  const size = LOADING_SIZE;
+  const start = [26, 94];
+  const end = [94, 30];
+  const route = stroke(bezier([start, [26, 40], [94, 84], [94, 30]], 160), 7);
+  const points = bezier([start, [26, 40], [94, 84], end], LOADING_FRAMES);
+  const base = ['#FFFFFF', ROUTE_COLOUR, SEARCH_COLOUR, STATUS_COLOURS['marker-available']].map(hexToRgb);
+  const mix = (a, b, share) => a.map((value, c) => Math.round(value * (1 - share) + b[c] * share));
+  const palette = [...base];
+  for (let a = 0; a < base.length; a++) {
+    for (let b = a + 1; b < base.length; b++) palette.push(mix(base[a], base[b], 0.5));
+  }
+  // The quarter shades of the dot's and the pins' edges over white and over the route.
+  for (const [a, b] of [
+    [0, 2],
+    [0, 3],
+    [1, 2],
+  ]) {
+    palette.push(mix(base[a], base[b], 0.25), mix(base[a], base[b], 0.75));
+  }
+  const frames = points.slice(0, LOADING_FRAMES).map((dot, frame) =>
+    toPalette(
+      sample(size, [
+        { colour: ROUTE_COLOUR, inside: route.whole },
+        { colour: SEARCH_COLOUR, inside: route.reached(frame / LOADING_FRAMES) },
+        { colour: SEARCH_COLOUR, inside: circle(start[0], start[1], 8) },
+        { colour: WHITE, inside: circle(start[0], start[1], 3.5) },
+        { colour: STATUS_COLOURS['marker-available'], inside: circle(end[0], end[1], 10) },
+        { colour: WHITE, inside: circle(end[0], end[1], 4) },
+        { colour: WHITE, inside: circle(dot[0], dot[1], 8) },
+        { colour: SEARCH_COLOUR, inside: circle(dot[0], dot[1], 6) },
+      ]),
+      palette,
+    ),
+  );
+  return encodeGif(size, size, palette, frames, LOADING_FRAME_DELAY_CS);
+}
+
 // ---------- files ----------
 
 const VARIANTS = [
@@ -251,4 +446,6 @@ for (const key of CLUSTER_KEYS) {
   writeFileSync(join(CLUSTERS_DIR, `cluster-${key}.png`), clusterPicture(key));
   written++;
 }
-console.log(`${written} pictures written under ${MARKERS_DIR} and ${CLUSTERS_DIR}`);
+writeFileSync(LOADING_PICTURE, loadingPicture());
+written++;
+console.log(`${written} pictures written under ${MARKERS_DIR} and ${CLUSTERS_DIR}, and ${LOADING_PICTURE}`);
