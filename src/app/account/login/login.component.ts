@@ -16,7 +16,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, catchError, defaultIfEmpty, finalize, map, switchMap, take, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, defaultIfEmpty, finalize, map, switchMap, take, throwError } from 'rxjs';
 
 import { LoggerService } from '../../core/logging/logger.service';
 import { AuthenticationMethod } from '../../core/model/account.enums';
@@ -147,7 +147,7 @@ export class LoginComponent implements OnInit {
           switchMap(() => throwError(() => error)),
         ),
       ),
-      switchMap(() => this.navigationService.navigateRoot(MAIN_PAGE)),
+      switchMap(() => this.openMainPage()),
     );
   }
 
@@ -188,7 +188,7 @@ export class LoginComponent implements OnInit {
     this.checkIfUserConnectedAndDisconnect()
       .pipe(
         switchMap(() => this.localUserService.connectOrCreateLocalUser()),
-        switchMap(() => this.navigationService.navigateRoot(MAIN_PAGE)),
+        switchMap(() => this.openMainPage()),
         finalize(() => (this.skipping = false)),
       )
       .subscribe();
@@ -203,6 +203,16 @@ export class LoginComponent implements OnInit {
       ),
       take(1),
       map((): void => undefined),
+    );
+  }
+
+  /** The shell tells the user of a failed navigation: the sign-in itself went well and is not reported. */
+  private openMainPage(): Observable<void> {
+    return this.navigationService.navigateRoot(MAIN_PAGE).pipe(
+      catchError((error: unknown) => {
+        this.logger.warning('[LoginComponent] Main page not opened', error);
+        return EMPTY;
+      }),
     );
   }
 
