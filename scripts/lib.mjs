@@ -77,3 +77,39 @@ export function runUnderBrowserLock() {
     process.exit(error.status ?? 1);
   }
 }
+
+/**
+ * Starts a command as the leader of a process group of its own, output shown: stopGroup then stops it with
+ * everything it started (a dev server's workers, a runner's child), whoever signalled this script.
+ */
+export function startGroup(command, args, options = {}) {
+  return spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], ...options, detached: true });
+}
+
+/** Sends SIGTERM to a group started by startGroup, SIGKILL after `graceMs`; resolves once its leader has exited. */
+export function stopGroup(child, graceMs = 10_000) {
+  const signalGroup = (signal) => {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // the group is gone already
+    }
+  };
+  return new Promise((resolve) => {
+    const exited = child.exitCode !== null || child.signalCode !== null;
+    const timer = setTimeout(() => signalGroup('SIGKILL'), graceMs);
+    const done = () => {
+      clearTimeout(timer);
+      // What the leader left behind goes with it.
+      signalGroup('SIGKILL');
+      resolve();
+    };
+    if (exited) {
+      signalGroup('SIGTERM');
+      setTimeout(done, 200);
+      return;
+    }
+    child.once('exit', done);
+    signalGroup('SIGTERM');
+  });
+}
