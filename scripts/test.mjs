@@ -7,7 +7,7 @@ ensureChromium();
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
-const totals = { passed: 0, failed: 0 };
+const totals = { passed: 0, failed: 0, skipped: 0 };
 let anyFailure = false;
 
 function readJson(file) {
@@ -23,6 +23,7 @@ function countVitest(file, code, name) {
   }
   totals.passed += report.numPassedTests;
   totals.failed += report.numFailedTests;
+  totals.skipped += report.numPendingTests + report.numTodoTests;
   // A suite that fails to load counts as a failure even when no test in it ran.
   if (code !== 0 && report.numFailedTests === 0) totals.failed += 1;
 }
@@ -63,10 +64,11 @@ const e2eReport = readJson('test-results/e2e.json');
 if (e2eReport) {
   totals.passed += e2eReport.stats.expected + e2eReport.stats.flaky;
   totals.failed += e2eReport.stats.unexpected;
+  totals.skipped += e2eReport.stats.skipped;
   if (e2e !== 0 && e2eReport.stats.unexpected === 0) totals.failed += 1;
 } else {
   totals.failed += 1;
 }
 
-console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(anyFailure || totals.failed > 0 ? 1 : 0);
