@@ -7,6 +7,8 @@ const APP_PORT = Number(process.env['STATIC_PORT'] ?? 4200);
 
 export default defineConfig({
   testDir: './e2e',
+  // The start-up smoke run goes through the dev server: playwright.dev-server.config.ts.
+  testIgnore: 'dev-server/**',
   fullyParallel: false,
   workers: 1,
   retries: process.env['CI'] ? 1 : 0,

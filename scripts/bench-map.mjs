@@ -7,7 +7,7 @@
 // It shares the browser tests' ports and lock.
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureNodeModules, ensurePortsFree, fail, run, runUnderBrowserLock } from './lib.mjs';
+import { ensureChromium, ensureNodeModules, ensurePortsFree, run, runUnderBrowserLock, waitForUrl } from './lib.mjs';
 
 runUnderBrowserLock();
 
@@ -69,18 +69,6 @@ function percentile(values, fraction) {
 function start(command, args, env) {
   const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
   return child;
-}
-
-async function waitFor(url, what) {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  fail(`${what} did not start (${url}).`);
 }
 
 /** Installed in the page: counts the map view's calls and keeps the times of camera stops and marker changes. */
@@ -178,8 +166,8 @@ const browser = await chromium.launch({
 });
 let exitCode = 0;
 try {
-  await waitFor(`${SIM_URL}/api/info/version`, 'The simulator');
-  await waitFor(`${APP_URL}/index.html`, 'The app server');
+  await waitForUrl(`${SIM_URL}/api/info/version`, 'The simulator');
+  await waitForUrl(`${APP_URL}/index.html`, 'The app server');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,

@@ -1,6 +1,6 @@
 // Shared steps of the npm scripts: install what is missing, check ports, run commands.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { findChromium } from './chromium.mjs';
 
@@ -75,5 +75,98 @@ export function runUnderBrowserLock() {
     process.exit(0);
   } catch (error) {
     process.exit(error.status ?? 1);
+  }
+}
+
+/**
+ * Starts a command as the leader of a process group of its own, output shown: stopGroup then stops it with
+ * everything it started (a dev server's workers, a runner's child), whoever signalled this script.
+ */
+export function startGroup(command, args, options = {}) {
+  return spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], ...options, detached: true });
+}
+
+/** Sends SIGTERM to a group started by startGroup, SIGKILL after `graceMs`; resolves once its leader has exited. */
+export function stopGroup(child, graceMs = 10_000) {
+  const signalGroup = (signal) => {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // the group is gone already
+    }
+  };
+  return new Promise((resolve) => {
+    const exited = child.exitCode !== null || child.signalCode !== null;
+    const timer = setTimeout(() => signalGroup('SIGKILL'), graceMs);
+    const done = () => {
+      clearTimeout(timer);
+      // What the leader left behind goes with it.
+      signalGroup('SIGKILL');
+      resolve();
+    };
+    if (exited) {
+      signalGroup('SIGTERM');
+      setTimeout(done, 200);
+      return;
+    }
+    child.once('exit', done);
+    signalGroup('SIGTERM');
+  });
+}
+
+/** Waits until the URL answers (any status), at most `timeoutMs`; throws otherwise, so callers can clean up. */
+export async function waitForUrl(url, what, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  throw new Error(`${what} did not start (${url}).`);
+}
+
+/** The processes below `pid`, children of children included (Linux: read from /proc; elsewhere none). */
+export function descendantsOf(pid) {
+  let parents;
+  try {
+    parents = readdirSync('/proc')
+      .filter((name) => /^\d+$/.test(name))
+      .map((name) => {
+        try {
+          // The parent id is the fourth field, after the command name in parentheses.
+          const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+          return [Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1])];
+        } catch {
+          return undefined;
+        }
+      })
+      .filter((entry) => entry !== undefined);
+  } catch {
+    return [];
+  }
+  const found = [];
+  let level = [pid];
+  while (level.length > 0) {
+    level = parents.filter(([, parent]) => level.includes(parent)).map(([child]) => child);
+    found.push(...level);
+  }
+  return found;
+}
+
+/** Whether the process still runs: one that ended but that nobody has reaped yet (a zombie) does not. */
+export function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+  } catch {
+    return false;
+  }
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat[stat.lastIndexOf(')') + 2] !== 'Z';
+  } catch {
+    return true;
   }
 }

@@ -1,6 +1,6 @@
-// npm start: the simulator and the app in the local configuration, stopped together by Ctrl-C.
-import { spawn } from 'node:child_process';
-import { ensureNodeModules, ensurePortsFree } from './lib.mjs';
+// npm start: the simulator and the app's dev server in the local configuration. Ctrl-C, or a SIGTERM to npm or to
+// this script, stops both, each with every process it started, before the script ends.
+import { ensureNodeModules, ensurePortsFree, startGroup, stopGroup } from './lib.mjs';
 
 ensureNodeModules();
 await ensurePortsFree([
@@ -8,17 +8,32 @@ await ensurePortsFree([
   [4200, 'app'],
 ]);
 
+// The programs themselves, not npx: a wrapper between this script and a server would be the one signalled.
 const children = [
-  spawn('npx', ['tsx', 'sim/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--configuration', 'local', '--port', '4200'], { stdio: 'inherit' }),
+  startGroup(process.execPath, ['--import', 'tsx', 'sim/main.ts']),
+  startGroup(process.execPath, [
+    'node_modules/@angular/cli/bin/ng.js',
+    'serve',
+    '--configuration',
+    'local',
+    '--port',
+    '4200',
+  ]),
 ];
 let stopping = false;
-function stop(code) {
+async function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
   process.exitCode = code;
+  await Promise.all(children.map((child) => stopGroup(child)));
 }
-for (const child of children) child.on('exit', (code) => stop(code ?? 0));
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+// One server that ends takes the other with it.
+for (const child of children) child.on('exit', (code, signal) => void stop(code ?? (signal ? 1 : 0)));
+// Ctrl-C, a SIGTERM, or the terminal closing (the servers have sessions of their own: nobody else tells them).
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(0));
+// npm runs this script through a shell that dies of the SIGTERM npm passes on, without passing it further: an
+// orphaned script stops too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0);
+}, 500).unref();

@@ -7,7 +7,7 @@ ensureChromium();
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
-const totals = { passed: 0, failed: 0 };
+const totals = { passed: 0, failed: 0, skipped: 0 };
 let anyFailure = false;
 
 function readJson(file) {
@@ -23,6 +23,7 @@ function countVitest(file, code, name) {
   }
   totals.passed += report.numPassedTests;
   totals.failed += report.numFailedTests;
+  totals.skipped += report.numPendingTests + report.numTodoTests;
   // A suite that fails to load counts as a failure even when no test in it ran.
   if (code !== 0 && report.numFailedTests === 0) totals.failed += 1;
 }
@@ -58,15 +59,26 @@ const sim = await step('simulator tests', 'npx', [
 ]);
 countVitest('test-results/sim.json', sim, 'simulator tests');
 
+// The built app's tests, then the start-up smoke run through the dev server, each with its own report.
 const e2e = await step('browser tests', 'node', ['scripts/e2e.mjs']);
-const e2eReport = readJson('test-results/e2e.json');
-if (e2eReport) {
-  totals.passed += e2eReport.stats.expected + e2eReport.stats.flaky;
-  totals.failed += e2eReport.stats.unexpected;
-  if (e2e !== 0 && e2eReport.stats.unexpected === 0) totals.failed += 1;
-} else {
-  totals.failed += 1;
+let e2eFailures = 0;
+for (const [file, name] of [
+  ['test-results/e2e.json', 'browser tests'],
+  ['test-results/e2e-dev-server.json', 'dev-server smoke run'],
+]) {
+  const report = readJson(file);
+  if (!report) {
+    console.error(`${name}: no report was written.`);
+    e2eFailures += 1;
+    continue;
+  }
+  totals.passed += report.stats.expected + report.stats.flaky;
+  totals.skipped += report.stats.skipped;
+  e2eFailures += report.stats.unexpected;
 }
+totals.failed += e2eFailures;
+// A failure outside any test (a build, a server that did not start or stop) counts once.
+if (e2e !== 0 && e2eFailures === 0) totals.failed += 1;
 
-console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(anyFailure || totals.failed > 0 ? 1 : 0);

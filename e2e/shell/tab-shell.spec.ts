@@ -1,5 +1,6 @@
 import { setOperatorSettings, signInAs } from '../support/app-store';
 import { expect, test } from '../support/sim';
+import { ANONYMOUS } from './start-up.helpers';
 
 const tabBar = (page: import('@playwright/test').Page) => page.locator('app ion-tab-bar');
 
@@ -56,4 +57,31 @@ test('without anybody signed in, the app opens the login page', async ({ page, s
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
   expect(await sim.requests({ path: '/api/front/events' })).toHaveLength(0);
+});
+
+test('a user without an account gets its current events at start, never notifications, and no call refused', async ({
+  page,
+  sim,
+}) => {
+  await page.goto('/');
+  await page.locator('login').getByText('Continuer sans me connecter').click();
+  await expect(page).toHaveURL(/#\/app\/map$/);
+  await sim.reset();
+  await page.reload();
+  await expect(page).toHaveURL(/#\/app\/map$/);
+
+  await expect
+    .poll(async () =>
+      (await sim.requests({ path: '/api/front/events' })).map((entry) => [
+        entry.headers['authorization'],
+        entry.status,
+      ]),
+    )
+    .toEqual([[ANONYMOUS, 200]]);
+  expect(await sim.requests({ path: '/api/front/notifications/channel/app/unread' })).toEqual([]);
+  // Only the device's question whether it holds a session, asked without credentials, is answered no.
+  const refused = (await sim.requests()).filter((entry) => (entry.status ?? 0) >= 400);
+  expect(
+    refused.map((entry) => `${entry.status} ${entry.method} ${entry.path} ${entry.headers['authorization']}`).sort(),
+  ).toEqual(['401 GET /api/v2/sessions/current undefined', '401 GET /api/v2/sessions/current/expiration undefined']);
 });

@@ -11,7 +11,8 @@ async function discoverModules(): Promise<ApiModule[]> {
     .sort();
   const modules: ApiModule[] = [];
   for (const file of files) {
-    const exported = (await import(`./${file}`)) as Record<string, unknown>;
+    // The names are only known at run time: the test runner need not resolve them ahead.
+    const exported = (await import(/* @vite-ignore */ `./${file}`)) as Record<string, unknown>;
     for (const [name, value] of Object.entries(exported)) {
       if (name.endsWith('Api') && typeof value === 'function') modules.push(value as ApiModule);
     }

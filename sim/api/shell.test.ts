@@ -61,13 +61,35 @@ describe('events and notifications', () => {
     expect((await server.call({ method: 'GET', url: '/api/front/events', headers: driver })).json()).toEqual([]);
   });
 
-  it('refuses anonymous callers', async () => {
-    const response = await server.call({
+  it("answers a caller without an account its device's events, none by default, and no notifications", async () => {
+    const anonymousFrom = (device: string) => ({ authorization: ANONYMOUS, 'x-device-id': device });
+    const eventsOf = async (device: string) => {
+      const response = await server.call({ method: 'GET', url: '/api/front/events', headers: anonymousFrom(device) });
+      expect(response.statusCode).toBe(200);
+      return response.json().map((event: { eventId: string }) => event.eventId);
+    };
+    expect(await eventsOf('device-a')).toEqual([]);
+
+    await server.call({
+      method: 'POST',
+      url: '/__sim/switches',
+      payload: { events: { 'device:device-a': [{ '@type': 'otp', eventId: 'otp-a' }] } },
+    });
+    expect(await eventsOf('device-a')).toEqual(['otp-a']);
+    expect(await eventsOf('device-b')).toEqual([]);
+    // A device id that happens to be a person id reads nothing of that person.
+    expect(await eventsOf('p-collaborator')).toEqual([]);
+
+    const unread = await server.call({
       method: 'GET',
       url: '/api/front/notifications/channel/app/unread',
-      headers: { authorization: ANONYMOUS },
+      headers: anonymousFrom('device-a'),
     });
-    expect(response.statusCode).toBe(401);
+    expect(unread.statusCode).toBe(401);
+  });
+
+  it('refuses the events to a caller without any credentials', async () => {
+    expect((await server.call({ method: 'GET', url: '/api/front/events' })).statusCode).toBe(401);
   });
 
   it('pages the notifications by cursor, lists the unread ids and marks all read', async () => {

@@ -1,5 +1,5 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { provideRouter, withHashLocation, withRouterConfig } from '@angular/router';
+import { provideRouter, withHashLocation, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
@@ -15,13 +15,19 @@ import { provideNemovaAnalytics } from './core/app-info/analytics/provide-nemova
 import { provideBrowserCameraElements } from './ui/photo/browser-camera-elements';
 import { provideAppMobileKeyboard } from './shell/keyboard/app-mobile-keyboard.service';
 import { provideMapMarkersConfiguration } from './map/model/map-markers-configuration.provider';
+import { handleNavigationFailure } from './shell/navigation-failure/navigation-failure.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ innerHTMLTemplatesEnabled: false, ...appUiKitConfiguration() }),
-    provideRouter(routes, withHashLocation(), withRouterConfig({ paramsInheritanceStrategy: 'always' })),
+    provideRouter(
+      routes,
+      withHashLocation(),
+      withRouterConfig({ paramsInheritanceStrategy: 'always' }),
+      withNavigationErrorHandler(handleNavigationFailure),
+    ),
     // Shared tokens of the lower layers, tied to the feature or shell that fills them.
     provideDistanceUnitFromMapPreferences(),
     provideEnvironmentChoicePage(),

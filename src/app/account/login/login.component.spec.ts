@@ -232,6 +232,14 @@ describe('LoginComponent', () => {
       expect(fakes.toast.showError).toHaveBeenCalledWith('login.error');
     });
 
+    it('reports no sign-in failure when only the map fails to open, which the shell tells the user', () => {
+      open((f) => f.navigation.navigateRoot.mockReturnValue(throwError(() => new Error('no page'))));
+      signIn('ada@example.com', of([principal('NEMOVA', 'p-1')]));
+      expect(fakes.toast.showError).not.toHaveBeenCalled();
+      expect(fakes.session.logout).not.toHaveBeenCalled();
+      expect(page.authenticating).toBe(false);
+    });
+
     it('logs the new session out before showing the error when the operator switch fails', () => {
       open((f) =>
         f.frontEnd.checkFrontEndInfoOrReload.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 }))),
@@ -367,6 +375,13 @@ describe('LoginComponent', () => {
       open((f) => f.session.connectedUser$.next(principal('NEMOVA', 'p-old')));
       page.skipLogin();
       expect(fakes.calls).toEqual(['session logout', 'local user', 'root /app/map']);
+      expect(page.skipping).toBe(false);
+    });
+
+    it('stops spinning, with no error of its own, when the map fails to open', () => {
+      open((f) => f.navigation.navigateRoot.mockReturnValue(throwError(() => new Error('no page'))));
+      page.skipLogin();
+      expect(fakes.toast.showError).not.toHaveBeenCalled();
       expect(page.skipping).toBe(false);
     });
 

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { AlertButton, AlertInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, catchError, defaultIfEmpty, finalize, map, switchMap, take, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, defaultIfEmpty, finalize, map, switchMap, take, throwError } from 'rxjs';
 
 import { LoggerService } from '../../core/logging/logger.service';
 import { AuthenticationMethod } from '../../core/model/account.enums';
@@ -147,7 +147,7 @@ export class LoginComponent implements OnInit {
           switchMap(() => throwError(() => error)),
         ),
       ),
-      switchMap(() => this.navigationService.navigateRoot(MAIN_PAGE)),
+      switchMap(() => this.openMainPage()),
     );
   }
 
@@ -191,7 +191,7 @@ export class LoginComponent implements OnInit {
     this.checkIfUserConnectedAndDisconnect()
       .pipe(
         switchMap(() => this.localUserService.connectOrCreateLocalUser()),
-        switchMap(() => this.navigationService.navigateRoot(MAIN_PAGE)),
+        switchMap(() => this.openMainPage()),
         finalize(() => (this.skipping = false)),
       )
       .subscribe();
@@ -206,6 +206,16 @@ export class LoginComponent implements OnInit {
       ),
       take(1),
       map((): void => undefined),
+    );
+  }
+
+  /** The shell tells the user of a failed navigation: the sign-in itself went well and is not reported. */
+  private openMainPage(): Observable<void> {
+    return this.navigationService.navigateRoot(MAIN_PAGE).pipe(
+      catchError((error: unknown) => {
+        this.logger.warning('[LoginComponent] Main page not opened', error);
+        return EMPTY;
+      }),
     );
   }
 

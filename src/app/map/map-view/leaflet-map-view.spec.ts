@@ -32,7 +32,8 @@ describe('LeafletMapView', () => {
   it('is ready once created, and adds its stylesheet to the page once', async () => {
     const second = new LeafletMapView(document.body.appendChild(document.createElement('div')), OPTIONS, NO_TILES);
     await expect(firstValueFrom(view.ready$)).resolves.toBeUndefined();
-    expect(document.querySelectorAll('#nemova-leaflet-styles')).toHaveLength(1);
+    const links = [...document.querySelectorAll<HTMLLinkElement>('#nemova-leaflet-styles')];
+    expect(links.map((link) => [link.rel, link.getAttribute('href')])).toEqual([['stylesheet', 'leaflet.css']]);
     expect(view.isAttached()).toBe(true);
     expect(view.getCameraZoom()).toBe(12);
     second.destroy();

@@ -1,18 +1,22 @@
-import leafletCss from 'leaflet/dist/leaflet.css' with { loader: 'text' };
-
 const STYLE_ELEMENT_ID = 'nemova-leaflet-styles';
+/**
+ * Leaflet's stylesheet, a bundle of its own that no page loads by itself ("inject": false in angular.json): the
+ * dev server and the builds all write it under this name beside index.html.
+ */
+export const LEAFLET_STYLESHEET_URL = 'leaflet.css';
 
 /**
- * Adds Leaflet's stylesheet to the document once. It stays out of the global styles (only the browser map view
- * needs it) and out of component styles (the map view is no component, and Leaflet's own elements are not
- * inside any template).
+ * Links Leaflet's stylesheet into the document once. It stays out of the first bundle (only the browser map view
+ * needs it) and out of component styles (the map view is no component, and Leaflet's own elements are not inside
+ * any template).
  */
 export function ensureLeafletStyles(document: Document): void {
   if (document.getElementById(STYLE_ELEMENT_ID)) {
     return;
   }
-  const style = document.createElement('style');
-  style.id = STYLE_ELEMENT_ID;
-  style.textContent = leafletCss;
-  document.head.appendChild(style);
+  const link = document.createElement('link');
+  link.id = STYLE_ELEMENT_ID;
+  link.rel = 'stylesheet';
+  link.href = LEAFLET_STYLESHEET_URL;
+  document.head.appendChild(link);
 }

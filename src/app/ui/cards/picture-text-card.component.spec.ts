@@ -33,9 +33,12 @@ describe('PictureTextCardComponent', () => {
   });
 
   it('inserts HTML subtitles through the sanitiser', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = create({ labelSubTitleHtml: 'failure.html' });
     const image = (fixture.nativeElement as HTMLElement).querySelector('.subtitle img')!;
     expect(image.hasAttribute('onerror')).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
+    warn.mockRestore();
   });
 
   it('draws a card around its content only with the "card" container', () => {

@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 
 import { MoreDetailsLabelComponent } from './more-details-label.component';
 import { ToggleDetailsLabelComponent } from './toggle-details-label.component';
@@ -36,6 +38,8 @@ describe('detail labels', () => {
     fixture.detectChanges();
     expect(text(fixture)).toBe('More details');
     expect(iconName(fixture)).toBe('arrow-forward');
+    // A host that names another icon registers it.
+    addIcons({ 'chevron-forward': chevronForward });
     fixture.componentRef.setInput('icon', 'chevron-forward');
     fixture.detectChanges();
     expect(iconName(fixture)).toBe('chevron-forward');

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 
 import { VehicleVersionDto } from '../../core/api/vehicle/vehicle-version.dto';
@@ -111,12 +111,13 @@ describe('VehicleVersionSelectorComponent', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideTranslateService({ lang: 'fr' }),
         { provide: VehicleVersionHttpService, useValue: catalogue },
         { provide: FrontEndService, useValue: { getCurrentFrontEndInfo: () => of(info) } },
         { provide: LoggerService, useValue: logger },
       ],
     });
+    TestBed.inject(TranslateService).setTranslation('fr', { vehicle: { version: { standard: 'Standard' } } });
     fixture = TestBed.createComponent(ProfileFormComponent);
     host = fixture.componentInstance;
     Object.assign(host, settings);

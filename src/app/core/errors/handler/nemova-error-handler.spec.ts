@@ -63,6 +63,8 @@ describe('NemovaErrorHandler', () => {
       new NemovaBusinessError('k'),
       'text',
       new Error('Loading chunk x failed'),
+      // A module that downloaded but does not link is a defect of the build: a reload would not mend it.
+      new SyntaxError("The requested module './chunk-AB12.js' does not provide an export named 'default'"),
     ];
     errors.forEach((error) => handler.handleError(error));
 

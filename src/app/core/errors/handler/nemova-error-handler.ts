@@ -2,12 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { SentryErrorHandler } from '@sentry/angular';
 
 import { NemovaPlatformService } from '../../platform/nemova-platform.service';
+import { isChunkDownloadFailure } from '../code-load-failure';
 import { ReloadPermissionService } from '../reload/reload-permission.service';
-
-const CHUNK_LOAD_FAILURE = /Loading chunk [\d]+ failed/;
-// What browsers say when a lazily imported module cannot be downloaded (the way this build loads its chunks).
-const DYNAMIC_IMPORT_FAILURE =
-  /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed/;
 
 /**
  * The app's handler of uncaught errors: backend failures are the screens' business, a code chunk that failed to
@@ -38,9 +34,7 @@ export class NemovaErrorHandler extends SentryErrorHandler {
   }
 
   couldBeNetworkConnectionIssue(error: unknown): boolean {
-    return (
-      error instanceof Error && (CHUNK_LOAD_FAILURE.test(error.message) || DYNAMIC_IMPORT_FAILURE.test(error.message))
-    );
+    return isChunkDownloadFailure(error);
   }
 
   private report(error: unknown): void {

@@ -2,7 +2,7 @@ import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgForm } from '@angular/forms';
 import { By } from '@angular/platform-browser';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 
 import { AddressSuggestionDetailDto, AddressSuggestionDto } from '../../../core/api/map/suggestion/suggestion.dto';
@@ -75,7 +75,7 @@ describe('address editors', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideTranslateService({ lang: 'fr' }),
         { provide: ADDRESS_SEARCH_SUGGESTION_DEBOUNCE_IN_MS, useValue: 0 },
         { provide: CITY_SEARCH_SUGGESTION_DEBOUNCE_IN_MS, useValue: 0 },
         {
@@ -103,6 +103,10 @@ describe('address editors', () => {
         { provide: ToastService, useValue: toast },
         { provide: LoggerService, useValue: logger },
       ],
+    });
+    TestBed.inject(TranslateService).setTranslation('fr', {
+      address: { country: 'Pays' },
+      phoneInput: { regionCodes: { header: 'Indicatif pays' } },
     });
     fixture = TestBed.createComponent(AddressHostComponent);
     host = fixture.componentInstance;

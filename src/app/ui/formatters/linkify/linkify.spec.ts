@@ -52,8 +52,11 @@ describe('linkify', () => {
   }
 
   it('shows the content through the sanitiser and opens its links in the system browser', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const faq = render('Go to https://www.nemova.test <img src="x" onerror="alert(1)">');
     expect(faq.querySelector('img')!.hasAttribute('onerror')).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
+    warn.mockRestore();
 
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     faq.querySelector('a')!.dispatchEvent(click);

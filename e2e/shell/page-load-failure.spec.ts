@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { SESSIONS_PATH, openLoginPage, signInThroughPage, toast } from '../account/login.helpers';
+import { drawnMarkers } from '../map/map.helpers';
+import { signInAs } from '../support/app-store';
+import { expect, test } from '../support/sim';
+
+/** The map page's code does not download the first time it is asked for, as on a lost connection. */
+async function failMapCodeOnce(page: Page): Promise<string[]> {
+  const failed: string[] = [];
+  await page.route('**/chunk-*.js', async (route) => {
+    const response = await route.fetch();
+    if (failed.length === 0 && (await response.text()).includes('selectors:[["charge-areas"]]')) {
+      failed.push(new URL(route.request().url()).pathname);
+      await route.abort('internetdisconnected');
+    } else {
+      await route.fulfill({ response });
+    }
+  });
+  return failed;
+}
+
+test('a sign-in whose map fails to load says so, shows the failure page, then the restarted app opens the map', async ({
+  page,
+  sim,
+}) => {
+  const failed = await failMapCodeOnce(page);
+  await openLoginPage(page);
+  await signInThroughPage(page, 'driver@nemova.test', 'driver');
+
+  await expect(toast(page)).toContainText("Cette page n'a pas pu être chargée : l'application va réessayer.");
+  await expect(page).toHaveURL(/#\/startup-failure$/);
+  await expect(page.locator('startup-failure')).toContainText('Service indisponible');
+  expect(failed).toHaveLength(1);
+  // The sign-in itself went well: it is not reported as wrong credentials.
+  await expect(toast(page).filter({ hasText: 'Adresse e-mail ou mot de passe incorrect' })).toHaveCount(0);
+
+  // The failure page restarts the app, which downloads the code again and opens the map, still signed in.
+  await expect(page).toHaveURL(/#\/app\/map$/, { timeout: 20_000 });
+  await expect(drawnMarkers(page).first()).toBeVisible();
+  expect((await sim.requests({ method: 'POST', path: SESSIONS_PATH })).map((entry) => entry.status)).toEqual([200]);
+});
+
+test('a signed-in start whose map fails to load shows the failure page, not a blank screen', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await signInAs(page, request, 'driver@nemova.test');
+  const failed = await failMapCodeOnce(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/startup-failure$/);
+  await expect(page.locator('startup-failure')).toContainText('Service indisponible');
+  await expect(toast(page)).toContainText("Cette page n'a pas pu être chargée");
+  expect(failed).toHaveLength(1);
+
+  await expect(page).toHaveURL(/#\/app\/map$/, { timeout: 20_000 });
+  await expect(drawnMarkers(page).first()).toBeVisible();
+  // The stored session carried the driver through both starts.
+  expect(await sim.requests({ method: 'POST', path: SESSIONS_PATH })).toHaveLength(0);
+});
