@@ -70,8 +70,15 @@ test('a version hanging past 15 s leads to "/request-timeout", which restarts th
 
 test('offline at start leads to "/no-network"; back online, the app starts again', async ({ page, context, sim }) => {
   await sim.switches({ version: 'hanging' });
+  // A phone reads its dictionaries from the app itself; here they come over the network, so they must be in first.
+  const dictionariesLoaded = Promise.all(
+    ['lib-front-fr', 'lib-mobile-fr', 'fr', 'theme-fr'].map((name) =>
+      page.waitForResponse((response) => response.url().endsWith(`/assets/i18n/${name}.json`)),
+    ),
+  );
   await page.goto('/');
   await expect(loadingScreen(page)).toBeVisible();
+  await dictionariesLoaded;
 
   await context.setOffline(true);
   // The held version request fails or answers while the phone is offline: either way the start fails offline.
