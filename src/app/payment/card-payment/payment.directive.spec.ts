@@ -139,7 +139,7 @@ describe('PaymentDirective (card payment)', () => {
     it('closes at once when the library time-out setting is missing', () => {
       bed = new CardPaymentTestBed(WebPaymentComponent, { libraryTimeoutInMs: null }).create();
       expect(bed.closedWith()).toMatchObject({ status: PaymentResultStatus.CANCELED });
-      bed.http.expectOne('/v2/front/payment/O1');
+      bed.http.expectNone('/v2/front/payment/O1');
     });
   });
 

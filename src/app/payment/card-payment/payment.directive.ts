@@ -181,6 +181,9 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
   }
 
   ngAfterViewInit(): void {
+    if (this.closed) {
+      return;
+    }
     const orderId = orderIdOf(this.paymentHttpRequest);
     if (!orderId) {
       this.toastService.showError('payment.error.paymentOrder', UNAVAILABLE_TOAST);
