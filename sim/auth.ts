@@ -6,9 +6,10 @@ import type { IssuedToken, SimState } from './state';
  * Who may call a route:
  * - open: anybody (the version, the session check);
  * - anonymous: the operator's anonymous Basic credentials, or a valid bearer token;
- * - user: a valid bearer token only.
+ * - user: a valid bearer token only;
+ * - outside: not the API at all (the payment provider's stand-in): none of the API's header checks.
  */
-export type AuthMode = 'open' | 'anonymous' | 'user';
+export type AuthMode = 'open' | 'anonymous' | 'user' | 'outside';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -42,6 +43,8 @@ export function checkAuth(
   state: SimState,
   anonymousPassword: string,
 ): boolean {
+  const mode: AuthMode = request.routeOptions.config.auth ?? 'user';
+  if (mode === 'outside') return true;
   const origin = request.headers['x-front-origin'];
   if (origin !== 'MOBILE_V2') {
     sendError(reply, 400, 'error.frontOrigin');
@@ -51,7 +54,6 @@ export function checkAuth(
     sendError(reply, 400, 'error.deviceId');
     return false;
   }
-  const mode: AuthMode = request.routeOptions.config.auth ?? 'user';
   const authorization = request.headers.authorization ?? '';
   const [scheme, value = ''] = authorization.split(' ', 2);
 

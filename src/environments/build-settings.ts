@@ -24,6 +24,8 @@ export interface BuildSettings {
     productionFailover: string;
     sandbox: string;
   };
+  /** Name of the global factory of hosted card fields that the provider's script installs. */
+  paymentHostedFieldsFactory: string;
   /**
    * Origins ("https://host") that the card-payment requests prepared by the backend may go to, by payment
    * environment; a request to any other address is refused.

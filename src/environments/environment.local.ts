@@ -8,13 +8,13 @@ export const environment: BuildSettings = {
   hosts: { ...production.hosts, local: 'http://localhost:8080' },
   paymentScriptUrls: {
     ...production.paymentScriptUrls,
-    // The simulator serves a stand-in of the provider's script for sandbox payments.
-    sandbox: 'http://localhost:8080/payment-provider/hosted-fields/v2.0.0/hosted-fields.min.js',
+    // The simulator's stand-in of the provider answers on another origin than the API, as the real hosts differ.
+    sandbox: 'http://127.0.0.1:8080/payment-provider/hosted-fields/v2.0.0/hosted-fields.min.js',
   },
   paymentProviderOrigins: {
     ...production.paymentProviderOrigins,
     // The simulator stands in for the provider's sandbox.
-    sandbox: ['http://localhost:8080'],
+    sandbox: ['http://127.0.0.1:8080'],
   },
   anonymousPassword: 'nemova-anonymous',
   sentryDsn: '',

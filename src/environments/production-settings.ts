@@ -21,6 +21,7 @@ export const productionSettings: BuildSettings = {
     productionFailover: 'https://js.payment-provider-failover.example/hosted-fields/v2.0.0/hosted-fields.min.js',
     sandbox: 'https://js.sandbox.payment-provider.example/hosted-fields/v2.0.0/hosted-fields.min.js',
   },
+  paymentHostedFieldsFactory: 'HostedFields',
   paymentProviderOrigins: {
     production: ['https://api.payment-provider.example'],
     sandbox: ['https://api.sandbox.payment-provider.example'],

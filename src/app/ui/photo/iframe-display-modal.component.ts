@@ -1,5 +1,10 @@
 import { Component, Input, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
 /**
  * Addresses the frame may show: pages its opener built (an HTML data address) or secure pages. Any other scheme,
@@ -7,20 +12,42 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
  */
 const FRAMEABLE_ADDRESS = /^(?:data:text\/html[;,]|https:\/\/)/i;
 
-/** A page in a borderless frame that fills the modal; it has no controls: its opener closes it by its modal id. */
+/**
+ * A page in a borderless frame that fills the modal; its opener closes it by its modal id. The page may run
+ * scripts and send forms, nothing more: it can neither reach the app nor navigate away from it. With
+ * `closeAction`, a close control in the top margin lets the user give up on the page.
+ */
 @Component({
   selector: 'iframe-display-modal',
+  imports: [IonButton, IonIcon, TranslatePipe],
   template: `
+    @if (closeAction) {
+      <ion-button
+        class="close-frame"
+        fill="clear"
+        [attr.aria-label]="'common.close' | translate"
+        (click)="closeAction()"
+      >
+        <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+      </ion-button>
+    }
     @if (trustedSrc) {
-      <iframe [src]="trustedSrc" title=""></iframe>
+      <iframe [src]="trustedSrc" title="" sandbox="allow-scripts allow-forms"></iframe>
     }
   `,
   styles: `
     :host {
       display: block;
+      position: relative;
       height: 100%;
       padding-top: 50px;
       box-sizing: border-box;
+    }
+    .close-frame {
+      position: absolute;
+      top: 4px;
+      right: 4px;
+      margin: 0;
     }
     iframe {
       display: block;
@@ -35,9 +62,16 @@ export class IframeDisplayModalComponent {
 
   trustedSrc?: SafeResourceUrl;
 
+  /** Run when the user taps the close control; without it the frame has no control. */
+  @Input() closeAction?: () => void;
+
   @Input()
   set src(value: string | null | undefined) {
     this.trustedSrc =
       value && FRAMEABLE_ADDRESS.test(value) ? this.sanitizer.bypassSecurityTrustResourceUrl(value) : undefined;
+  }
+
+  constructor() {
+    addIcons({ close });
   }
 }

@@ -33,7 +33,8 @@ describe('built-in environments', () => {
 
     expect(defaultEnvironment).toBe(environments.find((environment) => environment.key === 'local'));
     expect(defaultEnvironment.url).toBe('http://localhost:8080');
-    expect(defaultEnvironment.paymentDefaultUrl).toMatch(/^http:\/\/localhost:8080\//);
+    // The provider's stand-in answers on another origin of the simulator than the API.
+    expect(defaultEnvironment.paymentDefaultUrl).toMatch(/^http:\/\/127\.0\.0\.1:8080\//);
   });
 
   it('finds an environment by key, else the default', () => {

@@ -1,0 +1,131 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { environment } from '../../src/environments/environment.local';
+import { SIM_URL, expect } from '../support/sim';
+
+/** Where the local build loads the provider's script from, and the factory it installs. */
+export const SCRIPT_URL = environment.paymentScriptUrls.sandbox;
+export const FACTORY_NAME = environment.paymentHostedFieldsFactory;
+
+/** A page of the app's origin that holds only the three containers of the payment modal. */
+const BLANK_PAGE = 'http://localhost:4200/payment-blank.html';
+const BLANK_HTML = `<!doctype html><html><head><meta charset="utf-8"></head><body>
+<div id="card-container"></div><div id="expiry-container"></div><div id="cvv-container"></div></body></html>`;
+
+export interface PayRequest {
+  url: string;
+  method: string;
+  params: { orderId: string };
+}
+
+export async function openBlankAppPage(page: Page): Promise<void> {
+  await page.route(BLANK_PAGE, (route) => route.fulfill({ contentType: 'text/html', body: BLANK_HTML }));
+  await page.goto(BLANK_PAGE);
+}
+
+/** Adds the script as the loader does; resolves on its load event, rejects on its error event. */
+export async function addProviderScript(page: Page): Promise<void> {
+  await page.evaluate(
+    (url) =>
+      new Promise<void>((resolve, reject) => {
+        const script = document.createElement('script');
+        script.src = url;
+        script.addEventListener('load', () => resolve());
+        script.addEventListener('error', () => reject(new Error('script error')));
+        document.body.appendChild(script);
+      }),
+    SCRIPT_URL,
+  );
+}
+
+/** Calls the factory with the modal's options and draws the fields; provider events land in `window.fieldEvents`. */
+export async function drawHostedFields(page: Page): Promise<void> {
+  await page.evaluate((factoryName) => {
+    const events: unknown[] = [];
+    const record = (event: unknown) => events.push(event);
+    const style = {
+      input: { 'font-size': '24px' },
+      ':invalid': { color: 'red' },
+      '::placeholder': { color: '#919191' },
+    };
+    const global = window as unknown as Record<string, unknown>;
+    global['fieldEvents'] = events;
+    const factory = global[factoryName] as (options: unknown) => { load(): void };
+    const fields = factory({
+      key: { id: 'sim-hosted-fields', value: 'sim-key' },
+      fields: {
+        card: { id: 'card-container', enableAutospacing: true, style, onInput: record },
+        expiry: { id: 'expiry-container', placeholder: 'MM/AA', style, onFocus: record, onInput: record },
+        cryptogram: { id: 'cvv-container', style, onFocus: record, onInput: record },
+      },
+      location: 'fr',
+    });
+    global['hostedFields'] = fields;
+    fields.load();
+  }, FACTORY_NAME);
+}
+
+export const cardInput = (page: Page) => page.locator('#card-container input');
+export const expiryInput = (page: Page) => page.locator('#expiry-container input');
+export const cvvInput = (page: Page) => page.locator('#cvv-container input');
+
+export async function fillCard(page: Page, number: string, expiry = '12/30', cvv = '123'): Promise<void> {
+  await cardInput(page).fill(number);
+  await expiryInput(page).fill(expiry);
+  await cvvInput(page).fill(cvv);
+}
+
+export function fieldEvents(page: Page): Promise<{ element: string; type: string }[]> {
+  return page.evaluate(() => (window as unknown as { fieldEvents: { element: string; type: string }[] }).fieldEvents);
+}
+
+export function createToken(page: Page): Promise<{ execCode: string; hfToken?: string }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ execCode: string; hfToken?: string }>((resolve) =>
+        (window as unknown as { hostedFields: { createToken(cb: (r: never) => void): void } }).hostedFields.createToken(
+          resolve,
+        ),
+      ),
+  );
+}
+
+/** Sends the token where the pay request says, as the app's payment client does: JSON, with credentials. */
+export function sendTokenAsTheApp(
+  page: Page,
+  request: PayRequest,
+  token: string,
+): Promise<{ status: number; body: unknown }> {
+  return page.evaluate(
+    async ({ url, params, token }) => {
+      const answer = await fetch(url, {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ...params, token, rememberCard: false }),
+      });
+      return { status: answer.status, body: await answer.json() };
+    },
+    { url: request.url, params: request.params, token },
+  );
+}
+
+export async function createPaymentOrder(
+  request: APIRequestContext,
+  body: Record<string, unknown> = {},
+): Promise<PayRequest> {
+  const made = await request.post(`${SIM_URL}/__sim/payment-orders`, {
+    data: { login: 'driver@nemova.test', amount: 12.5, currencyCode: 'EUR', ...body },
+  });
+  expect(made.ok()).toBe(true);
+  return (await made.json()).paymentHttpRequest as PayRequest;
+}
+
+/** The order's status as the signed-in payer reads it. */
+export async function orderStatus(request: APIRequestContext, orderId: string): Promise<string> {
+  const signIn = await request.post(`${SIM_URL}/__sim/sign-in`, { data: { login: 'driver@nemova.test' } });
+  const { accessToken } = await signIn.json();
+  const answer = await request.get(`${SIM_URL}/api/v2/front/payment/${orderId}/status`, {
+    headers: { authorization: `Bearer ${accessToken}`, 'x-front-origin': 'MOBILE_V2', 'x-device-id': 'e2e-device' },
+  });
+  return (await answer.json()).paymentOrderStatus;
+}
