@@ -47,7 +47,12 @@ const DRIVER_SEEDS: InvoiceSeed[] = [
   { invoiceDate: '2026-11-19T09:00:00Z', status: 'REMINDER1', netAmount: 7.2, rowLabels: ['invoice.row.otp'] },
   { invoiceDate: '2026-11-10T09:00:00Z', status: 'WAITING_FOR_PAYMENT', netAmount: 15, paymentType: 'CREDIT_CARD' },
   { invoiceDate: '2026-11-02T09:00:00Z', status: 'CANCELED', netAmount: 9.9 },
-  { invoiceDate: '2026-10-30T09:00:00Z', status: 'REMINDER2', netAmount: 31.4, rowLabels: ['invoice.row.unknownKind'] },
+  {
+    invoiceDate: '2026-10-30T09:00:00Z',
+    status: 'REMINDER2',
+    netAmount: 31.4,
+    rowLabels: ['invoice.row.bonusPenalty'],
+  },
   {
     invoiceDate: '2026-10-21T09:00:00Z',
     status: 'PAID',

@@ -12,7 +12,10 @@ async function as(login: string, method: 'GET' | 'POST', url: string, payload?: 
   return server.call({ method, url, payload, headers: { authorization: await bearer(login) } });
 }
 
-type Page = { data: { id: string; invoiceDate: string; status: string; netAmount?: number }[]; nextId?: string };
+interface Page {
+  data: { id: string; invoiceDate: string; status: string; netAmount?: number }[];
+  nextId?: string;
+}
 
 describe('invoices', () => {
   it('pages the driver’s invoices with a cursor, the first page ending inside a month the second goes on with', async () => {
