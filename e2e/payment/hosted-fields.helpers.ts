@@ -6,10 +6,8 @@ import { SIM_URL, expect } from '../support/sim';
 export const SCRIPT_URL = environment.paymentScriptUrls.sandbox;
 export const FACTORY_NAME = environment.paymentHostedFieldsFactory;
 
-/** A page of the app's origin that holds only the three containers of the payment modal. */
-const BLANK_PAGE = 'http://localhost:4200/payment-blank.html';
-const BLANK_HTML = `<!doctype html><html><head><meta charset="utf-8"></head><body>
-<div id="card-container"></div><div id="expiry-container"></div><div id="cvv-container"></div></body></html>`;
+/** The app's own scripts, kept out so that its page stays blank. */
+const APP_SCRIPTS = /^http:\/\/localhost:4200\/.*\.js(\?.*)?$/;
 
 export interface PayRequest {
   url: string;
@@ -17,9 +15,17 @@ export interface PayRequest {
   params: { orderId: string };
 }
 
+/**
+ * A page of the app's origin, served by its own server (the browser lets only such a page reach the provider's
+ * local address), without the app running: it holds the three containers of the payment modal alone.
+ */
 export async function openBlankAppPage(page: Page): Promise<void> {
-  await page.route(BLANK_PAGE, (route) => route.fulfill({ contentType: 'text/html', body: BLANK_HTML }));
-  await page.goto(BLANK_PAGE);
+  await page.route(APP_SCRIPTS, (route) => route.abort());
+  await page.goto('/payment-blank');
+  await page.evaluate(() => {
+    document.body.innerHTML =
+      '<div id="card-container"></div><div id="expiry-container"></div><div id="cvv-container"></div>';
+  });
 }
 
 /** Adds the script as the loader does; resolves on its load event, rejects on its error event. */

@@ -13,19 +13,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  Observable,
-  ReplaySubject,
-  Subscription,
-  defer,
-  filter,
-  map,
-  switchMap,
-  take,
-  tap,
-  timeout,
-  timer,
-} from 'rxjs';
+import { Observable, ReplaySubject, Subscription, map, switchMap, take, tap, timeout } from 'rxjs';
 
 import { PaymentHttpService } from '../../core/api/payment/payment-http.service';
 import type {
@@ -47,9 +35,9 @@ import { TranslateService } from '../../core/translation/translate.service';
 import { GhostModeBaseDirective } from '../../ui/ghost/ghost-mode-base.directive';
 import { MODAL_PAGE_BACK_BUTTON_PRIORITY } from '../../ui/modal-page/modal-page-base.directive';
 import { PaymentLibraryService } from '../library/payment-library.service';
-import { backendLabelKeyOf, orderIdOf, unusablePaymentHttpRequestError } from '../request/payment-http-request-check';
+import { backendLabelKeyOf, orderIdOf } from '../request/payment-http-request-check';
 import { HOSTED_FIELDS_FACTORY } from './hosted-fields/hosted-fields-factory';
-import { HOSTED_FIELDS_STYLE } from './hosted-fields/hosted-fields-style';
+import { hostedFieldsOptions } from './hosted-fields/hosted-fields-options';
 import {
   HostedFields,
   HostedFieldEvent,
@@ -63,12 +51,12 @@ import {
   withFieldEvent,
 } from './hosted-fields/hosted-fields-validity';
 import { PAYMENT_ORDER_KIND_TEXTS, formatOrderAmount, hasAmount, paymentOrderKind } from './payment-order-kind';
+import { renewPaymentRequest } from './payment-request-renewal';
 import type { PaymentResultDto } from './payment-result.dto';
 import {
   PAYMENT_STATUS_MAX_READS,
-  PAYMENT_STATUS_POLLING_PERIOD_IN_MS,
   PAYMENT_STATUS_WAITING_TOAST_READ,
-  isPendingPaymentOrderStatus,
+  pollPaymentOrderStatus,
 } from './payment-status-polling';
 
 /** Shown while the order loads; its amount gives the placeholder the shape of a payment. */
@@ -358,24 +346,20 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
       this.logger.warning('Cannot init payment fields: failed to load payment library');
       return;
     }
-    const onInput = (event: HostedFieldEvent) => this.zone.run(() => this.onPaymentInput(event));
-    const onFocus = () => this.zone.run(() => this.onFocusScrollToInput());
+    // The provider calls back outside the zone: the screen follows only from inside it.
+    const callbacks = {
+      onInput: (event: HostedFieldEvent) => this.zone.run(() => this.onPaymentInput(event)),
+      onFocus: () => this.zone.run(() => this.onFocusScrollToInput()),
+    };
     try {
-      const hostedFields = this.createHostedFields({
-        key: { id: configuration.hostedFieldsApiKeyId ?? '', value: configuration.hostedFieldsApiKey ?? '' },
-        fields: {
-          card: { id: 'card-container', enableAutospacing: true, style: HOSTED_FIELDS_STYLE, onInput },
-          expiry: {
-            id: 'expiry-container',
-            placeholder: this.translateService.translate('payment.cardExpiryPlaceholder'),
-            style: HOSTED_FIELDS_STYLE,
-            onFocus,
-            onInput,
-          },
-          cryptogram: { id: 'cvv-container', style: HOSTED_FIELDS_STYLE, onFocus, onInput },
-        },
-        location: this.fieldsLanguage(),
-      });
+      const hostedFields = this.createHostedFields(
+        hostedFieldsOptions(
+          configuration,
+          callbacks,
+          this.translateService.translate('payment.cardExpiryPlaceholder'),
+          this.fieldsLanguage(),
+        ),
+      );
       hostedFields.load();
       this.hostedFields = hostedFields;
     } catch (error) {
@@ -457,44 +441,29 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
       });
   }
 
-  /**
-   * Reads the status at once, then every period, until a decided answer or the last read. A read still unanswered
-   * at the next tick is dropped. `firstRead` goes on counting from an earlier wait on the same order.
-   */
   private pollPaymentStatusAndTreatIt(orderId: string, displayWaitingNotification: boolean, firstRead = 1): void {
     this.pollingSubscription?.unsubscribe();
     this.isPaymentInTreatment.set(true);
-    const reads = PAYMENT_STATUS_MAX_READS - firstRead + 1;
-    if (reads <= 0) {
+    if (firstRead > PAYMENT_STATUS_MAX_READS) {
       this.treatExpiredPolling();
       return;
     }
-    this.pollingSubscription = timer(0, PAYMENT_STATUS_POLLING_PERIOD_IN_MS)
-      .pipe(
-        take(reads),
-        map((index) => firstRead + index),
-        tap((read) => {
-          this.statusReads = read;
-          if (read === PAYMENT_STATUS_WAITING_TOAST_READ && displayWaitingNotification) {
-            this.toastService.showInfo('payment.waitingForAnswer');
-          }
-        }),
-        switchMap((read) =>
-          this.paymentHttpService
-            .fetchPaymentOrderStatus(orderId)
-            .pipe(map((answer) => ({ read, status: answer?.paymentOrderStatus }))),
-        ),
-        filter(({ read, status }) => !isPendingPaymentOrderStatus(status) || read >= PAYMENT_STATUS_MAX_READS),
-        take(1),
-      )
-      .subscribe({
-        next: ({ status }) =>
-          isPendingPaymentOrderStatus(status) ? this.treatExpiredPolling() : this.treatDecidedStatus(status),
-        error: (error: unknown) => {
-          this.logger.warning('[pollPaymentStatusAndTreatIt] Status not read for order', orderId, statusOf(error));
-          this.treatFailedOrder();
-        },
-      });
+    this.pollingSubscription = pollPaymentOrderStatus(
+      () => this.paymentHttpService.fetchPaymentOrderStatus(orderId),
+      firstRead,
+      (read) => {
+        this.statusReads = read;
+        if (read === PAYMENT_STATUS_WAITING_TOAST_READ && displayWaitingNotification) {
+          this.toastService.showInfo('payment.waitingForAnswer');
+        }
+      },
+    ).subscribe({
+      next: (outcome) => ('expired' in outcome ? this.treatExpiredPolling() : this.treatDecidedStatus(outcome.decided)),
+      error: (error: unknown) => {
+        this.logger.warning('[pollPaymentStatusAndTreatIt] Status not read for order', orderId, statusOf(error));
+        this.treatFailedOrder();
+      },
+    });
   }
 
   /**
@@ -551,26 +520,10 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
     this.logger.debug(
       `[pay] Previous payment order '${this.paymentOrder().id}' wasn't successful: reset payment request`,
     );
-    defer(() => {
-      if (!this.resetPaymentHttpRequestFunction) {
-        throw new Error('[pay] No way to renew the payment request');
-      }
-      return this.resetPaymentHttpRequestFunction();
-    })
-      .pipe(
-        map((request) => {
-          const orderId = orderIdOf(request);
-          if (!orderId) {
-            throw unusablePaymentHttpRequestError(request, '[pay] Invalid response: no orderId found');
-          }
-          return { request, orderId };
-        }),
-        switchMap(({ request, orderId }) =>
-          this.paymentHttpService.fetchPaymentOrder(orderId).pipe(map((order) => ({ request, order }))),
-        ),
-        take(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    renewPaymentRequest(this.resetPaymentHttpRequestFunction, (orderId) =>
+      this.paymentHttpService.fetchPaymentOrder(orderId),
+    )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ({ request, order }) => {
           this.paymentHttpRequest = request;
