@@ -35,7 +35,9 @@ function create(shown: InvoiceDetailDto, setUp: InvoiceScreenSetUp = {}) {
 }
 
 describe('InvoiceDetailComponent', () => {
-  const refusedBoth: FrontEndConfigDto = { refusedPaymentTypesByEmoRef: { [EMO]: ['CREDIT_CARD', 'CREDIT_CARD_RECURRING'] } };
+  const refusedBoth: FrontEndConfigDto = {
+    refusedPaymentTypesByEmoRef: { [EMO]: ['CREDIT_CARD', 'CREDIT_CARD_RECURRING'] },
+  };
   const refusedOne: FrontEndConfigDto = { refusedPaymentTypesByEmoRef: { [EMO]: ['CREDIT_CARD'] } };
 
   it.each<[string, Partial<InvoiceDetailDto>, boolean, FrontEndConfigDto, [boolean, boolean, boolean]]>([

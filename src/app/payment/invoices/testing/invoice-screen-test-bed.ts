@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService as NgxTranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
@@ -46,6 +47,8 @@ export interface InvoiceScreenSetUp {
   options?: Observable<AvailablePaymentOptionDto[]>;
   payResult?: Observable<PaymentResultDto>;
   closeData?: Observable<unknown>;
+  /** Put after the bed's own, so they replace them. */
+  providers?: Provider[];
 }
 
 /** The backend, the payment services and the overlays of the invoice screens, played by the test. */
@@ -91,6 +94,7 @@ export function setUpInvoiceScreens(setUp: InvoiceScreenSetUp = {}) {
       { provide: ToastService, useValue: toasts },
       { provide: CurrentLocale, useValue: { value: 'en-GB', toString: () => 'en-GB' } },
       { provide: LoggerService, useValue: logger },
+      ...(setUp.providers ?? []),
     ],
   });
   TestBed.inject(NgxTranslateService).setTranslation('en-GB', DICTIONARY);
