@@ -1,3 +1,4 @@
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../support/sim';
 import {
   INVOICES_URL,
@@ -18,6 +19,13 @@ import { signInAs } from '../support/app-store';
 import { loginPage, openLoginPage } from '../account/login.helpers';
 
 const DRIVER = 'driver@nemova.test';
+
+/** The driver's first unpaid invoice, up to the card modal of its one-time card option. */
+async function openCardPayment(page: Page, request: APIRequestContext): Promise<void> {
+  await openInvoicesFromAccountTab(page, request, DRIVER);
+  await openDetail(page, 'inv-driver-1');
+  await chooseOption(page, /^Carte bancaire/);
+}
 const PAYING_CARD = '4000000000001000';
 const SECURE_3D_CARD = '4000000000003006';
 const REJECTED_CARD = '4000000000004004';
@@ -76,9 +84,7 @@ test('an unpaid invoice is paid by card from its drawer; the token goes to the p
 });
 
 test('a 3-D Secure card pays after "Authenticate"', async ({ page, request }) => {
-  await openInvoicesFromAccountTab(page, request, DRIVER);
-  await openDetail(page, 'inv-driver-1');
-  await chooseOption(page, /^Carte bancaire/);
+  await openCardPayment(page, request);
   await payWithCard(page, SECURE_3D_CARD);
 
   const bank = page.frameLocator('ion-modal iframe');
@@ -93,9 +99,7 @@ test('a card refused by the bank leaves the modal open; a valid card then pays t
   request,
   sim,
 }) => {
-  await openInvoicesFromAccountTab(page, request, DRIVER);
-  await openDetail(page, 'inv-driver-1');
-  await chooseOption(page, /^Carte bancaire/);
+  await openCardPayment(page, request);
   await payWithCard(page, REJECTED_CARD);
 
   await expect(toast(page, 'La transaction a échoué')).toBeVisible({ timeout: 30_000 });
@@ -112,9 +116,7 @@ test('a card refused by the bank leaves the modal open; a valid card then pays t
 });
 
 test('a card refused at tokenisation sends nothing to the provider', async ({ page, request, sim }) => {
-  await openInvoicesFromAccountTab(page, request, DRIVER);
-  await openDetail(page, 'inv-driver-1');
-  await chooseOption(page, /^Carte bancaire/);
+  await openCardPayment(page, request);
   await payWithCard(page, REFUSED_CARD);
 
   await expect(page.locator('ion-toast')).toBeVisible();
@@ -124,9 +126,7 @@ test('a card refused at tokenisation sends nothing to the provider', async ({ pa
 
 test('a hanging provider script shows the library card after 15 s', async ({ page, request, sim }) => {
   await sim.fault({ path: '/payment-provider/hosted-fields/v2.0.0/hosted-fields.min.js', delayMs: 60_000 });
-  await openInvoicesFromAccountTab(page, request, DRIVER);
-  await openDetail(page, 'inv-driver-1');
-  await chooseOption(page, /^Carte bancaire/);
+  await openCardPayment(page, request);
 
   await expect(cardModal(page).locator('.library-not-loaded')).toContainText(
     'Une erreur est survenue lors du paiement',
@@ -153,7 +153,7 @@ test('the saved card pays by itself and the list reloads', async ({ page, reques
   expect((await sim.requests({ path: '/api/v2/front/invoices' })).length).toBeGreaterThanOrEqual(2);
 });
 
-async function chooseOptionInOpenChoice(page: import('@playwright/test').Page, text: RegExp): Promise<void> {
+async function chooseOptionInOpenChoice(page: Page, text: RegExp): Promise<void> {
   const choice = choiceModal(page);
   await expect(choice.locator('ion-list')).not.toHaveClass(/ghost/);
   await choice.locator('.payment-option', { hasText: text }).click();
@@ -208,9 +208,7 @@ test('a card never decided ends with the expired toast after 60 status reads; th
   sim,
 }) => {
   await page.clock.install();
-  await openInvoicesFromAccountTab(page, request, DRIVER);
-  await openDetail(page, 'inv-driver-1');
-  await chooseOption(page, /^Carte bancaire/);
+  await openCardPayment(page, request);
   await payWithCard(page, PENDING_CARD);
 
   const statusReads = async () => (await sim.requests({ path: /^\/api\/v2\/front\/payment\/[^/]+\/status$/ })).length;
