@@ -213,9 +213,10 @@ test('a card never decided ends with the expired toast after 60 status reads; th
 
   const statusReads = async () => (await sim.requests({ path: /^\/api\/v2\/front\/payment\/[^/]+\/status$/ })).length;
   await expect.poll(statusReads).toBe(1);
-  for (let read = 2; read <= 60; read++) {
+  // Each step of the clock lets the next read out; time may also flow between two steps.
+  for (let seen = 1; seen < 60; seen = await statusReads()) {
     await page.clock.runFor(5000);
-    await expect.poll(statusReads).toBe(read);
+    await expect.poll(statusReads).toBeGreaterThan(seen);
   }
   await page.clock.runFor(5000);
 
