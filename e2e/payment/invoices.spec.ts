@@ -83,7 +83,7 @@ test('an unpaid invoice is paid by card from its drawer; the token goes to the p
   expect(pay[0]?.query).toMatchObject({ paymentSource: 'MOBILE', newConfig: 'true' });
 });
 
-test('a 3-D Secure card pays after "Authenticate"', async ({ page, request }) => {
+test('a 3-D Secure card pays after "Authenticate"', async ({ page, request, sim }) => {
   await openCardPayment(page, request);
   await payWithCard(page, SECURE_3D_CARD);
 
@@ -92,6 +92,7 @@ test('a 3-D Secure card pays after "Authenticate"', async ({ page, request }) =>
 
   await expect(toast(page, 'Votre facture a été payée')).toBeVisible({ timeout: 30_000 });
   await expect(invoiceRow(page, 'inv-driver-1')).toContainText('Payée');
+  expect(await sim.requests({ method: 'POST', path: /^\/payment-provider\/v2\/3ds\// })).toHaveLength(1);
 });
 
 test('a card refused by the bank leaves the modal open; a valid card then pays through a new order', async ({
@@ -191,7 +192,7 @@ test('a collaborator of a business account stays out of the invoices', async ({ 
   expect(await sim.requests({ path: '/api/v2/front/invoices' })).toHaveLength(0);
 });
 
-test('a local user asking for the invoices lands on the account tab', async ({ page }) => {
+test('a local user asking for the invoices lands on the account tab', async ({ page, sim }) => {
   await openLoginPage(page);
   await loginPage(page).locator('nemova-text-button-with-loader.skip ion-button').click();
   await expect(page).toHaveURL(/#\/app\/map$/);
@@ -200,6 +201,7 @@ test('a local user asking for the invoices lands on the account tab', async ({ p
 
   await expect(page).toHaveURL(/#\/app\/account$/);
   await expect(page.locator('.invoices-link')).toBeVisible();
+  expect(await sim.requests({ path: '/api/v2/front/invoices' })).toHaveLength(0);
 });
 
 test('a card never decided ends with the expired toast after 60 status reads; the modal stays open', async ({
