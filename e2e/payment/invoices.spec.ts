@@ -77,7 +77,8 @@ test('an unpaid invoice is paid by card from its drawer; the token goes to the p
   });
   expect(tokenCall?.headers['authorization']).toBeUndefined();
   expect(tokenCall?.headers['x-device-id']).toBeUndefined();
-  expect(await everyRequestText(sim)).not.toContain(PAYING_CARD);
+  // Plain or spaced as the field shows it: the number reaches neither the simulator's API nor the provider's stand-in.
+  expect(await everyRequestText(sim)).not.toMatch(/4000\s?0000\s?0000\s?1000/);
   const pay = await sim.requests({ method: 'POST', path: '/api/front/invoices/inv-driver-1/pay' });
   expect(pay).toHaveLength(1);
   expect(pay[0]?.query).toMatchObject({ paymentSource: 'MOBILE', newConfig: 'true' });
@@ -225,4 +226,26 @@ test('a card never decided ends with the expired toast after 60 status reads; th
   await expect(toast(page, 'La session de paiement a expiré')).toBeVisible();
   await expect(cardModal(page)).toBeVisible();
   expect(await statusReads()).toBe(60);
+});
+
+test('the suspended account reaches its invoices through the suspension alert and pays one by card', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await signInAs(page, request, 'suspended@nemova.test');
+  await page.goto('/');
+  const alert = page.locator('ion-alert#suspensionAlert');
+  await alert.getByRole('button', { name: 'Factures' }).click();
+
+  await expect(page).toHaveURL(INVOICES_URL);
+  await expect(monthTitles(page)).toHaveText(['Décembre 2026', 'Novembre 2026', 'Octobre 2026']);
+  await openDetail(page, 'inv-suspended-1');
+  await chooseOption(page, /^Carte bancaire/);
+  await payWithCard(page, SECURE_3D_CARD);
+  await page.frameLocator('ion-modal iframe').getByRole('button', { name: 'Authenticate' }).click();
+
+  await expect(toast(page, 'Votre facture a été payée')).toBeVisible({ timeout: 30_000 });
+  await expect(invoiceRow(page, 'inv-suspended-1')).toContainText('Payée');
+  expect(await sim.requests({ method: 'POST', path: '/api/front/invoices/inv-suspended-1/pay' })).toHaveLength(1);
 });
