@@ -47,33 +47,9 @@ test('"Payer" leads to the invoices', async ({ page, request, sim }) => {
   await alert.getByRole('button', { name: 'Payer' }).click();
 
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  const reached = await expect
-    .poll(() => page.url())
-    .toMatch(INVOICES_URL)
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!reached) {
-    test.skip(
-      !(await appKnowsInvoicesPage(page)),
-      'the invoices page comes with the payment screens: until then the app falls back to the map',
-    );
-  }
-  expect(reached, '"Payer" leads to the invoices').toBe(true);
+  await expect(page).toHaveURL(INVOICES_URL);
+  await expect(page.locator('invoices ion-card.month-card').first()).toBeVisible();
 });
-
-/** Whether the route table has the invoices page yet: an unknown address falls back to the map at once. */
-async function appKnowsInvoicesPage(page: Page): Promise<boolean> {
-  await page.evaluate(() => (window.location.hash = '#/app/account/invoices'));
-  return expect
-    .poll(() => page.url(), { timeout: 3000 })
-    .toMatch(/#\/app\/map$/)
-    .then(
-      () => false,
-      () => true,
-    );
-}
 
 test('a collaborator of a business account with a blocking invoice sees no alert', async ({ page, request, sim }) => {
   await setBlockingInvoices(request, 'p-collaborator', ['inv-blocking-2']);

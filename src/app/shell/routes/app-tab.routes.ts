@@ -33,7 +33,7 @@ export const APP_ROUTES: Routes = [
       },
       {
         path: 'account',
-        children: [{ path: '', loadComponent: tabPlaceholder, data: { titleKey: 'menu.account' } }],
+        loadChildren: () => import('../../account/account.routes').then((m) => m.ACCOUNT_ROUTES),
       },
     ],
   },

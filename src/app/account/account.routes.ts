@@ -1,0 +1,17 @@
+import { Routes } from '@angular/router';
+
+import { ManagerOrNoFoAccountGuard } from '../payment/invoices/manager-or-no-fo-account.guard';
+
+/** The pages below "/app/account", each behind its guards; those guarded run them again on every visit. */
+export const ACCOUNT_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./account-placeholder/account-placeholder.page').then((m) => m.AccountPlaceholderPage),
+  },
+  {
+    path: 'invoices',
+    canActivate: [ManagerOrNoFoAccountGuard],
+    runGuardsAndResolvers: 'always',
+    loadChildren: () => import('../payment/invoices/invoices.routes').then((m) => m.INVOICES_ROUTES),
+  },
+];
