@@ -46,11 +46,11 @@ describe('NemovaUriOpenerService', () => {
 
   const logged = () => logger.debug.mock.calls.map((call) => String(call[0])).join('\n');
 
-  it('opens a page in a window of its own, cut off from the app, logging no query', () => {
+  it('opens a page in a window of its own, cut off from the app, logging neither its query nor its last name', () => {
     const opened = service.open('https://portal.example/reset?token=secret#frag');
     expect(windowOpen).toHaveBeenCalledWith('https://portal.example/reset?token=secret#frag', '_blank');
     expect(windowOpen.mock.results[0].value.opener).toBeNull();
-    expect(logged()).toContain('NemovaUriOpenerService: open https://portal.example/reset');
+    expect(logged()).toContain('NemovaUriOpenerService: open https://portal.example/…');
     expect(logged()).not.toContain('secret');
     expect(opened.close).toBeTypeOf('function');
   });

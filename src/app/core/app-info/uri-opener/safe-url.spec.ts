@@ -21,7 +21,8 @@ describe('addresses handed to a browser', () => {
 
   it.each([
     ['https://portal.example/account/#/reset?token=secret', 'https://portal.example/account/'],
-    ['https://user:pw@host.example:8443/path?code=1', 'https://host.example:8443/path'],
+    ['https://user:pw@host.example:8443/path?code=1', 'https://host.example:8443/…'],
+    ['https://docs.example/api/customer/C1/invoice/42-6f1c2d9e', 'https://docs.example/api/customer/C1/invoice/…'],
     ['mailto:support@nemova.example?subject=Hello', 'mailto:support@nemova.example'],
     ['not an address', '[not an address]'],
   ])('%s is logged as %s', (url, logged) => {

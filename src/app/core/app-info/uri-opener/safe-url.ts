@@ -22,13 +22,20 @@ export function isWebUrl(url: string): boolean {
   return !!parsed && WEB_SCHEMES.has(parsed.protocol);
 }
 
-/** What of an address may be logged: scheme, host and path, never the query or fragment (tokens, codes). */
+/**
+ * What of an address may be logged: scheme, host and path without its last name, never the query or fragment
+ * (tokens, codes). A document's last name can be its only key (an invoice's PDF), so it is left out too.
+ */
 export function loggableUrl(url: string): string {
   const parsed = parse(url);
   if (!parsed) {
     return '[not an address]';
   }
-  return parsed.host ? `${parsed.protocol}//${parsed.host}${parsed.pathname}` : `${parsed.protocol}${parsed.pathname}`;
+  if (!parsed.host) {
+    return `${parsed.protocol}${parsed.pathname}`;
+  }
+  const path = parsed.pathname.replace(/[^/]+$/, (name) => (name ? '…' : ''));
+  return `${parsed.protocol}//${parsed.host}${path}`;
 }
 
 /** "data:", the MIME type, ";base64" when the data is Base64, "," and the data, percent-encoded when it is not. */
