@@ -35,7 +35,7 @@ test('a failed load offers Retry and nothing to choose; Retry loads the list', a
 });
 
 test('leaving the step while its list loads cancels the request', async ({ page, sim }) => {
-  await sim.fault({ method: 'GET', path: chargePointsPath(RESERVABLE_AREA), delayMs: 4000, times: 1 });
+  await sim.fault({ method: 'GET', path: chargePointsPath(RESERVABLE_AREA), delayMs: 3000, times: 1 });
   const aborted: string[] = [];
   page.on('requestfailed', (request) => {
     if (request.url().includes('/chargePoints')) aborted.push(request.failure()?.errorText ?? '');
@@ -49,4 +49,7 @@ test('leaving the step while its list loads cancels the request', async ({ page,
   await expect(page).toHaveURL(stepUrl(RESERVABLE_AREA, 'plug-type-choice'));
   await expect.poll(() => aborted).toEqual(['net::ERR_ABORTED']);
   await expect(page.locator('ion-toast')).toHaveCount(0);
+  // The simulator never answered it: once its delay is over, the request still has no status in the log.
+  await page.waitForTimeout(3500);
+  expect((await requestsTo(sim, chargePointsPath(RESERVABLE_AREA))).map((entry) => entry.status)).toEqual([undefined]);
 });
