@@ -7,6 +7,16 @@ import { Routes } from '@angular/router';
 export const MAP_ROUTES: Routes = [
   {
     path: '',
-    loadComponent: () => import('./charge-areas/charge-areas.component').then((m) => m.ChargeAreasComponent),
+    children: [
+      {
+        path: '',
+        loadComponent: () => import('./charge-areas/charge-areas.component').then((m) => m.ChargeAreasComponent),
+      },
+      {
+        path: 'charge-areas/:chargeAreaId',
+        loadChildren: () =>
+          import('../new-charge/routes/new-charge.routes').then((m) => m.CHARGE_AREA_NEW_CHARGE_ROUTES),
+      },
+    ],
   },
 ];

@@ -1,0 +1,88 @@
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+
+import type { ChargeAreaPlugTypeDto } from '../../../core/api/map/map-marker/map-marker.dto';
+import { NewChargeStepType } from '../../context/new-charge-step-type';
+import { NewChargeHeaderComponent } from '../../header/new-charge-header.component';
+import {
+  ChargeAreaPlugTypeChoice,
+  PlugTypeChoiceComponent,
+} from '../../pickers/plug-type-choice/plug-type-choice.component';
+import { NewChargeStepFooterComponent } from '../frame/new-charge-step-footer.component';
+import { NewChargeStepView } from '../frame/new-charge-step-view';
+import { NewChargeTitleBarComponent } from '../frame/new-charge-title-bar.component';
+
+/** The first step: which plug type, and whether the driver brings a cable. */
+@Component({
+  selector: 'plug-type-choice-view',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    NewChargeTitleBarComponent,
+    NewChargeHeaderComponent,
+    NewChargeStepFooterComponent,
+    PlugTypeChoiceComponent,
+  ],
+  template: `
+    <ion-header>
+      <new-charge-title-bar titleKey="charge.plugTypeChoice.title" (leave)="leaveWizard()"></new-charge-title-bar>
+    </ion-header>
+    <ion-content>
+      <new-charge-header
+        [newChargeContext]="newChargeContext()"
+        [chargeAreaMarker]="chargeAreaMarker()"
+        [step]="step"
+      ></new-charge-header>
+      @if (chargeAreaMarker()) {
+        <plug-type-choice displayMode="list" [plugTypes]="plugTypeDtos" [(ngModel)]="plugTypeChoice"></plug-type-choice>
+      }
+    </ion-content>
+    <ion-footer>
+      <new-charge-step-footer
+        backKey="common.cancel"
+        [nextEnabled]="canGoNext()"
+        [navigating]="navigating()"
+        (back)="back()"
+        (next)="next()"
+      ></new-charge-step-footer>
+    </ion-footer>
+  `,
+})
+export class PlugTypeChoiceViewComponent extends NewChargeStepView {
+  readonly step = NewChargeStepType.PLUG_TYPE_CHOICE;
+
+  /** Edited in place by the picker. */
+  plugTypeChoice: ChargeAreaPlugTypeChoice = {};
+  plugTypeDtos: ChargeAreaPlugTypeDto[] = [];
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.plugTypeDtos = this.chargeAreaMarker()?.plugTypes ?? [];
+    if (this.plugTypeDtos.length === 1) {
+      this.plugTypeChoice = { plugType: this.plugTypeDtos[0] };
+    }
+  }
+
+  canGoNext(): boolean {
+    return !!this.plugTypeChoice.plugType;
+  }
+
+  next(): void {
+    if (this.canGoNext()) {
+      this.goForwardTo(
+        NewChargeStepType.CHARGE_AREA_CHOICE,
+        (context) => (context.plugTypeChoice = this.plugTypeChoice),
+      );
+    }
+  }
+
+  /** Cancel: the wizard is left for the page it was entered from. */
+  back(): void {
+    this.goBackTo('entry', (context) => (context.plugTypeChoice = undefined));
+  }
+}
