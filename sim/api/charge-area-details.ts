@@ -64,7 +64,7 @@ function one(query: Query, name: string): string | undefined {
   return (Array.isArray(value) ? value[0] : value) || undefined;
 }
 
-function callerOf(request: FastifyRequest): Caller {
+export function callerOf(request: FastifyRequest): Caller {
   return request.session ? 'user' : 'anonymous';
 }
 
@@ -79,7 +79,7 @@ function areaOr404(reply: FastifyReply, id: string): SimChargeArea | undefined {
   return area;
 }
 
-function details(area: SimChargeArea, query: Query, caller: Caller, favorite: boolean): Record<string, unknown> {
+export function details(area: SimChargeArea, query: Query, caller: Caller, favorite: boolean): Record<string, unknown> {
   const categories = list(query, 'categories', MARKER_CATEGORIES);
   const userLat = Number(one(query, 'userLocationLat'));
   const userLng = Number(one(query, 'userLocationLng'));
