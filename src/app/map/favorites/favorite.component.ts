@@ -221,7 +221,8 @@ export class FavoriteComponent implements OnInit, OnDestroy {
               // A new list, so that the card sees the record's new actions.
               this.favoriteChargeAreas.update((list) => [...list]);
             },
-            error: (error: unknown) => this.logger.warning('[fetchChargeAreaUserActions] Actions not loaded', id, error),
+            error: (error: unknown) =>
+              this.logger.warning('[fetchChargeAreaUserActions] Actions not loaded', id, error),
           }),
       );
     }

@@ -34,7 +34,12 @@ import type { SuggestionSearchModalOutput, SuggestionSearchResponse } from './su
         }
       </button>
       @if (value() && !disabled()) {
-        <button type="button" class="suggestion-clear" [attr.aria-label]="'map.places.clear' | translate" (click)="clear()">
+        <button
+          type="button"
+          class="suggestion-clear"
+          [attr.aria-label]="'map.places.clear' | translate"
+          (click)="clear()"
+        >
           <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
         </button>
       }

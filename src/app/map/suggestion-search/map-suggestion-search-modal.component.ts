@@ -11,7 +11,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flash, location } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, Subscription, catchError, defer, finalize, shareReplay, switchMap, tap, timer } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  Subscription,
+  catchError,
+  defer,
+  finalize,
+  shareReplay,
+  switchMap,
+  tap,
+  timer,
+} from 'rxjs';
 
 import type { SuggestionDto } from '../../core/api/map/suggestion/suggestion.dto';
 import { SuggestionHttpService } from '../../core/api/map/suggestion/suggestion-http.service';
@@ -104,7 +116,9 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
     }
     // A newer query cancels both the pause and a search still in flight: an older answer is never shown.
     this.subscriptions.add(
-      this.queries$.pipe(switchMap((query) => timer(this.debounceInMs).pipe(switchMap(() => this.search(query))))).subscribe(),
+      this.queries$
+        .pipe(switchMap((query) => timer(this.debounceInMs).pipe(switchMap(() => this.search(query)))))
+        .subscribe(),
     );
     this.subscriptions.add(timer(FOCUS_DELAY_IN_MS).subscribe(() => void this.searchbar()?.setFocus()));
   }
