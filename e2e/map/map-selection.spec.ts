@@ -1,3 +1,4 @@
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { signInAs } from '../support/app-store';
 import { expect, test } from '../support/sim';
 import { PARIS, openMapAsLocalUser, settledSearches } from './map.helpers';
@@ -10,13 +11,17 @@ import {
   tapEmptyMap,
 } from './map-selection.helpers';
 
+/** The driver signed in, located in Paris, on the map tab. */
+async function openMapAsLocatedDriver(page: Page, context: BrowserContext, request: APIRequestContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: PARIS.lat, longitude: PARIS.lng });
+  await signInAs(page, request, 'driver@nemova.test');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/app\/map$/);
+}
+
 test.describe('selection on the map, with the driver located in Paris', () => {
-  test.beforeEach(async ({ page, context, request }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: PARIS.lat, longitude: PARIS.lng });
-    await signInAs(page, request, 'driver@nemova.test');
-    await page.goto('/#/app/map');
-  });
+  test.beforeEach(async ({ page, context, request }) => openMapAsLocatedDriver(page, context, request));
 
   test('a tap fills the card in with one details, pricing and actions request each; a map tap hides it', async ({
     page,
@@ -67,6 +72,107 @@ test.describe('selection on the map, with the driver located in Paris', () => {
     await expect(name).toHaveText(bName!);
     const [first, second] = await sim.requests({ method: 'GET', path: DETAILS_PATH });
     expect(first!.path).not.toBe(second!.path);
+  });
+});
+
+test.describe('favourites, list and search, with the driver located in Paris', () => {
+  test.beforeEach(async ({ page, context, request }) => openMapAsLocatedDriver(page, context, request));
+
+  test('the star turns the marker favourite; Favourites pages to the end, unfavourites one and shows another', async ({
+    page,
+    sim,
+  }) => {
+    await settledSearches(sim);
+    const [marker] = await markersNearCentre(page, 1);
+    const wasFavorite = ((await marker!.getAttribute('src')) ?? '').includes('fav');
+    await marker!.tap();
+    await expect(dockCard(page).locator('.identity')).not.toHaveClass(/ghost/);
+    await dockCard(page).locator('.action.favorite nemova-fab-button-with-loader').click();
+    await expect.poll(async () => (await sim.requests({ method: 'POST', path: /\/favorites\// })).length).toBe(1);
+    await expect.poll(async () => ((await marker!.getAttribute('src')) ?? '').includes('fav')).toBe(!wasFavorite);
+    const total = wasFavorite ? 8 : 10;
+
+    await tapEmptyMap(page);
+    await expect(dockCard(page)).toHaveCount(0);
+    await page.locator('.map-button-more').click();
+    await page.locator('.map-button-favorites').click();
+    const cards = page.locator('favorite charge-area-micro-card-dock.favorite-card:not(.ghost)');
+    await expect(cards).toHaveCount(4);
+    const pages = await sim.requests({ path: '/api/v2/front/map/markers/favorites' });
+    expect(pages[0]!.query).toMatchObject({
+      limit: '4',
+      categories: 'CURRENT_USER_ACTIONS',
+      plugWithUserAction: 'false',
+    });
+    await expect
+      .poll(
+        async () => {
+          await page
+            .locator('favorite ion-content')
+            .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+          return cards.count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(total);
+
+    const removedName = (await cards.nth(0).locator('.name').textContent())!.trim();
+    const shownName = (await cards.nth(1).locator('.name').textContent())!.trim();
+    await cards.nth(0).locator('.action.favorite nemova-fab-button-with-loader').click();
+    await expect(cards).toHaveCount(total - 1);
+    await cards.nth(0).locator('.action.goto nemova-fab-button-with-loader').click();
+    await expect(page.locator('favorite')).toHaveCount(0);
+    await expect(dockCard(page).locator('.name')).toHaveText(shownName);
+    expect(removedName).not.toBe(shownName);
+  });
+
+  test('the list shows distances from the user, and a row selects its area', async ({ page, sim }) => {
+    await settledSearches(sim);
+    await page.locator('.map-button-more').click();
+    await page.locator('.map-button-list').click();
+    const rows = page.locator('charge-areas-list .charge-area-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(rows.first().locator('.distance')).not.toBeEmpty();
+    const [request] = await sim.requests({ path: '/api/v2/front/map/markers/nearest' });
+    expect(request!.query).toMatchObject({ distanceMaxInKm: '50', limit: '30' });
+    expect(Number(request!.query['userLocationLat'])).toBeCloseTo(PARIS.lat, 3);
+    const name = (await rows.first().locator('.name').textContent())!.trim();
+    await rows.first().click();
+    await expect(dockCard(page).locator('.name')).toHaveText(name);
+  });
+
+  test('the bar searches "Lyo" once after the pause, with the position; a pick searches the place; a clear the region', async ({
+    page,
+    sim,
+  }) => {
+    await settledSearches(sim);
+    await page.locator('map-suggestion-search-bar .suggestion-open').click();
+    const modal = page.locator('map-suggestion-search-modal');
+    await expect(modal.getByText('Recherchez des bornes par lieu ou adresse')).toBeVisible();
+    await modal.locator('ion-searchbar input').pressSequentially('Lyo', { delay: 50 });
+    await expect(modal.locator('.suggestion').first()).toBeVisible();
+    const asked = await sim.requests({ path: '/api/v2/front/suggestions/map' });
+    expect(asked).toHaveLength(1);
+    expect(asked[0]!.query).toMatchObject({ query: 'Lyo', limit: '10' });
+    expect(Number(asked[0]!.query['referenceLat'])).toBeCloseTo(PARIS.lat, 3);
+
+    await modal.locator('.suggestion', { hasText: /^Lyon$/ }).click();
+    await expect(page.locator('map-suggestion-search-bar .suggestion-value')).toHaveText('Lyon');
+    await expect
+      .poll(async () => (await sim.requests({ path: '/api/v2/front/map/markers' })).at(-1)?.query['suggestions'])
+      .toContain('PLACE:place-lyon');
+
+    await page.locator('map-suggestion-search-bar .suggestion-open').click();
+    await expect(modal.locator('.suggestion').first()).toBeVisible();
+    expect(await sim.requests({ path: '/api/v2/front/suggestions/map' })).toHaveLength(1);
+    await modal.locator('nemova-back-button').click();
+    await expect(modal).toHaveCount(0);
+
+    await page.locator('map-suggestion-search-bar .suggestion-clear').click();
+    await expect(page.locator('map-suggestion-search-bar .suggestion-value')).toHaveCount(0);
+    await expect
+      .poll(async () => (await sim.requests({ path: '/api/v2/front/map/markers' })).at(-1)?.query['suggestions'])
+      .not.toContain('PLACE');
   });
 });
 
