@@ -16,7 +16,13 @@ import { OpeningService } from './opening.service';
   template: `
     <div class="opening" [class.ghost]="ghostMode">
       @if (openingInfo(); as info) {
-        <div class="opening-block" (click)="toggleCollapsed()">
+        <div
+          class="opening-block"
+          role="button"
+          tabindex="0"
+          (click)="toggleCollapsed()"
+          (keydown.enter)="toggleCollapsed()"
+        >
           <div class="opening-title">
             <ion-icon name="icon-calendar" aria-hidden="true"></ion-icon>
             <span class="title">{{ info.title }}</span>
