@@ -76,8 +76,11 @@ export class OpeningInfoFormatterComponent extends GhostModeBaseDirective {
   readonly collapsible = input(false);
 
   readonly openingInfo = computed(() => this.openingService.buildOpeningInfo(this.opening()));
-  /** Follows the host's value until the user taps. */
-  readonly collapsedState = linkedSignal(() => this.collapsed());
+  /** Follows the host's value until the user taps; a block that stops being collapsible takes the host's value again. */
+  readonly collapsedState = linkedSignal(() => {
+    this.collapsible();
+    return this.collapsed();
+  });
 
   constructor() {
     super();
