@@ -160,7 +160,7 @@ export class ChargeAreaMicroCardDockComponent {
   toggleChargeAreaFavorite(chargeAreaId: string): void {
     const record = this.chargeAreaMarkerDetail();
     const userId = this.userId();
-    if (!userId || this.waitingFavorite()) {
+    if (!userId || !chargeAreaId || this.waitingFavorite()) {
       return;
     }
     const before = this.favorite();

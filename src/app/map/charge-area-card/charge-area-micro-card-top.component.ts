@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   effect,
   inject,
   input,
@@ -42,6 +43,18 @@ import { CollapsibleIndicatorComponent } from '../pricing/collapsible-indicator.
 import { MAP_BASE_URL } from './charge-area-micro-card-dock.component';
 
 const START_NEW_CHARGE = 'startNewCharge';
+
+/** One status group as the template draws it. */
+interface StatusGroup {
+  key: 'available' | 'busy' | 'unusable';
+  titleKey: string;
+  list: ChargePointDto[] | undefined;
+  opened: boolean;
+  /** The Available list is always there (placeholders while fetching); the others once fetched. */
+  shown: boolean;
+  ghost: boolean;
+  toggle: () => void;
+}
 
 /** The card's top piece: the plug-type slider, the charge points of the chosen plug by status, and support. */
 @Component({
@@ -85,6 +98,35 @@ export class ChargeAreaMicroCardTopComponent {
 
   readonly canStartNewCharge = (chargePoint: ChargePointDto): boolean =>
     (chargePoint.currentUserActions?.length ?? 0) > 0;
+  readonly groups = computed((): StatusGroup[] => [
+    {
+      key: 'available',
+      titleKey: 'chargePoint.available',
+      list: this.chargePoints(),
+      opened: this.availableOpened(),
+      shown: true,
+      ghost: this.fetchingChargePoints(),
+      toggle: () => this.toggleAvailable(),
+    },
+    {
+      key: 'busy',
+      titleKey: 'chargePoint.busy',
+      list: this.busyChargePoints(),
+      opened: this.busyOpened(),
+      shown: this.busyChargePoints() !== undefined,
+      ghost: false,
+      toggle: () => this.toggleBusy(),
+    },
+    {
+      key: 'unusable',
+      titleKey: 'chargePoint.unusable',
+      list: this.unusableChargePoints(),
+      opened: this.unusableOpened(),
+      shown: this.unusableChargePoints() !== undefined,
+      ghost: false,
+      toggle: () => this.toggleUnusable(),
+    },
+  ]);
   readonly itemActions: ChargePointItemAction[] = [
     { actionName: START_NEW_CHARGE, icon: 'icon-play', canUse: this.canStartNewCharge },
   ];

@@ -145,9 +145,9 @@ export class ChargeAreasListComponent extends ModalPageBaseDirective implements 
   }
 
   /** Digits of a row's distance: none at or beyond the search radius, the formatter's own below it. */
-  distanceDigits(distanceInKm: number): string | undefined {
+  distanceDigits(distanceInKm: number | null | undefined): string | undefined {
     const limit = this.nearestMapMarkerOptions.distanceMaxInKm;
-    return limit !== undefined && distanceInKm >= limit ? '1.0-0' : undefined;
+    return limit !== undefined && (distanceInKm ?? 0) >= limit ? '1.0-0' : undefined;
   }
 
   goToMap(chargeAreaId: string | undefined): void {

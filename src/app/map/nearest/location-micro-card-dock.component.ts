@@ -25,7 +25,7 @@ import { ExternalNavigationService } from '../navigation/external-navigation.ser
         <nemova-fab-button-with-loader fill="outline" namedIcon="icon-gps" (nemova-click)="navigate()">
         </nemova-fab-button-with-loader>
         <span class="caption">
-          @if (locationMarker()?.distanceFromUserInKm != null) {
+          @if ((locationMarker()?.distanceFromUserInKm ?? null) !== null) {
             {{ locationMarker()?.distanceFromUserInKm | kilometerToDistance: '1.0-0' }}
           } @else {
             {{ 'map.navigate' | translate }}

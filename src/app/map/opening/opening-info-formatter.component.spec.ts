@@ -22,7 +22,7 @@ describe('OpeningInfoFormatterComponent', () => {
       fixture.detectChanges();
     };
     const days = () => Array.from(element.querySelectorAll('.day')).map((day) => day.textContent);
-    return { element, tap, days };
+    return { element, tap, days, fixture };
   }
 
   const week: OpeningDto = { dayList: [{ day: 'tuesday', rangeList: ['0800-1200'] }] };
@@ -34,6 +34,14 @@ describe('OpeningInfoFormatterComponent', () => {
     tap();
     expect(days()).toEqual(['Tuesday']);
     tap();
+    expect(days()).toEqual([]);
+  });
+
+  it('closes the day lines when the card docks again', () => {
+    const { tap, days, fixture } = render(week, { collapsed: true, collapsible: true });
+    tap();
+    fixture.componentRef.setInput('collapsible', false);
+    fixture.detectChanges();
     expect(days()).toEqual([]);
   });
 

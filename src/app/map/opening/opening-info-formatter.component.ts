@@ -16,7 +16,13 @@ import { OpeningService } from './opening.service';
   template: `
     <div class="opening" [class.ghost]="ghostMode">
       @if (openingInfo(); as info) {
-        <div class="opening-block" (click)="toggleCollapsed()">
+        <div
+          class="opening-block"
+          role="button"
+          tabindex="0"
+          (click)="toggleCollapsed()"
+          (keydown.enter)="toggleCollapsed()"
+        >
           <div class="opening-title">
             <ion-icon name="icon-calendar" aria-hidden="true"></ion-icon>
             <span class="title">{{ info.title }}</span>
@@ -70,8 +76,11 @@ export class OpeningInfoFormatterComponent extends GhostModeBaseDirective {
   readonly collapsible = input(false);
 
   readonly openingInfo = computed(() => this.openingService.buildOpeningInfo(this.opening()));
-  /** Follows the host's value until the user taps. */
-  readonly collapsedState = linkedSignal(() => this.collapsed());
+  /** Follows the host's value until the user taps; a block that stops being collapsible takes the host's value again. */
+  readonly collapsedState = linkedSignal(() => {
+    this.collapsible();
+    return this.collapsed();
+  });
 
   constructor() {
     super();

@@ -14,7 +14,13 @@ import { ChargeAreaPricingInfoUncollapsedComponent } from './charge-area-pricing
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (pricingInfo(); as pricing) {
-      <div class="pricing-block" (click)="toggleCollapsed()">
+      <div
+        class="pricing-block"
+        role="button"
+        tabindex="0"
+        (click)="toggleCollapsed()"
+        (keydown.enter)="toggleCollapsed()"
+      >
         @if (collapsedState()) {
           <charge-area-pricing-info-collapsed
             [pricingInfo]="pricing"

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService as NgxTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 
 import { CurrentEnvironmentConfigService } from '../../../core/config/environment/current-environment-config.service';
 import { setUpFormatters } from '../../../core/formatters/formatters.testing';
@@ -23,7 +23,7 @@ export const CARD_TEXTS = {
 
 /** What both card pieces need, with the wizard's navigation, toasts and logs recorded. */
 export function setUpCard(providers: Provider[]) {
-  const navigateForward = vi.fn((_url: string, _options?: unknown) => of(undefined));
+  const navigateForward = vi.fn((_url: string, _options?: unknown): Observable<void> => of(undefined));
   const toast = { showServerErrorOrFallback: vi.fn() };
   const logger = { debug: vi.fn(), info: vi.fn(), warning: vi.fn(), error: vi.fn() };
   setUpFormatters('en-GB', undefined, [

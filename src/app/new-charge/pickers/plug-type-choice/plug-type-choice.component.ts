@@ -1,4 +1,15 @@
-import { Component, DestroyRef, computed, effect, forwardRef, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  forwardRef,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -87,6 +98,7 @@ export class PlugTypeChoiceComponent extends GhostModeBaseDirective implements C
   private onChange: (value: ChargeAreaPlugTypeChoice) => void = () => undefined;
   private onTouched: () => void = () => undefined;
   private selectFirstTimer?: ReturnType<typeof setTimeout>;
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   constructor() {
     super();
@@ -166,7 +178,11 @@ export class PlugTypeChoiceComponent extends GhostModeBaseDirective implements C
     const [first] = this.sortedPlugTypes();
     if (this.doesSelectFirstByDefault() && first) {
       // After this rendering pass, so that the parent's change handler sees a change event of its own.
-      this.selectFirstTimer = setTimeout(() => this.selectPlugType(first), 0);
+      this.selectFirstTimer = setTimeout(() => {
+        this.selectPlugType(first);
+        // No user event marks the parent for a check here.
+        this.changeDetectorRef.markForCheck();
+      }, 0);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -60,10 +60,10 @@ const WIZARD_USER_ACTIONS: UserAction[] = [
         [chargeAreaMarker]="chargeAreaMarker()"
         [step]="step"
       ></new-charge-header>
-      @if (chargePoints) {
+      @if (chargePoints(); as shownChargePoints) {
         <charge-point-choice
-          [chargePoints]="chargePoints"
-          [ghostMode]="fetchingChargePoints"
+          [chargePoints]="shownChargePoints"
+          [ghostMode]="fetchingChargePoints()"
           [(ngModel)]="chargePointDto"
         ></charge-point-choice>
       }
@@ -86,9 +86,9 @@ export class ChargePointChoiceViewComponent extends NewChargeStepView {
   readonly step = NewChargeStepType.CHARGE_AREA_CHOICE;
 
   /** The placeholder while loading; none after a failed load, so that nothing can be picked. */
-  chargePoints?: ChargePointDto[];
-  chargePointDto?: ChargePointDto;
-  fetchingChargePoints = false;
+  readonly chargePoints = signal<ChargePointDto[] | undefined>(undefined);
+  readonly chargePointDto = signal<ChargePointDto | undefined>(undefined);
+  readonly fetchingChargePoints = signal(false);
 
   override ionViewWillEnter(): void {
     this.showPlaceholder();
@@ -107,11 +107,11 @@ export class ChargePointChoiceViewComponent extends NewChargeStepView {
   }
 
   canGoNext(): boolean {
-    return !!this.chargePointDto && !this.fetchingChargePoints;
+    return !!this.chargePointDto() && !this.fetchingChargePoints();
   }
 
   next(): void {
-    const chargePoint = this.chargePointDto;
+    const chargePoint = this.chargePointDto();
     if (!chargePoint || !this.canGoNext()) {
       return;
     }
@@ -127,8 +127,8 @@ export class ChargePointChoiceViewComponent extends NewChargeStepView {
   }
 
   private showPlaceholder(): void {
-    this.chargePoints = [...PLACEHOLDER_CHARGE_POINTS];
-    this.fetchingChargePoints = true;
+    this.chargePoints.set([...PLACEHOLDER_CHARGE_POINTS]);
+    this.fetchingChargePoints.set(true);
   }
 
   private fetchChargePoints(plugTypeChoice: PlugTypeChoice): void {
@@ -157,21 +157,22 @@ export class ChargePointChoiceViewComponent extends NewChargeStepView {
   }
 
   private onChargePoints(chargePoints: ChargePointDto[]): void {
-    this.chargePoints = chargePoints;
+    this.chargePoints.set(chargePoints);
     // A choice made before keeps its row when the point is still offered; the list's objects are new ones.
-    const previous = this.chargePointDto;
-    this.chargePointDto =
+    const previous = this.chargePointDto();
+    this.chargePointDto.set(
       chargePoints.length === 1
         ? chargePoints[0]
-        : chargePoints.find((chargePoint) => !!previous && chargePoint.id === previous.id);
-    this.fetchingChargePoints = false;
+        : chargePoints.find((chargePoint) => !!previous && chargePoint.id === previous.id),
+    );
+    this.fetchingChargePoints.set(false);
   }
 
   /** Nothing to choose rather than placeholder rows that look as if they still load. */
   private onLoadFailure(error: unknown): void {
     this.logger.warning('[ChargePointChoiceView] Could not fetch the charge points', error);
-    this.chargePoints = undefined;
-    this.chargePointDto = undefined;
-    this.fetchingChargePoints = false;
+    this.chargePoints.set(undefined);
+    this.chargePointDto.set(undefined);
+    this.fetchingChargePoints.set(false);
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -39,7 +39,11 @@ import { NewChargeTitleBarComponent } from '../frame/new-charge-title-bar.compon
         [step]="step"
       ></new-charge-header>
       @if (chargeAreaMarker()) {
-        <plug-type-choice displayMode="list" [plugTypes]="plugTypeDtos" [(ngModel)]="plugTypeChoice"></plug-type-choice>
+        <plug-type-choice
+          displayMode="list"
+          [plugTypes]="plugTypeDtos()"
+          [(ngModel)]="plugTypeChoice"
+        ></plug-type-choice>
       }
     </ion-content>
     <ion-footer>
@@ -56,27 +60,28 @@ import { NewChargeTitleBarComponent } from '../frame/new-charge-title-bar.compon
 export class PlugTypeChoiceViewComponent extends NewChargeStepView {
   readonly step = NewChargeStepType.PLUG_TYPE_CHOICE;
 
-  /** Edited in place by the picker. */
-  plugTypeChoice: ChargeAreaPlugTypeChoice = {};
-  plugTypeDtos: ChargeAreaPlugTypeDto[] = [];
+  /** The record is edited in place by the picker. */
+  readonly plugTypeChoice = signal<ChargeAreaPlugTypeChoice>({});
+  readonly plugTypeDtos = signal<ChargeAreaPlugTypeDto[]>([]);
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
-    this.plugTypeDtos = this.chargeAreaMarker()?.plugTypes ?? [];
-    if (this.plugTypeDtos.length === 1) {
-      this.plugTypeChoice = { plugType: this.plugTypeDtos[0] };
+    const plugTypes = this.chargeAreaMarker()?.plugTypes ?? [];
+    this.plugTypeDtos.set(plugTypes);
+    if (plugTypes.length === 1) {
+      this.plugTypeChoice.set({ plugType: plugTypes[0] });
     }
   }
 
   canGoNext(): boolean {
-    return !!this.plugTypeChoice.plugType;
+    return !!this.plugTypeChoice().plugType;
   }
 
   next(): void {
     if (this.canGoNext()) {
       this.goForwardTo(
         NewChargeStepType.CHARGE_AREA_CHOICE,
-        (context) => (context.plugTypeChoice = this.plugTypeChoice),
+        (context) => (context.plugTypeChoice = this.plugTypeChoice()),
       );
     }
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -50,14 +50,14 @@ const placeholderDuration = (): ReservationDurationDto => ({
         [chargeAreaMarker]="chargeAreaMarker()"
         [step]="step"
       ></new-charge-header>
-      @if (!isReservationAvailable) {
+      @if (!isReservationAvailable()) {
         <ion-card class="no-reservation">
           <ion-card-content>{{ 'reservation.noReservation' | translate }}</ion-card-content>
         </ion-card>
-      } @else if (reservationDurations) {
+      } @else if (reservationDurations(); as durations) {
         <reservation-choice
-          [reservationDurations]="reservationDurations"
-          [ghostMode]="fetchingReservationDuration"
+          [reservationDurations]="durations"
+          [ghostMode]="fetchingReservationDuration()"
           [(ngModel)]="reservationDurationSelected"
         ></reservation-choice>
       }
@@ -77,11 +77,11 @@ export class ReservationChoiceViewComponent extends NewChargeStepView {
 
   readonly step = NewChargeStepType.RESERVATION_CHOICE;
 
-  reservationDurations?: ReservationDurationDto[];
+  readonly reservationDurations = signal<ReservationDurationDto[] | undefined>(undefined);
   /** Unset: nothing chosen yet; null: "No booking". */
-  reservationDurationSelected?: ReservationDurationDto | null;
-  fetchingReservationDuration = false;
-  isReservationAvailable = true;
+  readonly reservationDurationSelected = signal<ReservationDurationDto | null | undefined>(undefined);
+  readonly fetchingReservationDuration = signal(false);
+  readonly isReservationAvailable = signal(true);
 
   override ionViewWillEnter(): void {
     this.showPlaceholder();
@@ -93,18 +93,18 @@ export class ReservationChoiceViewComponent extends NewChargeStepView {
     if (chargePoint?.currentUserActions?.includes(UserAction.RESERVE)) {
       this.fetchDurations(chargePoint.id);
     } else {
-      this.isReservationAvailable = false;
-      this.fetchingReservationDuration = false;
+      this.isReservationAvailable.set(false);
+      this.fetchingReservationDuration.set(false);
     }
   }
 
   canGoNext(): boolean {
     return (
-      !this.fetchingReservationDuration &&
+      !this.fetchingReservationDuration() &&
       canLeaveReservationStep(
         this.newChargeContext()?.chargePoint,
-        this.reservationDurationSelected,
-        this.isReservationAvailable,
+        this.reservationDurationSelected(),
+        this.isReservationAvailable(),
       )
     );
   }
@@ -113,7 +113,7 @@ export class ReservationChoiceViewComponent extends NewChargeStepView {
     if (this.canGoNext()) {
       this.goForwardTo(
         NewChargeStepType.MEDIA_CHOICE,
-        (context) => (context.reservation = this.reservationDurationSelected),
+        (context) => (context.reservation = this.reservationDurationSelected()),
       );
     }
   }
@@ -123,28 +123,28 @@ export class ReservationChoiceViewComponent extends NewChargeStepView {
   }
 
   private showPlaceholder(): void {
-    this.reservationDurations = [placeholderDuration(), placeholderDuration()];
-    this.reservationDurationSelected = undefined;
-    this.fetchingReservationDuration = true;
-    this.isReservationAvailable = true;
+    this.reservationDurations.set([placeholderDuration(), placeholderDuration()]);
+    this.reservationDurationSelected.set(undefined);
+    this.fetchingReservationDuration.set(true);
+    this.isReservationAvailable.set(true);
   }
 
   private fetchDurations(chargePointId: string): void {
     const chargeAreaId = this.chargeAreaMarker()?.id ?? this.newChargeContext()?.chargeAreaMarkerId ?? '';
     const durations$ = this.mapMarkerService
       .fetchReservationDurationOfChargeArea(chargeAreaId, chargePointId)
-      .pipe(finalize(() => (this.fetchingReservationDuration = false)));
+      .pipe(finalize(() => this.fetchingReservationDuration.set(false)));
     this.loader.load(durations$, {
       next: (durations) => {
-        this.reservationDurations = durations ?? [];
+        this.reservationDurations.set(durations ?? []);
         // Nothing to book counts as booking not available: a point that can start goes on without it.
-        this.isReservationAvailable = this.reservationDurations.length > 0;
+        this.isReservationAvailable.set((durations ?? []).length > 0);
       },
       // Counts as booking not available too, rather than placeholder durations that could be picked.
       failed: (error) => {
         this.logger.warning('[ReservationChoiceView] Could not fetch the reservation durations', error);
-        this.reservationDurations = undefined;
-        this.isReservationAvailable = false;
+        this.reservationDurations.set(undefined);
+        this.isReservationAvailable.set(false);
       },
       retryMessageKey: 'charge.reservationChoice.error',
       retry: () => {
