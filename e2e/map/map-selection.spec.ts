@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { signInAs } from '../support/app-store';
-import { expect, test } from '../support/sim';
+import { type Sim, expect, test } from '../support/sim';
 import { PARIS, openMapAsLocalUser, settledSearches } from './map.helpers';
 import {
   ACTIONS_PATH,
@@ -12,7 +12,7 @@ import {
 } from './map-selection.helpers';
 
 /** The driver signed in, located in Paris, on the map tab. */
-async function openMapAsLocatedDriver(page: Page, context: BrowserContext, request: APIRequestContext) {
+async function openMapAsLocatedDriver(page: Page, context: BrowserContext, request: APIRequestContext, _sim: Sim) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: PARIS.lat, longitude: PARIS.lng });
   await signInAs(page, request, 'driver@nemova.test');
@@ -21,7 +21,8 @@ async function openMapAsLocatedDriver(page: Page, context: BrowserContext, reque
 }
 
 test.describe('selection on the map, with the driver located in Paris', () => {
-  test.beforeEach(async ({ page, context, request }) => openMapAsLocatedDriver(page, context, request));
+  // The simulator's reset comes first: a sign-in before it would be forgotten.
+  test.beforeEach(async ({ page, context, request, sim }) => openMapAsLocatedDriver(page, context, request, sim));
 
   test('a tap fills the card in with one details, pricing and actions request each; a map tap hides it', async ({
     page,
@@ -76,7 +77,8 @@ test.describe('selection on the map, with the driver located in Paris', () => {
 });
 
 test.describe('favourites, list and search, with the driver located in Paris', () => {
-  test.beforeEach(async ({ page, context, request }) => openMapAsLocatedDriver(page, context, request));
+  // The simulator's reset comes first: a sign-in before it would be forgotten.
+  test.beforeEach(async ({ page, context, request, sim }) => openMapAsLocatedDriver(page, context, request, sim));
 
   test('the star turns the marker favourite; Favourites pages to the end, unfavourites one and shows another', async ({
     page,
