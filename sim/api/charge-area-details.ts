@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
+import { openingOf } from '../fixtures/charge-area-card';
 import { findChargeArea, type SimChargeArea } from '../fixtures/charge-areas';
 import type { SimUserAction } from '../fixtures/wizard-charge-areas';
 import { callerAccount } from './caller';
@@ -63,7 +64,7 @@ function one(query: Query, name: string): string | undefined {
   return (Array.isArray(value) ? value[0] : value) || undefined;
 }
 
-function callerOf(request: FastifyRequest): Caller {
+export function callerOf(request: FastifyRequest): Caller {
   return request.session ? 'user' : 'anonymous';
 }
 
@@ -78,12 +79,13 @@ function areaOr404(reply: FastifyReply, id: string): SimChargeArea | undefined {
   return area;
 }
 
-function details(area: SimChargeArea, query: Query, caller: Caller, favorite: boolean): Record<string, unknown> {
+export function details(area: SimChargeArea, query: Query, caller: Caller, favorite: boolean): Record<string, unknown> {
   const categories = list(query, 'categories', MARKER_CATEGORIES);
   const userLat = Number(one(query, 'userLocationLat'));
   const userLng = Number(one(query, 'userLocationLng'));
   const located = one(query, 'userLocationLat') !== undefined && Number.isFinite(userLat) && Number.isFinite(userLng);
   const logoRef = logoRefOf(area);
+  const opening = openingOf(area);
   return {
     '@type': 'chargeAreaDetails',
     id: area.id,
@@ -94,7 +96,7 @@ function details(area: SimChargeArea, query: Query, caller: Caller, favorite: bo
     favorite,
     clusterSize: 1,
     ...(logoRef ? { logoRef } : {}),
-    opening: { '247': true },
+    ...(opening ? { opening } : {}),
     plugTypes: plugTypesOf(area, query['plugWithUserAction'] === 'true' ? caller : undefined),
     ...(categories.includes('USER_ACTIONS') ? { userActions: areaActions(area) } : {}),
     ...(categories.includes('CURRENT_USER_ACTIONS') ? { currentUserActions: areaActions(area, caller) } : {}),

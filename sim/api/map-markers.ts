@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
-import { PLACES, chargeAreas, type SimChargeArea, type SimPlace } from '../fixtures/charge-areas';
+import { LOCATIONS, PLACES, chargeAreas, type SimChargeArea, type SimPlace } from '../fixtures/charge-areas';
 import { callerAccount } from './caller';
 
 /**
@@ -18,7 +18,8 @@ import { callerAccount } from './caller';
  * TAG ids, any of them; KEYWORD texts, all of them, in the name, network or city; CHARGE_AREA ids; a PLACE id
  * answers the place as a reference first, then its box's areas); `blackListedChargeAreaIds` (box search only).
  * Lists come as one comma-separated value or as repeated parameters. A signed-in caller's favourites are the ids
- * listed in its account's `favoriteChargeAreaIds`.
+ * listed in its account's `favoriteChargeAreaIds`. A KEYWORD that names places of the box (LOCATIONS: "parking")
+ * also answers them as "location" records after the areas.
  */
 
 export const MAX_SINGLE_MARKERS = 150;
@@ -214,6 +215,22 @@ export function markersOfBox(box: Box, areas: readonly SimChargeArea[], favorite
   });
 }
 
+/** Places that a keyword names (a car park...), answered beside the areas of the box. */
+function locationsOfBox(box: Box, filters: Filters): unknown[] {
+  if (filters.keywords.length === 0) return [];
+  return LOCATIONS.filter(
+    (location) =>
+      filters.keywords.every((keyword) => location.keywords.includes(keyword)) &&
+      boxContains(box, location.latitude, location.longitude),
+  ).map((location) => ({
+    '@type': 'location',
+    name: location.name,
+    coordinates: { latitude: location.latitude, longitude: location.longitude },
+    address: { ...location.address },
+    clusterSize: 1,
+  }));
+}
+
 function reference(place: SimPlace): Record<string, unknown> {
   return {
     '@type': 'reference',
@@ -265,7 +282,7 @@ export const mapMarkersApi: ApiModule = (app, ctx) => {
       return [reference(place), ...markersOfBox(placeBox, areas, favorites)];
     }
     const areas = chargeAreas().filter((area) => boxContains(box, area.latitude, area.longitude) && selectable(area));
-    return markersOfBox(box, areas, favorites);
+    return [...markersOfBox(box, areas, favorites), ...locationsOfBox(box, filters)];
   });
 
   app.get('/api/v2/front/map/markers/nearest', { config: { auth: 'anonymous' } }, async (request, reply) => {

@@ -46,6 +46,8 @@ export interface BuildSettings {
   mapTileUrl: string;
   /** Credit line the tile provider asks for, shown on the browser build's map (HTML). */
   mapTileAttribution: string;
+  /** Scheme and host of the map service whose web page gives driving directions outside a phone. */
+  webDirectionsBaseUrl: string;
   /** Browser key of the phones' native map view. */
   googleMapsApiKey: string;
   /** Pretends to be this app version (tests of the version check); empty reads the real one. */

@@ -32,6 +32,7 @@ export const productionSettings: BuildSettings = {
   sentryProject: 'nemova-driver',
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  webDirectionsBaseUrl: 'https://www.google.com',
   googleMapsApiKey: '',
   appVersionOverride: '',
   testAppVersionEntry: '',

@@ -1,7 +1,10 @@
+import { ChargeAreaHttpService } from '../../core/api/map/charge-area/charge-area-http.service';
+import { ModalControllerService } from '../../core/overlays/modal/modal-controller.service';
+import { RatingTriggersService } from '../../core/rating/rating-triggers.service';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ErrorHandler } from '@angular/core';
 import { ActivatedRoute, Data } from '@angular/router';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import type {
   MapMarkerBoundsCriteriaDto,
@@ -154,6 +157,9 @@ describe('ChargeAreasComponent', () => {
         { provide: NemovaPlatformService, useValue: { get: () => ({ width: () => 390, height: () => 844 }) } },
         { provide: MobileDeviceService, useValue: { isMobileDevice: () => false } },
         { provide: ErrorHandler, useValue: { handleError } },
+        { provide: ChargeAreaHttpService, useValue: { findChargeAreaPricingInfo: () => NEVER } },
+        { provide: RatingTriggersService, useValue: { useRatingTrigger: () => undefined } },
+        { provide: ModalControllerService, useValue: { displayAndWaitForCloseOutput: () => NEVER } },
         {
           provide: MAP_VIEW_FACTORY,
           useValue: (_element: HTMLElement, options: MapViewOptions) =>
@@ -319,7 +325,7 @@ describe('ChargeAreasComponent', () => {
       expect(page.nearestChargeAreaDetailsMarker?.id).toBe('near');
       expect(toast.showWarning).not.toHaveBeenCalled();
 
-      page.keywordSuggestion = { id: 'tesla', type: 'KEYWORD' };
+      page.searchBar.keywordSuggestion.set({ id: 'tesla', type: 'KEYWORD' });
       page.trySearchAndDrawMarkers();
       expect(page.nearestChargeAreaDetailsMarker).toBeUndefined();
       backend.answer(1, []);

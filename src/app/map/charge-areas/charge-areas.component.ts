@@ -9,9 +9,16 @@ import {
   OnInit,
   ViewChild,
   inject,
+  signal,
 } from '@angular/core';
 import { ActivatedRoute, Data } from '@angular/router';
+import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical, funnel, heart, informationCircle, list, locate } from 'ionicons/icons';
 import {
   EMPTY,
   Observable,
@@ -80,6 +87,17 @@ import { MAP_VIEW_FACTORY } from './map-view-factory';
 import { MapSearchProgressState, ProgressBarState, createProgressBarState } from './map-search-progress';
 import { MarkerDrawQueue } from './marker-draw-queue';
 import { addSearchPreferences as fillSearchFilters } from './search-filters';
+import { BottomDrawerComponent } from '../../ui/bottom-drawer/bottom-drawer.component';
+import { ChargeAreaMicroCardDockComponent } from '../charge-area-card/charge-area-micro-card-dock.component';
+import { ChargeAreaMicroCardTopComponent } from '../charge-area-card/charge-area-micro-card-top.component';
+import { LocationMicroCardDockComponent } from '../nearest/location-micro-card-dock.component';
+import { NearestChargeAreaMarkerComponent } from '../nearest/nearest-charge-area-marker.component';
+import { MapSuggestionSearchBarComponent } from '../suggestion-search/map-suggestion-search-bar.component';
+import { DrawerState } from '../../ui/bottom-drawer/drawer-state';
+import { MapNavigator, type MapNavigatorHost } from './map-navigator';
+import { MapSearchBarController, type MapSearchBarHost } from './map-search-bar-controller';
+import { MapSelection } from './map-selection';
+import type { MapSelectionHost } from './map-selection-host';
 
 export const MAP_LOADING_PICTURE = 'assets/images/gif/direction_computation.gif';
 
@@ -96,13 +114,32 @@ interface SearchOutcome {
  */
 @Component({
   selector: 'charge-areas',
-  imports: [IonContent, PictureTextCardComponent, ProgressBarStateComponent],
+  imports: [
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    FormsModule,
+    TranslatePipe,
+    PictureTextCardComponent,
+    ProgressBarStateComponent,
+    BottomDrawerComponent,
+    ChargeAreaMicroCardDockComponent,
+    ChargeAreaMicroCardTopComponent,
+    LocationMicroCardDockComponent,
+    NearestChargeAreaMarkerComponent,
+    MapSuggestionSearchBarComponent,
+  ],
+  // The selection, the search bar and the go-to moves live beside the page, one instance per page.
+  providers: [MapSelection, MapSearchBarController, MapNavigator],
   templateUrl: './charge-areas.component.html',
   styleUrl: './charge-areas.component.scss',
   // The tab shell above is checked only when marked: the page marks itself whenever what it shows changes.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChargeAreasComponent implements OnInit, OnDestroy {
+export class ChargeAreasComponent implements OnInit, OnDestroy, MapSelectionHost, MapSearchBarHost, MapNavigatorHost {
+  readonly selection = inject(MapSelection);
+  readonly searchBar = inject(MapSearchBarController);
+  readonly navigator = inject(MapNavigator);
   private readonly route = inject(ActivatedRoute);
   private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -128,6 +165,8 @@ export class ChargeAreasComponent implements OnInit, OnDestroy {
   @ViewChild('mapCanvas', { static: true }) mapCanvas?: ElementRef<HTMLElement>;
 
   readonly loadingPicture = MAP_LOADING_PICTURE;
+  protected readonly BOTTOM = DrawerState.BOTTOM;
+  protected readonly DOCKED = DrawerState.DOCKED;
 
   map?: MapWrapper;
   mapBounds?: LatLngZoomBounds;
@@ -139,8 +178,8 @@ export class ChargeAreasComponent implements OnInit, OnDestroy {
   searchPreferences?: SearchPreferencesDto;
   favoritePlugTypes: PlugTypeDto[] = [];
   frontOperatorDefaultTags: FrontOperatorTagDto[] = [];
-  /** The search bar's suggestion when it is a keyword: a filter of every later search. */
-  keywordSuggestion?: SuggestionDto | null;
+  /** The more button's three buttons are shown. */
+  readonly moreButtonsOpen = signal(false);
   nearestChargeAreaDetailsMarker?: MapMarkerDto | null;
   readonly progressBarState: ProgressBarState = createProgressBarState();
   readonly progressBarPreferencesState: ProgressBarState = createProgressBarState();
@@ -167,7 +206,20 @@ export class ChargeAreasComponent implements OnInit, OnDestroy {
   private destroyed = false;
   private readonly drawQueue = new MarkerDrawQueue();
 
+  constructor() {
+    addIcons({ informationCircle, locate, ellipsisVertical, funnel, heart, list });
+    this.selection.attach(this);
+    this.searchBar.attach(this);
+    this.navigator.attach(this);
+  }
+
+  /** The search bar's suggestion when it is a keyword: a filter of every later search. */
+  get keywordSuggestion(): SuggestionDto | null {
+    return this.searchBar.keywordSuggestion();
+  }
+
   ngOnInit(): void {
+    this.selection.subscribeToChargeAreaMarkerSelection();
     this.routeDataSubscription = this.frontEndService
       .getCurrentFrontEndInfo()
       .pipe(
@@ -212,6 +264,8 @@ export class ChargeAreasComponent implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.willLeave = true;
+    this.selection.onLeave();
+    this.moreButtonsOpen.set(false);
     this.mapSubscription?.unsubscribe();
     this.mapClickEventSubscription?.unsubscribe();
     if (this.map) {
@@ -222,6 +276,7 @@ export class ChargeAreasComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.selection.unsubscribeToChargeAreaMarkerSelection();
     this.routeDataSubscription?.unsubscribe();
     this.preferencesSubscription?.unsubscribe();
     this.mapPreferencesSubscription?.unsubscribe();
@@ -549,14 +604,72 @@ export class ChargeAreasComponent implements OnInit, OnDestroy {
     this.isSearching = false;
   }
 
-  /** Selection of what a tap on the map means comes with the drawer. */
   protected onMapClick(): void {
     this.logger.debug('[onMapClick] map tapped');
+    this.moreButtonsOpen.set(false);
+    this.selection.onMapClick();
   }
 
-  /** Selection of a tapped marker comes with the drawer. */
   protected onMarkerTap(marker: NemovaMarker): void {
     this.logger.debug('[onMarkerTap] marker tapped', marker.chargeAreaId);
+    this.run(this.selection.treatMarkerClickEvent$(marker));
+  }
+
+  // Hosting the selection, the search bar and the go-to moves
+
+  isMapReady(): boolean {
+    return this.mapReady;
+  }
+
+  hasDirection(): boolean {
+    return false;
+  }
+
+  isCenteringToUserLocation(): boolean {
+    return this.navigator.centeringToUserLocation();
+  }
+
+  searchVisibleRegionWith(suggestion: SuggestionDto | null | undefined): void {
+    this.searchVisibleRegion(suggestion);
+  }
+
+  // Map buttons
+
+  goToFavorite(): void {
+    this.moreButtonsOpen.set(false);
+    this.run(this.navigator.goToFavorite());
+  }
+
+  goToStationList(): void {
+    this.moreButtonsOpen.set(false);
+    this.run(this.navigator.goToStationList());
+  }
+
+  goToPreferences(): void {
+    this.moreButtonsOpen.set(false);
+    this.pageSubscriptions.add(this.navigationService.navigateForward('/app/map/preferences').subscribe());
+  }
+
+  presentLegendModal(): void {
+    this.run(this.navigator.presentLegendModal());
+  }
+
+  centerToUserLocation(): void {
+    this.run(this.navigator.centerToUserLocation());
+  }
+
+  goToNearestMapMarker(): void {
+    this.run(this.navigator.goToNearestMapMarker());
+  }
+
+  /** A flow started by the user; it ends with the page, and a fault goes to the error handler. */
+  private run(flow$: Observable<unknown>): void {
+    this.pageSubscriptions.add(
+      flow$.subscribe({
+        next: () => this.changeDetector.markForCheck(),
+        error: (error: unknown) => this.errorHandler.handleError(error),
+      }),
+    );
   }
 
   private wireMarkerTaps(marker: NemovaMarker): void {

@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom, of, toArray } from 'rxjs';
+
+import type { MapMarkerDto } from '../../core/api/map/map-marker/map-marker.dto';
+import { LoggerService } from '../../core/logging/logger.service';
+import { ModalControllerService } from '../../core/overlays/modal/modal-controller.service';
+import { ToastService } from '../../core/overlays/toast/toast.service';
+import { RatingTriggersService } from '../../core/rating/rating-triggers.service';
+import { MapOptionsService } from '../camera/map-options.service';
+import { LatLngZoomBounds } from '../model/lat-lng-zoom-bounds';
+import type { MapWrapper } from '../wrapper/map-wrapper';
+import { MapNavigator, type MapNavigatorHost } from './map-navigator';
+import { MapSearchBarController } from './map-search-bar-controller';
+import { MapSelection } from './map-selection';
+
+const bounds = LatLngZoomBounds.fromCorners({ lat: 48.9, lng: 2.4 }, { lat: 48.8, lng: 2.3 }, 14);
+
+function setUp(closeData: unknown = undefined) {
+  const drawnAnswers: MapMarkerDto[][] = [];
+  const unSelectFavorite = vi.fn();
+  const map = { markers: new Set(), clearNemovaReferenceMarker: vi.fn(), unSelectFavorite } as unknown as MapWrapper;
+  const host: MapNavigatorHost = {
+    map,
+    isRemoteUser: true,
+    isMapReady: () => true,
+    visibleLatLngZoomBounds: () => bounds,
+    treatSearchResultsAndDrawMarkers: (answer$: Observable<MapMarkerDto[]>) => {
+      answer$.subscribe((answer) => drawnAnswers.push(answer));
+      return of([]);
+    },
+    searchAndDrawMarkers: () => of([]),
+    computeNearestAroundMapMarkerParams: () => ({}),
+  };
+  const selection = {
+    selectMarkerIfDistinct: vi.fn(),
+    treatMarkerClickEvent$: vi.fn(() => of(undefined)),
+    setMapMarker: vi.fn(),
+    changeDrawerState: vi.fn(),
+    fetchMapMarkerDetailsById: (id: string) => of({ '@type': 'chargeAreaDetails', id }),
+  };
+  const rating = { useRatingTrigger: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      MapNavigator,
+      { provide: MapSelection, useValue: selection },
+      {
+        provide: MapSearchBarController,
+        useValue: { keywordSuggestion: () => null, resetSuggestionSearch: vi.fn() },
+      },
+      { provide: ModalControllerService, useValue: { displayAndWaitForCloseOutput: () => of(closeData) } },
+      { provide: MapOptionsService, useValue: {} },
+      { provide: RatingTriggersService, useValue: rating },
+      { provide: ToastService, useValue: {} },
+      { provide: LoggerService, useValue: { debug: vi.fn(), warning: vi.fn() } },
+    ],
+  });
+  const navigator = TestBed.inject(MapNavigator);
+  navigator.attach(host);
+  return { navigator, drawnAnswers, unSelectFavorite, rating };
+}
+
+describe('MapNavigator', () => {
+  it('draws a copy of a record without cluster size as a single marker', async () => {
+    const { navigator, drawnAnswers } = setUp();
+    const nearest: MapMarkerDto = { '@type': 'chargeArea', id: 'ca-1', name: 'Gare' };
+    await firstValueFrom(navigator.goToMapMarker$(nearest).pipe(toArray()));
+    expect(drawnAnswers).toEqual([[{ ...nearest, clusterSize: 1 }]]);
+    expect(nearest.clusterSize).toBeUndefined();
+  });
+
+  it('unmarks the removed favourites on close, and opens nothing without an id', async () => {
+    const { navigator, unSelectFavorite, drawnAnswers, rating } = setUp({
+      removedFavorites: ['ca-1', 'ca-2'],
+      chargeAreaId: null,
+    });
+    await firstValueFrom(navigator.goToFavorite().pipe(toArray()));
+    expect(unSelectFavorite).toHaveBeenCalledWith(['ca-1', 'ca-2']);
+    expect([drawnAnswers, rating.useRatingTrigger.mock.calls]).toEqual([[], []]);
+  });
+
+  it('goes to the favourite picked, then counts its card opening', async () => {
+    const { navigator, drawnAnswers, rating } = setUp({ removedFavorites: [], chargeAreaId: 'ca-3' });
+    await firstValueFrom(navigator.goToFavorite().pipe(toArray()));
+    expect(drawnAnswers).toEqual([[{ '@type': 'chargeAreaDetails', id: 'ca-3', clusterSize: 1 }]]);
+    expect(rating.useRatingTrigger).toHaveBeenCalledWith('FAVORITE_CHARGE_AREA_CARD_OPENED');
+  });
+});
