@@ -91,3 +91,32 @@ test('a person whom no business account refunds cannot open the section', async 
   expect(await sim.requests({ path: '/api/front/foAccount' })).toHaveLength(0);
   expect(await sim.requests({ path: '/api/v2/front/expenseReports/groups' })).toHaveLength(0);
 });
+
+test('a DRAFT charge is declared professional from its drawer; a refused change puts the toggle back', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await sim.switches({ rgpdStatus: 'ACCEPTED' });
+  await openFromAccountTab(page, request, COLLABORATOR);
+  await groupCard(page, '2022-12-01', 'DRAFT').click();
+  const content = page.locator('expense-report-group-content');
+  await content.locator('expense-report-history [data-report-id="er-draft-charge"]').click();
+  const toggle = content.locator('expense-report-detail ion-toggle.pro-usage');
+  await expect(content.locator('expense-report-detail [data-report-id="er-draft-charge"]')).toBeVisible();
+
+  const listBadge = content.locator('expense-report-history [data-report-id="er-draft-charge"] .personal-usage');
+  await toggle.click();
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await expect.poll(async () => (await sim.requests({ path: /proUsageUpdateRequest$/ })).length).toBe(1);
+  await toggle.click();
+  await expect(listBadge).toBeVisible();
+  const updates = await sim.requests({ path: /proUsageUpdateRequest$/ });
+  expect(updates.map((update) => update.body)).toEqual([{ proUsage: true }, { proUsage: false }]);
+
+  await sim.fault({ method: 'POST', path: '/api/v2/front/expenseReports/*/proUsageUpdateRequest', status: 500 });
+  await toggle.click();
+  await expect(page.locator('ion-toast')).toContainText('An error has occurred while updating this expense report');
+  await expect(toggle).toHaveJSProperty('checked', false);
+  await expect(listBadge).toBeVisible();
+});

@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,7 +33,11 @@ import { CurrentPersonService } from '../../../core/person/current-person.servic
 import { PersonPortalContextService } from '../../../core/session/person-portal-context.service';
 import { CurrentLocale } from '../../../core/translation/current-locale';
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
+import { BottomDrawerOptions } from '../../../ui/bottom-drawer/bottom-drawer-options';
+import { BottomDrawerComponent } from '../../../ui/bottom-drawer/bottom-drawer.component';
+import { DrawerState } from '../../../ui/bottom-drawer/drawer-state';
 import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
+import { ExpenseReportDetailComponent } from '../expense-report-detail/expense-report-detail.component';
 import type { PageGesture } from '../expense-report-group-history/expense-report-group-history.component';
 import {
   ExpenseReportHistoryComponent,
@@ -59,8 +64,11 @@ import { monthBounds, renewMonth } from '../month-bounds';
     IonFooter,
     TranslatePipe,
     BackButtonComponent,
+    FormsModule,
     TextButtonWithLoaderComponent,
+    BottomDrawerComponent,
     ExpenseReportHistoryComponent,
+    ExpenseReportDetailComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -119,6 +127,20 @@ import { monthBounds, renewMonth } from '../month-bounds';
         }
       </ion-footer>
     }
+    <nemova-bottom-drawer
+      [state]="drawerState()"
+      (stateChange)="drawerState.set($event)"
+      (tryToClose)="closeDetail()"
+      [drawerOptions]="drawerOptions"
+    >
+      <div slot="dock">
+        <expense-report-detail
+          [ngModel]="selectedExpenseReport()"
+          (ngModelChange)="selectedExpenseReport.set($event)"
+          (closeDrawer)="closeDetail()"
+        ></expense-report-detail>
+      </div>
+    </nemova-bottom-drawer>
   `,
 })
 export class ExpenseReportGroupContentComponent {
@@ -147,6 +169,9 @@ export class ExpenseReportGroupContentComponent {
   readonly canRenew = signal(false);
   readonly showIndexReadingButton = computed(() => this.canCreateIndexReading() && !this.withSupervisedStation());
   readonly month = signal<string | undefined>(undefined);
+  readonly drawerState = signal<DrawerState>(DrawerState.BOTTOM);
+  readonly drawerOptions = Object.assign(new BottomDrawerOptions(), { disableDragToTop: true, overlay: true });
+  private readonly drawer = viewChild(BottomDrawerComponent);
   readonly monthTitle = computed(() => {
     const bounds = monthBounds(this.month());
     return bounds ? formatDate(bounds.from, 'MMMM yyyy', this.locale.value) : '';
@@ -274,7 +299,17 @@ export class ExpenseReportGroupContentComponent {
       this.navigationService.navigateForward(url, { queryParamsHandling: 'preserve' }).subscribe();
       return;
     }
+    // The journey table of a personal usage can be long.
+    this.drawerOptions.disableDragToTop = report.type !== ExpenseReportType.PERSONAL_USAGE;
     this.selectedExpenseReport.set(report);
+    this.drawerState.set(DrawerState.DOCKED);
+    setTimeout(() => this.drawer()?.redraw());
+  }
+
+  closeDetail(): void {
+    this.drawerOptions.disableDragToTop = true;
+    this.drawerState.set(DrawerState.BOTTOM);
+    this.selectedExpenseReport.set(undefined);
   }
 
   goTo(target: 'usage' | 'reading'): void {
