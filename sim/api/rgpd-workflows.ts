@@ -4,7 +4,8 @@ import { callerAccount, type SimAccount } from './caller';
 
 /**
  * Personal-data consent workflows of business accounts (fixtures/rgpdWorkflows.json). A collaborator of the
- * workflow's account sees "ACCEPTANCE_REQUIRED" until accepting; a caller outside that account gets 403.
+ * workflow's account sees "ACCEPTANCE_REQUIRED" until accepting (switch `rgpdStatus`, a status, answers that one
+ * instead); a caller outside that account gets 403. GET /api/files/{code} serves the operator's consent form.
  */
 
 interface RgpdWorkflow {
@@ -41,7 +42,9 @@ export const rgpdWorkflowsApi: ApiModule = (app, ctx) => {
         '@type': workflow.acceptanceType,
         workflowRef: workflow.workflowRef,
         documentRef: workflow.documentRef,
-        subscriberAcceptanceStatus: workflow.acceptedBy.includes(account.id) ? 'ACCEPTED' : 'ACCEPTANCE_REQUIRED',
+        subscriberAcceptanceStatus:
+          (ctx.state.switches['rgpdStatus'] as string | undefined) ??
+          (workflow.acceptedBy.includes(account.id) ? 'ACCEPTED' : 'ACCEPTANCE_REQUIRED'),
       };
     },
   );
@@ -56,5 +59,14 @@ export const rgpdWorkflowsApi: ApiModule = (app, ctx) => {
       return sendError(reply, 400, 'error.badRequest');
     if (!workflow.acceptedBy.includes(account.id)) workflow.acceptedBy.push(account.id);
     return reply.code(204).send();
+  });
+
+  // Opened by the system browser, which sends none of the app's headers.
+  app.get<{ Params: { code: string } }>('/api/files/:code', { config: { auth: 'outside' } }, async (request, reply) => {
+    if (request.params.code !== 'rgpd-nemova') return sendError(reply, 404, 'error.notFound');
+    return reply
+      .header('X-Content-Type-Options', 'nosniff')
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><title>Personal data</title><h1>Exercise your personal-data rights</h1>');
   });
 };

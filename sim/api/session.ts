@@ -121,7 +121,10 @@ export const sessionApi: ApiModule = (app, ctx) => {
       if (!account) return sendError(reply, 401, 'error.unauthorized');
       const { personId } = request.params;
       if (personId !== 'current' && personId !== account.id) return sendError(reply, 403, 'error.forbidden');
-      return account.portalContext ?? { withSupervisedStation: false };
+      const context = account.portalContext ?? { withSupervisedStation: false };
+      // Lets a test turn the home station's supervision off.
+      const supervised = ctx.state.switches['withSupervisedStation'];
+      return typeof supervised === 'boolean' ? { ...context, withSupervisedStation: supervised } : context;
     },
   );
 

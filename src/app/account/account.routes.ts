@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { RefundCollaboratorGuard } from '../payment/expense-reports/guards/refund-collaborator.guard';
 import { ManagerOrNoFoAccountGuard } from '../payment/invoices/manager-or-no-fo-account.guard';
 
 /** The pages below "/app/account", each behind its guards; those guarded run them again on every visit. */
@@ -13,5 +14,12 @@ export const ACCOUNT_ROUTES: Routes = [
     canActivate: [ManagerOrNoFoAccountGuard],
     runGuardsAndResolvers: 'always',
     loadChildren: () => import('../payment/invoices/invoices.routes').then((m) => m.INVOICES_ROUTES),
+  },
+  {
+    path: 'expenseReports',
+    canActivate: [RefundCollaboratorGuard],
+    runGuardsAndResolvers: 'always',
+    loadChildren: () =>
+      import('../payment/expense-reports/expense-reports.routes').then((m) => m.EXPENSE_REPORTS_ROUTES),
   },
 ];

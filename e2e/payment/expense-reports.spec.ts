@@ -1,0 +1,122 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { signInAs } from '../support/app-store';
+import { expect, test } from '../support/sim';
+
+const COLLABORATOR = 'collaborator@nemova.test';
+const GROUPS_URL = /#\/app\/account\/expenseReports$/;
+
+async function openFromAccountTab(page: Page, request: APIRequestContext, login: string): Promise<void> {
+  await signInAs(page, request, login);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/app\/map$/);
+  await page.locator('ion-tab-button[tab="account"]').click();
+  await page.locator('.expense-reports-link').click();
+}
+
+const groupCard = (page: Page, month: string, status: string) =>
+  page.locator(`expense-report-groups expense-report-group [data-month="${month}"][data-status="${status}"]`);
+
+test('the collaborator accepts the notice once, then the months open and back does not return to it', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await openFromAccountTab(page, request, COLLABORATOR);
+  await expect(page).toHaveURL(/expenseReports\/rgpdAcceptance\?workflowRef=rgpd-beta$/);
+  const consent = page.locator('expense-report-rgpd-acceptance');
+  await expect(consent.locator('.notice-link')).toBeVisible();
+  await expect(consent.locator('.consent-link')).toBeVisible();
+
+  await consent.locator('.accept').click();
+  await expect(page).toHaveURL(GROUPS_URL);
+  await expect(page.locator('expense-report-groups expense-report-group').first()).toBeVisible();
+  const [acceptance] = await sim.requests({ path: '/api/v2/front/RGPDWorkflows/rgpd-beta/acceptanceRequest' });
+  expect(acceptance!.body).toEqual({ '@type': 'splitBillingSubscriberAcceptance', workflowRef: 'rgpd-beta' });
+
+  await page.goBack();
+  await expect(page).not.toHaveURL(/rgpdAcceptance/);
+});
+
+test('while the manager has not agreed, the consent page explains it and offers no button', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await sim.switches({ rgpdStatus: 'NOT_READY_FOR_ACCEPTANCE' });
+  await openFromAccountTab(page, request, COLLABORATOR);
+  const consent = page.locator('expense-report-rgpd-acceptance');
+  await expect(consent.locator('.pending-manager')).toContainText('your manager has not yet agreed');
+  await expect(consent.locator('.accept')).toHaveCount(0);
+});
+
+test('an accepted collaborator browses the months and resubmits the charges of a rejected one', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await sim.switches({ rgpdStatus: 'ACCEPTED' });
+  await openFromAccountTab(page, request, COLLABORATOR);
+  await expect(page).toHaveURL(GROUPS_URL);
+
+  const single = groupCard(page, '2022-10-01', 'WAITING_REFUND');
+  await expect(single).toContainText('1 expense report');
+  await expect(single).toContainText('Accepted');
+  await expect(groupCard(page, '2022-06-01', 'INITIAL').locator('ion-badge.status')).toHaveCount(0);
+  await expect(groupCard(page, '2022-07-01', 'PAYMENT_ERROR')).toContainText('3.5 kWh');
+  const groupsAsked = await sim.requests({ path: '/api/v2/front/expenseReports/groups' });
+  expect(groupsAsked[0]!.query).toMatchObject({ limit: '30', skip: '0', groupBy: 'MONTH' });
+
+  await groupCard(page, '2021-04-01', 'CANCELLED').click();
+  await expect(page).toHaveURL(/expenseReports\/group\?month=2021-04-01&statusType=CANCELLED$/);
+  const content = page.locator('expense-report-group-content');
+  await expect(content.locator('.month-title')).toHaveText('April 2021');
+  await expect(content.locator('[data-report-id="er-cancelled-charge"]')).toContainText('Rejected');
+  await expect(content.locator('[data-report-id="er-cancelled-charge"]')).toContainText('Personal usage');
+
+  await content.locator('.renew').click();
+  await expect
+    .poll(async () => (await sim.requests({ path: '/api/v2/front/expenseReports/renewRequest' })).length)
+    .toBe(1);
+  const [renew] = await sim.requests({ path: '/api/v2/front/expenseReports/renewRequest' });
+  expect(renew!.body).toEqual({ month: '2021-04' });
+  await expect
+    .poll(async () => (await sim.requests({ method: 'GET', path: '/api/v2/front/expenseReports' })).length)
+    .toBe(2);
+});
+
+test('a person whom no business account refunds cannot open the section', async ({ page, request, sim }) => {
+  await openFromAccountTab(page, request, 'driver@nemova.test');
+  await page.waitForTimeout(500);
+  await expect(page).not.toHaveURL(GROUPS_URL);
+  expect(await sim.requests({ path: '/api/front/foAccount' })).toHaveLength(0);
+  expect(await sim.requests({ path: '/api/v2/front/expenseReports/groups' })).toHaveLength(0);
+});
+
+test('a DRAFT charge is declared professional from its drawer; a refused change puts the toggle back', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await sim.switches({ rgpdStatus: 'ACCEPTED' });
+  await openFromAccountTab(page, request, COLLABORATOR);
+  await groupCard(page, '2022-12-01', 'DRAFT').click();
+  const content = page.locator('expense-report-group-content');
+  await content.locator('expense-report-history [data-report-id="er-draft-charge"]').click();
+  const toggle = content.locator('expense-report-detail ion-toggle.pro-usage');
+  await expect(content.locator('expense-report-detail [data-report-id="er-draft-charge"]')).toBeVisible();
+
+  const listBadge = content.locator('expense-report-history [data-report-id="er-draft-charge"] .personal-usage');
+  await toggle.click();
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await expect.poll(async () => (await sim.requests({ path: /proUsageUpdateRequest$/ })).length).toBe(1);
+  await toggle.click();
+  await expect(listBadge).toBeVisible();
+  const updates = await sim.requests({ path: /proUsageUpdateRequest$/ });
+  expect(updates.map((update) => update.body)).toEqual([{ proUsage: true }, { proUsage: false }]);
+
+  await sim.fault({ method: 'POST', path: '/api/v2/front/expenseReports/*/proUsageUpdateRequest', status: 500 });
+  await toggle.click();
+  await expect(page.locator('ion-toast')).toContainText('An error has occurred while updating this expense report');
+  await expect(toggle).toHaveJSProperty('checked', false);
+  await expect(listBadge).toBeVisible();
+});
