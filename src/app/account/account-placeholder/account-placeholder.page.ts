@@ -27,6 +27,9 @@ import { TranslatePipe } from '@ngx-translate/core';
         <ion-item button="true" detail="true" routerLink="/app/account/invoices" class="invoices-link">
           <ion-label>{{ 'invoice.title' | translate }}</ion-label>
         </ion-item>
+        <ion-item button="true" detail="true" routerLink="/app/account/pass" class="passes-link">
+          <ion-label>{{ 'media.title' | translate }}</ion-label>
+        </ion-item>
       </ion-list>
     </ion-content>
   `,
