@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 
 import type { MediaDto } from '../../core/api/pass/media.dto';
@@ -10,7 +10,10 @@ import { SlidesComponent } from '../../ui/slides/slides.component';
 import { DEFAULT_PASS_PICTURE, mediaLogoSrc } from '../media-rules/media-logo-src';
 import { MediaDetailsComponent } from './media-details.component';
 
-/** The pass list's carousel: each pass's picture with its card below. */
+/**
+ * The pass list's carousel: each pass's picture with its card below. Default change detection, as the cards': the
+ * rename modal edits a pass in place from outside this tree.
+ */
 @Component({
   selector: 'media-details-slides[medias]',
   imports: [
@@ -21,7 +24,6 @@ import { MediaDetailsComponent } from './media-details.component';
     RemoteImgComponent,
     MediaDetailsComponent,
   ],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <nemova-slides [pagination]="medias().length > 1" (slideDidChange)="onSlide($event)">
       @for (media of medias(); track media.id) {

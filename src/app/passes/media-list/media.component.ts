@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,7 +32,10 @@ import { bothChecksPass } from './can-order';
 /** The placeholder pass has no id, so its card offers no action. */
 const GHOST_MEDIA = { id: '' } as MediaDto;
 
-/** The remote user's passes as a carousel of cards, with the way to activate or order more. */
+/**
+ * The remote user's passes as a carousel of cards, with the way to activate or order more. Default change detection:
+ * the rename modal edits a card's pass in place from outside this tree, and the card shows each keystroke.
+ */
 @Component({
   selector: 'media',
   imports: [
@@ -48,7 +51,6 @@ const GHOST_MEDIA = { id: '' } as MediaDto;
     PictureTextCardComponent,
     MediaDetailsSlidesComponent,
   ],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './media.component.html',
   styleUrl: './media.component.scss',
 })
