@@ -2,12 +2,21 @@ import { Routes } from '@angular/router';
 
 import { RefundCollaboratorGuard } from '../payment/expense-reports/guards/refund-collaborator.guard';
 import { ManagerOrNoFoAccountGuard } from '../payment/invoices/manager-or-no-fo-account.guard';
+import { RemoteUserStatusResolver } from '../core/user/remote-user-status.resolver';
+import { RemoteUserGuard } from './guards/remote-user.guard';
 
 /** The pages below "/app/account", each behind its guards; those guarded run them again on every visit. */
 export const ACCOUNT_ROUTES: Routes = [
   {
     path: '',
     loadComponent: () => import('./account-placeholder/account-placeholder.page').then((m) => m.AccountPlaceholderPage),
+  },
+  {
+    path: 'pass',
+    canActivate: [RemoteUserGuard],
+    resolve: { remoteUserStatus: RemoteUserStatusResolver },
+    runGuardsAndResolvers: 'always',
+    loadChildren: () => import('../passes/pass.routes').then((m) => m.PASS_ROUTES),
   },
   {
     path: 'invoices',

@@ -30,6 +30,9 @@ import { TranslatePipe } from '@ngx-translate/core';
         <ion-item button="true" detail="true" routerLink="/app/account/expenseReports" class="expense-reports-link">
           <ion-label>{{ 'account.expenseReports' | translate }}</ion-label>
         </ion-item>
+        <ion-item button="true" detail="true" routerLink="/app/account/pass" class="passes-link">
+          <ion-label>{{ 'media.title' | translate }}</ion-label>
+        </ion-item>
       </ion-list>
     </ion-content>
   `,

@@ -2,6 +2,8 @@ import type { PersonAddress, PersonDto } from '../api/person/person.dto';
 
 export interface CollaboratorPassConfigurationDto {
   collaboratorsActivatePass: boolean;
+  collaboratorsDeclarePass?: boolean;
+  collaboratorsChangePassAlias?: boolean;
 }
 
 export interface RefundedExpensesConfigurationDto {

@@ -62,8 +62,9 @@ export interface ActivatableMediaDto {
 export interface MediaActivationRequestDto {
   code?: string;
   mediaFamilyRef?: string;
-  validationCode?: string;
-  alias?: string;
+  /** Null on a reactivation. */
+  validationCode?: string | null;
+  alias?: string | null;
   subscriptionPackRefs?: string[];
 }
 

@@ -1,18 +1,2 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, defaultIfEmpty } from 'rxjs';
-
-import type { ConnectedUserStatus } from '../../../core/session/connected-user-status';
-import { CurrentUserService } from '../../../core/user/current-user.service';
-
-/**
- * Route data `remoteUserStatus`: the connected user's status; null for a local user or when the status is not
- * known (a resolver that answers nothing would cancel the navigation).
- */
-@Injectable({ providedIn: 'root' })
-export class RemoteUserStatusResolver {
-  private readonly currentUserService = inject(CurrentUserService);
-
-  resolve(): Observable<ConnectedUserStatus | null> {
-    return this.currentUserService.findRemoteUserStatus().pipe(defaultIfEmpty(null));
-  }
-}
+// The resolver lives in core, so that the account pages can mount it too.
+export { RemoteUserStatusResolver } from '../../../core/user/remote-user-status.resolver';

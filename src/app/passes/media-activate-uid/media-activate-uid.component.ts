@@ -1,0 +1,166 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EMPTY, Subscription, catchError, finalize, of, switchMap } from 'rxjs';
+
+import { UnsafePathSegmentError } from '../../core/api/document/api-path';
+import { MediaHttpService } from '../../core/api/pass/media-http.service';
+import type { ActivatableMediaDto } from '../../core/api/pass/media.dto';
+import { LoggerService } from '../../core/logging/logger.service';
+import { MediaStatus } from '../../core/model/pass.enums';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { ToastService } from '../../core/overlays/toast/toast.service';
+import { BackButtonComponent } from '../../ui/back-button/back-button.component';
+import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { HelpTextComponent } from '../../ui/info/help-text.component';
+import { ActivateMediaService } from '../media-activation/activate-media.service';
+import { isMediaCanBeActivate } from '../media-activation/is-media-can-be-activate';
+import { MEDIA_ACTIVATION_FORM_URL } from '../pass-urls';
+
+/** Why none of the passes found can be activated: the first reason that applies. */
+export function activationRefusalKey(found: ActivatableMediaDto[]): string {
+  const [only] = found;
+  if (!only) {
+    return 'media.activate.uid.error.none';
+  }
+  if (found.length > 1) {
+    return 'media.activate.uid.error.many';
+  }
+  if (only.status === MediaStatus.LOST_OR_STOLEN) {
+    return 'media.activate.uid.error.lostOrStolen';
+  }
+  if (only.status === MediaStatus.ACTIVE && only.owner) {
+    return 'media.activate.uid.error.active';
+  }
+  return 'media.activate.uid.error.acceptedSubscriptionPacks';
+}
+
+/** First activation step: the public code printed on the pass finds the passes that may be activated. */
+@Component({
+  selector: 'media-activate-uid',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    IonFooter,
+    TranslatePipe,
+    BackButtonComponent,
+    TextButtonWithLoaderComponent,
+    HelpTextComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <nemova-back-button defaultHref="/app/account/pass" [reverseColors]="true"></nemova-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'media.activate.uid.title' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card>
+        <ion-card-content>
+          <img class="pass-picture" src="assets/images/svg/nemova-pass.svg" alt="" />
+        </ion-card-content>
+      </ion-card>
+      <ion-card>
+        <ion-card-content>
+          <ion-input
+            name="uid"
+            required
+            enterkeyhint="done"
+            labelPlacement="stacked"
+            [label]="('media.activate.uid.uid' | translate) + ' *'"
+            [value]="uid()"
+            (ionInput)="uid.set($event.detail.value ?? '')"
+          ></ion-input>
+          <nemova-help-text>{{ 'media.activate.uid.uidPosition' | translate }}</nemova-help-text>
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <nemova-text-button-with-loader
+          class="next"
+          [text]="'common.next' | translate"
+          [disabled]="!uid().trim()"
+          [waiting]="saving()"
+          (nemova-click)="save()"
+        ></nemova-text-button-with-loader>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .pass-picture {
+      display: block;
+      margin: 0 auto;
+      max-height: 140px;
+    }
+  `,
+})
+export class MediaActivateUidComponent {
+  private readonly mediaHttpService = inject(MediaHttpService);
+  private readonly activateMediaService = inject(ActivateMediaService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly toastService = inject(ToastService);
+  private readonly logger = inject(LoggerService);
+
+  readonly uid = signal('');
+  readonly saving = signal(false);
+  private lookUp?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.lookUp?.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    this.saving.set(false);
+    this.uid.set(this.activateMediaService.context?.uid ?? '');
+  }
+
+  save(): void {
+    const uid = this.uid().trim();
+    if (!uid || this.saving()) {
+      return;
+    }
+    this.saving.set(true);
+    this.lookUp?.unsubscribe();
+    this.lookUp = this.mediaHttpService
+      .findAllUnexpiredByPublicCode(uid)
+      .pipe(
+        catchError((error: unknown) => {
+          // A code that cannot be a path segment finds nothing; other failures say nothing and keep the page.
+          if (error instanceof UnsafePathSegmentError) {
+            return of([] as ActivatableMediaDto[]);
+          }
+          this.logger.warning('[MediaActivateUidComponent] Look-up failed', error);
+          return EMPTY;
+        }),
+        switchMap((found) => {
+          const activatable = (found ?? []).filter(isMediaCanBeActivate);
+          if (activatable.length === 0) {
+            this.toastService.showError(activationRefusalKey(found ?? []));
+            return EMPTY;
+          }
+          this.activateMediaService.createContext(activatable, uid, false);
+          return this.navigationService.navigateForward(MEDIA_ACTIVATION_FORM_URL);
+        }),
+        finalize(() => this.saving.set(false)),
+      )
+      .subscribe({ error: () => undefined });
+  }
+}

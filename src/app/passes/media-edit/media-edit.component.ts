@@ -1,0 +1,165 @@
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, Subscription, finalize } from 'rxjs';
+
+import { MediaHttpService } from '../../core/api/pass/media-http.service';
+import type { MediaDto } from '../../core/api/pass/media.dto';
+import { ToastService } from '../../core/overlays/toast/toast.service';
+import { BackButtonComponent } from '../../ui/back-button/back-button.component';
+import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { ModalPageBaseDirective } from '../../ui/modal-page/modal-page-base.directive';
+
+/** Renames a pass in place on the list's own record; any close but a successful save puts the old name back. */
+@Component({
+  selector: 'nemova-media-edit',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    IonFooter,
+    TranslatePipe,
+    BackButtonComponent,
+    TextButtonWithLoaderComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <nemova-back-button [reverseColors]="true" (click)="back()"></nemova-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'media.edit.title' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card>
+        <ion-card-header>
+          <ion-card-title>{{ media?.mediaVisualName }}</ion-card-title>
+        </ion-card-header>
+        <ion-card-content>
+          <img class="edit-picture" src="assets/images/svg/nemova-pass-edit.svg" alt="" />
+          <p class="code-label">{{ 'media.code' | translate }}</p>
+          <p class="code">{{ media?.code }}</p>
+          <ion-input
+            name="alias"
+            autocapitalize="sentences"
+            labelPlacement="stacked"
+            [label]="'media.edit.alias' | translate"
+            [value]="media?.alias ?? ''"
+            (ionInput)="onAliasInput($event.detail.value)"
+          ></ion-input>
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
+    @if (edited()) {
+      <ion-footer>
+        <ion-toolbar>
+          <nemova-text-button-with-loader
+            class="save"
+            [text]="'common.save' | translate"
+            [waiting]="waitingEdition()"
+            (nemova-click)="saveAlias()"
+          ></nemova-text-button-with-loader>
+        </ion-toolbar>
+      </ion-footer>
+    }
+  `,
+  styles: `
+    .edit-picture {
+      display: block;
+      margin: 0 auto 16px;
+      max-height: 120px;
+    }
+  `,
+})
+export class MediaEditComponent extends ModalPageBaseDirective implements OnDestroy {
+  private readonly mediaHttpService = inject(MediaHttpService);
+  private readonly toastService = inject(ToastService);
+
+  @Input() foAccountRef?: string;
+  @Input() isManager = false;
+  @Input() personRef?: string;
+
+  readonly edited = signal(false);
+  readonly waitingEdition = signal(false);
+  oldAlias?: string;
+  private mediaValue?: MediaDto;
+  private saved = false;
+  private saving?: Subscription;
+
+  @Input()
+  set media(media: MediaDto | undefined) {
+    this.mediaValue = media;
+    this.oldAlias = media?.alias;
+  }
+  get media(): MediaDto | undefined {
+    return this.mediaValue;
+  }
+
+  onAliasInput(value: string | null | undefined): void {
+    if (this.media) {
+      this.media.alias = value ?? '';
+      this.edited.set(true);
+    }
+  }
+
+  isAliasChanged(): boolean {
+    return (this.media?.alias ?? '') !== (this.oldAlias ?? '');
+  }
+
+  saveAlias(): void {
+    const media = this.media;
+    if (!media || !this.isAliasChanged() || this.waitingEdition()) {
+      return;
+    }
+    const alias = media.alias ?? '';
+    const request: Observable<unknown> = this.isManager
+      ? this.mediaHttpService.updateMediaAlias(this.foAccountRef ?? '', media.id, alias)
+      : this.mediaHttpService.updateMediaAliasForCollaborator(this.personRef ?? '', media.id, alias);
+    this.waitingEdition.set(true);
+    this.saving = request.pipe(finalize(() => this.waitingEdition.set(false))).subscribe({
+      next: () => {
+        this.saved = true;
+        this.toastService.showSuccess('media.edit.success');
+        this.modalControllerService.close().subscribe();
+      },
+      error: () => this.toastService.showError('media.error.edit'),
+    });
+  }
+
+  override back(): void {
+    this.restoreAlias();
+    super.back();
+  }
+
+  override ngOnDestroy(): void {
+    // A backdrop tap or a swipe closes the modal too: only a successful save keeps the new name.
+    this.restoreAlias();
+    this.saving?.unsubscribe();
+    super.ngOnDestroy();
+  }
+
+  private restoreAlias(): void {
+    if (!this.saved && this.media) {
+      this.media.alias = this.oldAlias;
+    }
+  }
+}

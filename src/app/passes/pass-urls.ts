@@ -1,0 +1,5 @@
+// Addresses of the pass pages, shared by the list, the cards and the activation pages.
+export const MEDIA_LIST_URL = '/app/account/pass';
+export const MEDIA_ACTIVATION_UID_URL = '/app/account/pass/activate/uid';
+export const MEDIA_ACTIVATION_FORM_URL = 'app/account/pass/activate/form';
+export const MEDIA_ORDER_FORM_URL = '/app/account/pass/order/form';
