@@ -12,6 +12,10 @@ export const MAP_ROUTES: Routes = [
         path: '',
         loadComponent: () => import('./charge-areas/charge-areas.component').then((m) => m.ChargeAreasComponent),
       },
+      {
+        path: 'preferences',
+        loadComponent: () => import('./map-preferences-view/map-preferences.view').then((m) => m.MapPreferencesView),
+      },
     ],
   },
 ];
