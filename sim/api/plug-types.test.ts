@@ -13,7 +13,9 @@ interface PlugType {
 }
 
 const plugTypes = async (): Promise<PlugType[]> =>
-  (await server.call({ method: 'GET', url: '/api/v2/reference/plugTypes', headers: { authorization: ANONYMOUS } })).json();
+  (
+    await server.call({ method: 'GET', url: '/api/v2/reference/plugTypes', headers: { authorization: ANONYMOUS } })
+  ).json();
 
 describe('plug-type reference list', () => {
   it("gives the charge areas' plug types, then three of one name in the order NONE, MAYBE, REQUIRED", async () => {
@@ -36,7 +38,10 @@ describe('plug-type reference list', () => {
     expect(refs.length).toBeGreaterThan(0);
     for (const ref of refs) {
       const picture = await server.app.inject({ method: 'GET', url: `/api/download/${ref}` });
-      expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, expect.stringMatching(/^image\/svg/)]);
+      expect([picture.statusCode, picture.headers['content-type']]).toEqual([
+        200,
+        expect.stringMatching(/^image\/svg/),
+      ]);
     }
   });
 

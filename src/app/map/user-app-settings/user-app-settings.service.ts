@@ -1,5 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, defer, filter, map, of, switchMap, take, tap, throwError } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  catchError,
+  defer,
+  filter,
+  map,
+  of,
+  switchMap,
+  take,
+  tap,
+  throwError,
+} from 'rxjs';
 
 import { APP_SETTINGS_, LOCAL_USER } from '../../core/config/storage-keys';
 import { LoggerService } from '../../core/logging/logger.service';

@@ -185,7 +185,7 @@ describe('PlugTypeChoicesComponent', () => {
       expect(element().querySelector('.vehicle-default')?.textContent).toContain('Adapt to Renault Zoe R110');
     });
 
-    it("replaces the choices by whole families once the plugs arrive, removable like any", async () => {
+    it('replaces the choices by whole families once the plugs arrive, removable like any', async () => {
       const list = [{ plugType: plugType('TYPE_2'), hasPlugCable: true }];
       await create(remoteUserWith(ZOE), list);
       control.selectPlugsOfVehicle();

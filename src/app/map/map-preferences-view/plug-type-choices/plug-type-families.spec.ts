@@ -36,9 +36,7 @@ describe('plug-type families', () => {
     ['names without family are dropped', ['T2', 'TYPE_2'], ['TYPE_2']],
     ['no name, no plug type', [], []],
   ])("finds a vehicle's plug types: %s", (_case, plugNames, expected) => {
-    expect(familyMembersOfPlugNames(plugNames, families, plugTypeLabel).map((member) => member.name)).toEqual(
-      expected,
-    );
+    expect(familyMembersOfPlugNames(plugNames, families, plugTypeLabel).map((member) => member.name)).toEqual(expected);
   });
 
   it('never finds placeholder families', () => {

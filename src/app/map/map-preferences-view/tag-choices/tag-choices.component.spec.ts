@@ -54,7 +54,10 @@ describe('TagChoicesComponent', () => {
   }
 
   const tiles = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.tag-tile'));
-  const chosen = () => tiles().filter((tile) => tile.classList.contains('selected')).map((tile) => tile.textContent?.trim());
+  const chosen = () =>
+    tiles()
+      .filter((tile) => tile.classList.contains('selected'))
+      .map((tile) => tile.textContent?.trim());
   const tap = (name: string) => {
     tiles()
       .find((tile) => tile.textContent?.trim() === name)!
