@@ -13,7 +13,6 @@ import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.direct
   template: `
     <ion-toggle
       justify="space-between"
-      [class.ghost]="ghostMode"
       [checked]="checked()"
       [disabled]="disabled()"
       (ionChange)="onToggle($event.detail.checked)"

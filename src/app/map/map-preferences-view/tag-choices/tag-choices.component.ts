@@ -49,46 +49,7 @@ const GHOST_TILE_COUNT = 3;
       }
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .tag-grid {
-      display: grid;
-      grid-template-columns: repeat(2, minmax(0, 1fr));
-      gap: 8px;
-    }
-    .tag-tile {
-      position: relative;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 6px;
-      padding: 12px 8px;
-      border: 2px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 8px;
-      background: var(--ion-background-color, #fff);
-      color: inherit;
-      font: inherit;
-      cursor: pointer;
-    }
-    .tag-tile.selected {
-      border-color: var(--ion-color-primary);
-    }
-    .tag-logo {
-      width: 48px;
-      height: 48px;
-    }
-    .tag-name {
-      text-align: center;
-    }
-    .chosen {
-      position: absolute;
-      top: 4px;
-      right: 4px;
-      font-size: 20px;
-    }
-  `,
+  styleUrl: './tag-choices.component.scss',
 })
 export class TagChoicesComponent extends GhostModeBaseDirective implements ControlValueAccessor {
   readonly frontOperatorTags = input<readonly FrontOperatorTagDto[]>([]);
