@@ -17,6 +17,10 @@ export const MAP_ROUTES: Routes = [
         loadChildren: () =>
           import('../new-charge/routes/new-charge.routes').then((m) => m.CHARGE_AREA_NEW_CHARGE_ROUTES),
       },
+      {
+        path: 'preferences',
+        loadComponent: () => import('./map-preferences-view/map-preferences.view').then((m) => m.MapPreferencesView),
+      },
     ],
   },
 ];

@@ -133,6 +133,8 @@ describe('FrontEndService', () => {
     const tags = vi.fn();
     service.getCurrentFrontOperatorTags().subscribe(tags);
     expect(tags).not.toHaveBeenCalled();
+    // A screen that must not wait for ever learns of the failure.
+    expect(await firstValueFrom(service.getCurrentFrontOperatorTagsOrNull())).toBeNull();
     service.resetAndReloadDefaultFrontEndInfo().subscribe();
     http.expectOne('/v2/front/info/NEMOVA').flush(info('NEMOVA'));
     answerCompanions('NEMOVA', [{ id: 't1' }]);

@@ -147,6 +147,14 @@ export class FrontEndService {
     );
   }
 
+  /** The first tag list known for the configuration in force; null when it could not be loaded. */
+  getCurrentFrontOperatorTagsOrNull(): Observable<FrontOperatorTagDto[] | null> {
+    return this.tags$.pipe(
+      filter((tags): tags is FrontOperatorTagDto[] | null => tags !== undefined),
+      take(1),
+    );
+  }
+
   /** The first pack-token configuration known; null after a failed call. */
   getCurrentPackTokenConfig(): Observable<PackTokenConfigDto | null> {
     return this.packTokenConfig$.pipe(

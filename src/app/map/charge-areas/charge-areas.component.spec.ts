@@ -479,7 +479,8 @@ describe('ChargeAreasComponent', () => {
       await openMap();
 
       expect(backend.searches[0]).toMatchObject({ availableOnly: true, powerMinInW: 40000 });
-      expect(backend.searches[0]!.suggestions).toBeUndefined();
+      // No network list saved: the operator's default networks, as the filters page shows them chosen.
+      expect(backend.searches[0]!.suggestions).toEqual(['TAG:tag-fast']);
       expect(page.isSearchPreferenceAvailable()).toBe(true);
     });
 

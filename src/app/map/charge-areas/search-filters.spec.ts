@@ -101,6 +101,20 @@ describe('marker search filters', () => {
     expect(filtersOf(undefined, ctx).suggestions).toEqual(['TAG:t1', 'TAG:t2', 'CHARGE_AREA:ca-1']);
   });
 
+  it.each<[string, string[] | null | undefined, string[] | undefined]>([
+    ["the operator's default tags with no network list saved", null, ['TAG:tag-b', 'TAG:tag-a']],
+    ["the operator's default tags with the network entry absent", undefined, ['TAG:tag-b', 'TAG:tag-a']],
+    ['no tag at all with an empty network list', [], undefined],
+    ['only the networks chosen', ['tag-own'], ['TAG:tag-own']],
+  ])('with filters on, sends %s', (_case, tagIds, expected) => {
+    const suggestionIdsByType = { ...createDefaultSearchPreferences().suggestionIdsByType, TAG: tagIds ?? null };
+    if (tagIds === undefined) {
+      delete (suggestionIdsByType as Partial<typeof suggestionIdsByType>).TAG;
+    }
+    const ctx = context({ searchPreferences: preferences({ suggestionIdsByType }) });
+    expect(filtersOf(undefined, ctx).suggestions).toEqual(expected);
+  });
+
   it.each<[string, Partial<SearchFilterContext>]>([
     ['the switch is off', { userAppSettings: { enableSearchPreferences: false, lastUpdate: '' } }],
     ['the settings are not known', { userAppSettings: undefined }],

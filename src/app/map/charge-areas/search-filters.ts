@@ -69,7 +69,10 @@ export function addSearchPreferences(
         .map(plugTypeChoiceCriterion)
         .filter((text): text is string => text !== undefined);
     }
-    for (const [type, ids] of Object.entries(preferences.suggestionIdsByType ?? {})) {
+    const idsByType: Partial<Record<string, string[] | null>> = { ...preferences.suggestionIdsByType };
+    // No network chosen yet: the operator's default networks, which the filters page shows as chosen.
+    idsByType[SuggestionType.TAG] ??= context.frontOperatorDefaultTags.map((tag) => tag.id);
+    for (const [type, ids] of Object.entries(idsByType)) {
       ids?.forEach((id) => suggestions.push(suggestionText(type, id)));
     }
     if (preferences.powerMinInW !== undefined && preferences.powerMinInW !== null) {

@@ -43,15 +43,17 @@ describe('SearchPreferencesShuntService', () => {
     expect(await read()).toEqual(SAVED);
   });
 
-  it.each<[string, (request: ReturnType<typeof expectRead>) => void]>([
-    ['a failed read', (request) => request.flush({ labelKey: 'error' }, { status: 500, statusText: 'failure' })],
-    ['an answer without a record', (request) => request.flush(null)],
-  ])('gives the default record after %s and keeps it', async (_case, answer) => {
+  it.each<[string, (request: ReturnType<typeof expectRead>) => void, boolean]>([
+    ['a failed read', (request) => request.flush({ labelKey: 'error' }, { status: 500, statusText: 'failure' }), true],
+    ['an answer without a record', (request) => request.flush(null), false],
+  ])('gives the default record after %s and keeps it', async (_case, answer, standsForFailure) => {
     bed.users.emit(remoteUser('p-2'));
     const first = read();
     answer(expectRead('p-2'));
     const defaults = createDefaultSearchPreferences();
-    expect(await first).toEqual(defaults);
+    const answered = await first;
+    expect(answered).toEqual(defaults);
+    expect(service.isFailedReadStandIn(answered)).toBe(standsForFailure);
     expect(defaults.suggestionIdsByType).toEqual({
       KEYWORD: null,
       PLACE: null,
@@ -60,6 +62,33 @@ describe('SearchPreferencesShuntService', () => {
       CURRENT_LOCATION: null,
     });
     expect(await read()).toEqual(defaults);
+  });
+
+  it('reads again after a failed read only when asked to, and then hands out a real record', async () => {
+    bed.users.emit(remoteUser('p-5'));
+    const first = read();
+    expectRead('p-5').flush({}, { status: 503, statusText: 'maintenance' });
+    await first;
+    expect(service.isFailedReadStandIn(await read())).toBe(true);
+
+    const again = firstValueFrom(service.readAgainAfterFailure());
+    expectRead('p-5').flush(SAVED);
+    const loaded = await again;
+    expect(loaded).toEqual(SAVED);
+    expect(service.isFailedReadStandIn(loaded)).toBe(false);
+    expect(await firstValueFrom(service.readAgainAfterFailure())).toEqual(SAVED);
+  });
+
+  it('holds a saved record as a real one after a failed read', async () => {
+    bed.users.emit(remoteUser('p-6'));
+    const first = read();
+    expectRead('p-6').flush({}, { status: 500, statusText: 'failure' });
+    await first;
+
+    const saved = firstValueFrom(service.updateSearchPreferences(SAVED));
+    bed.http.expectOne({ method: 'PUT', url: '/v2/front/persons/p-6/searchPreferences' }).flush(SAVED);
+    expect(service.isFailedReadStandIn(await saved)).toBe(false);
+    expect(service.isFailedReadStandIn(await read())).toBe(false);
   });
 
   it("reads a local user's record from the device, without the backend", async () => {

@@ -169,6 +169,37 @@ describe('UserAppSettingsService', () => {
       );
       expect((await read()).enableSearchPreferences).toBe(true);
     });
+
+    it('serves the new record while the store is still writing it, and the previous one again if it fails', async () => {
+      users.emit(remoteUser('p-9'));
+      await read();
+      const write = new Subject<never>();
+      const set = vi.spyOn(storage, 'set').mockReturnValue(write);
+      const outcomes: unknown[] = [];
+
+      service.update({ enableSearchPreferences: true, lastUpdate: '' }).subscribe({ error: (e) => outcomes.push(e) });
+      expect((await read()).enableSearchPreferences).toBe(true);
+
+      write.error(new Error('disk full'));
+      expect(outcomes).toHaveLength(1);
+      set.mockRestore();
+      expect((await read()).enableSearchPreferences).toBe(false);
+    });
+
+    it('is not replaced by a load that started before it and ends after it', async () => {
+      storage.entries.set('NEMOVA_APP_SETTINGS_p-10', JSON.stringify({ enableSearchPreferences: false }));
+      const stored = new Subject<unknown>();
+      vi.spyOn(storage, 'get').mockReturnValueOnce(stored as never);
+      users.emit(remoteUser('p-10'));
+      const loading = firstValueFrom(service.getCurrentUserAppSettings());
+
+      await firstValueFrom(service.update({ enableSearchPreferences: true, lastUpdate: '' }));
+      stored.next({ enableSearchPreferences: false });
+      stored.complete();
+
+      expect((await loading).enableSearchPreferences).toBe(false);
+      expect((await read()).enableSearchPreferences).toBe(true);
+    });
   });
 
   it('resolves the route data from the current record', async () => {

@@ -1,5 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, defer, filter, map, of, switchMap, take, tap } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  catchError,
+  defer,
+  filter,
+  map,
+  of,
+  switchMap,
+  take,
+  tap,
+  throwError,
+} from 'rxjs';
 
 import { APP_SETTINGS_, LOCAL_USER } from '../../core/config/storage-keys';
 import { LoggerService } from '../../core/logging/logger.service';
@@ -38,6 +50,8 @@ export class UserAppSettingsService {
 
   private readonly storageKey$ = new BehaviorSubject<string | undefined>(undefined);
   private cached?: UserAppSettings;
+  /** Counts the records held by `update`, so that a load that started before one cannot replace it. */
+  private updates = 0;
 
   constructor() {
     this.currentUserService
@@ -67,12 +81,29 @@ export class UserAppSettingsService {
     );
   }
 
-  /** Stamps `lastUpdate` at once; writes the record under the current user's key when subscribed. */
+  /**
+   * Stamps `lastUpdate` at once; when subscribed, holds the record and writes it under the current user's key. A
+   * failed write gives the previous record back.
+   */
   update(settings: UserAppSettings): Observable<UserAppSettings> {
     settings.lastUpdate = new Date();
     const record = { ...settings };
     return this.currentKey().pipe(
-      switchMap((key) => this.storage.set(key, record).pipe(map((written) => this.keep(key, written)))),
+      switchMap((key) => {
+        // Held before the store answers: a route resolved meanwhile must see the new switch, not the stored one.
+        const previous = this.cached;
+        const held = (this.cached = { ...record });
+        this.updates++;
+        return this.storage.set(key, record).pipe(
+          map((written) => this.keep(key, written)),
+          catchError((error: unknown) => {
+            if (this.cached === held) {
+              this.cached = previous;
+            }
+            return throwError(() => error);
+          }),
+        );
+      }),
       tap((written) => this.logger.debug('[update] User app settings saved', written)),
       map((written) => ({ ...written })),
     );
@@ -81,15 +112,16 @@ export class UserAppSettingsService {
   private loadUserAppSettings(): Observable<UserAppSettings> {
     return this.platformService.ready().pipe(
       switchMap(() => this.currentKey()),
-      switchMap((key) =>
-        this.storage.get<unknown>(key).pipe(
+      switchMap((key) => {
+        const updatesBefore = this.updates;
+        return this.storage.get<unknown>(key).pipe(
           switchMap((stored) => {
             const settings = readSettings(stored);
             return settings ? of(settings) : this.storage.set(key, createDefaultUserAppSettings());
           }),
-          map((settings) => this.keep(key, settings)),
-        ),
-      ),
+          map((settings) => (this.updates === updatesBefore ? this.keep(key, settings) : settings)),
+        );
+      }),
       tap((settings) => this.logger.debug('[loadUserAppSettings] User app settings loaded', settings)),
     );
   }

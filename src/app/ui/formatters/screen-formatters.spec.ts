@@ -15,6 +15,7 @@ import { SuggestionDtoNamePipe } from './suggestion-dto-name.pipe';
 import { VehicleModelFormatterPipe } from './vehicle-model-formatter.pipe';
 import { VehicleVersionFormatterPipe } from './vehicle-version-formatter.pipe';
 import { VehiclePipe } from './vehicle.pipe';
+import { VehicleVersionService } from './vehicle-version.service';
 
 const DICTIONARIES = {
   'en-GB': {
@@ -114,6 +115,17 @@ describe('screen formatters', () => {
     ['a model and an empty version', { make: 'Renault', model: 'Zoe', version: '' }, 'Renault Zoe Standard'],
   ])('vehicle of %s', (_, vehicle, expected) => {
     expect(TestBed.inject(VehiclePipe).transform(vehicle)).toBe(expected);
+  });
+
+  it.each([
+    ['no vehicle', null, false],
+    ['a version without id', { make: 'Renault', model: 'Zoe', version: 'R110' }, false],
+    ['a make and an id without model', { id: 'vv-1', make: 'Renault' }, false],
+    ['an id and a model without make', { id: 'vv-1', make: '', model: 'Zoe' }, false],
+    ['make, model and id', { id: 'vv-1', make: 'Renault', model: 'Zoe' }, true],
+    ["the make's standard model", { id: 'vv-1', make: 'Mono Motors', model: '' }, true],
+  ])('a vehicle version is complete for %s: %s', (_, vehicle, expected) => {
+    expect(TestBed.inject(VehicleVersionService).isComplete(vehicle)).toBe(expected);
   });
 
   it.each([
