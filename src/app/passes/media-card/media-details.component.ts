@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject, output, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -76,6 +76,7 @@ export class MediaDetailsComponent extends GhostModeBaseDirective implements OnI
   private readonly navigationService = inject(NavigationService);
   private readonly activateMediaService = inject(ActivateMediaService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The enumeration, for the template; read lazily, as the records' import order may vary between bundles. */
   get MediaState(): typeof MediaState {
@@ -277,7 +278,14 @@ export class MediaDetailsComponent extends GhostModeBaseDirective implements OnI
     this.modalControllerService
       .display({
         component: MediaEditComponent,
-        componentProps: { media, foAccountRef: account?.foAccountRef, isManager: !!account, personRef: this.userId },
+        componentProps: {
+          media,
+          foAccountRef: account?.foAccountRef,
+          isManager: !!account,
+          personRef: this.userId,
+          // The page stack above only redraws what is marked: the modal edits the record this card shows.
+          aliasChanged: () => this.changeDetector.markForCheck(),
+        },
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe();

@@ -28,6 +28,15 @@ describe('MediaEditComponent', () => {
     expect(media.alias).toBe('Van');
   });
 
+  it('tells the card behind of each typed name and of the name put back', () => {
+    const { modal, fixture } = create();
+    const seen: (string | undefined)[] = [];
+    modal.aliasChanged = () => seen.push(modal.media?.alias);
+    modal.onAliasInput('Truck');
+    fixture.destroy();
+    expect(seen).toEqual(['Truck', 'Van']);
+  });
+
   it('sends nothing for an unchanged name', () => {
     const { modal, mediaHttp } = create();
     modal.onAliasInput('Truck');

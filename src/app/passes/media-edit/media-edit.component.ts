@@ -114,10 +114,14 @@ export class MediaEditComponent extends ModalPageBaseDirective implements OnDest
     return this.mediaValue;
   }
 
+  /** Told of each change of the shared record, so that the card behind the modal can redraw it. */
+  @Input() aliasChanged?: () => void;
+
   onAliasInput(value: string | null | undefined): void {
     if (this.media) {
       this.media.alias = value ?? '';
       this.edited.set(true);
+      this.aliasChanged?.();
     }
   }
 
@@ -160,6 +164,7 @@ export class MediaEditComponent extends ModalPageBaseDirective implements OnDest
   private restoreAlias(): void {
     if (!this.saved && this.media) {
       this.media.alias = this.oldAlias;
+      this.aliasChanged?.();
     }
   }
 }
