@@ -5,9 +5,16 @@
 // It builds the app in development mode (the page's map view is reached through the framework's debugging
 // helpers, which only that mode has) into dist/bench-map, unless BENCH_STATIC_ROOT names a built app to use.
 // It shares the browser tests' ports and lock.
-import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureNodeModules, ensurePortsFree, fail, run, runUnderBrowserLock } from './lib.mjs';
+import {
+  ensureChromium,
+  ensureNodeModules,
+  ensurePortsFree,
+  run,
+  runUnderBrowserLock,
+  startQuietly,
+  waitForAnswer,
+} from './lib.mjs';
 
 runUnderBrowserLock();
 
@@ -64,23 +71,6 @@ function percentile(values, fraction) {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
-
-function start(command, args, env) {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
-  return child;
-}
-
-async function waitFor(url, what) {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  fail(`${what} did not start (${url}).`);
 }
 
 /** Installed in the page: counts the map view's calls and keeps the times of camera stops and marker changes. */
@@ -158,11 +148,11 @@ if (!staticRoot) {
   staticRoot = 'dist/bench-map/browser';
 }
 
-const sim = start(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
+const sim = startQuietly(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
   SIM_MODE: 'test',
   SIM_PORT: String(SIM_PORT),
 });
-const server = start(process.execPath, ['scripts/serve-static.mjs'], {
+const server = startQuietly(process.execPath, ['scripts/serve-static.mjs'], {
   STATIC_PORT: String(APP_PORT),
   STATIC_ROOT: staticRoot,
 });
@@ -178,8 +168,8 @@ const browser = await chromium.launch({
 });
 let exitCode = 0;
 try {
-  await waitFor(`${SIM_URL}/api/info/version`, 'The simulator');
-  await waitFor(`${APP_URL}/index.html`, 'The app server');
+  await waitForAnswer(`${SIM_URL}/api/info/version`, 'The simulator');
+  await waitForAnswer(`${APP_URL}/index.html`, 'The app server');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,

@@ -55,6 +55,24 @@ export async function ensurePortsFree(ports) {
   }
 }
 
+/** Starts a server for a benchmark: its errors shown, its chatter not. */
+export function startQuietly(command, args, env) {
+  return spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+}
+
+/** Waits until the address answers at all (any status), or stops the script after 30 s. */
+export async function waitForAnswer(url, what) {
+  for (let attempt = 0; attempt < 150; attempt++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  fail(`${what} did not start (${url}).`);
+}
+
 /** Runs a command to its end, output shown; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
