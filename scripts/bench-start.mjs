@@ -7,23 +7,10 @@
 // It builds the local configuration into dist/bench-start, unless BENCH_STATIC_ROOT names a built app to use (so
 // that an earlier commit's build can be measured the same way). BENCH_RUNS sets the number of loads (7).
 // It shares the browser tests' ports and lock.
-import { chromium } from '@playwright/test';
-import {
-  ensureChromium,
-  ensureNodeModules,
-  ensurePortsFree,
-  run,
-  runUnderBrowserLock,
-  startQuietly,
-  waitForAnswer,
-} from './lib.mjs';
+import { runUnderBrowserLock, startBenchmark } from './lib.mjs';
 
 runUnderBrowserLock();
 
-const SIM_PORT = Number(process.env.SIM_PORT ?? 8080);
-const APP_PORT = Number(process.env.STATIC_PORT ?? 4200);
-const APP_URL = `http://localhost:${APP_PORT}`;
-const SIM_URL = `http://localhost:${SIM_PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const LOAD_TIMEOUT_MS = 60_000;
@@ -76,12 +63,12 @@ function median(values) {
 }
 
 async function resetSimulator() {
-  const response = await fetch(`${SIM_URL}/__sim/reset`, { method: 'POST' });
+  const response = await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
   if (!response.ok) throw new Error(`The simulator refused the reset (${response.status}).`);
 }
 
 async function driverToken() {
-  const response = await fetch(`${SIM_URL}/__sim/sign-in`, {
+  const response = await fetch(`${simUrl}/__sim/sign-in`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ login: DRIVER_LOGIN }),
@@ -123,7 +110,7 @@ async function coldLoad(browser, until, accessToken) {
       received.push({ atMs: event.timestamp * 1000, bytes: event.encodedDataLength });
     });
 
-    await page.goto(APP_URL, { waitUntil: 'commit' });
+    await page.goto(appUrl, { waitUntil: 'commit' });
     let timer;
     const timeout = new Promise((_, reject) => {
       timer = setTimeout(() => reject(new Error(`No ${until} within ${LOAD_TIMEOUT_MS} ms`)), LOAD_TIMEOUT_MS);
@@ -142,42 +129,10 @@ async function coldLoad(browser, until, accessToken) {
 const ms = (value) => (value === undefined ? '-' : `${Math.round(value)} ms`);
 const kB = (value) => (value === undefined ? '-' : `${(value / 1000).toFixed(1)} kB`);
 
-ensureNodeModules();
-const executablePath = ensureChromium();
-await ensurePortsFree([
-  [SIM_PORT, 'backend simulator'],
-  [APP_PORT, 'app'],
-]);
-let staticRoot = process.env.BENCH_STATIC_ROOT;
-if (!staticRoot) {
-  const built = await run('npx', ['ng', 'build', '--configuration', 'local', '--output-path', 'dist/bench-start']);
-  if (built !== 0) process.exit(built);
-  staticRoot = 'dist/bench-start/browser';
-}
-
-const sim = startQuietly(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
-  SIM_MODE: 'test',
-  SIM_PORT: String(SIM_PORT),
-});
-const server = startQuietly(process.execPath, ['scripts/serve-static.mjs'], {
-  STATIC_PORT: String(APP_PORT),
-  STATIC_ROOT: staticRoot,
-  STATIC_GZIP: '1',
-});
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const benchmark = await startBenchmark({ configuration: 'local', outputPath: 'dist/bench-start', gzip: true });
+const { browser, staticRoot, appUrl, simUrl } = benchmark;
 let exitCode = 0;
 try {
-  await waitForAnswer(`${SIM_URL}/api/info/version`, 'The simulator');
-  await waitForAnswer(`${APP_URL}/index.html`, 'The app server');
   console.log(`\n${staticRoot}: ${RUNS} cold loads each, CPU slowed ${CPU_SLOWDOWN}x, 390x844, gzip on loopback`);
 
   // One load of each kind first, not counted: the server compresses each file once and the simulator warms up.
@@ -213,8 +168,6 @@ try {
   console.error(error);
   exitCode = 1;
 } finally {
-  await browser.close();
-  sim.kill('SIGTERM');
-  server.kill('SIGTERM');
+  await benchmark.stop();
 }
 process.exit(exitCode);
