@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/sim';
+import { expect, SIM_URL, test } from '../support/sim';
 import { loadingScreen, rootPage } from './start-up.helpers';
 
 /** What went wrong in the page while it ran: console errors, uncaught errors and app files that did not load. */
@@ -7,6 +7,8 @@ function watchTroubles(page: Page): { consoleErrors: string[]; uncaught: string[
   const troubles = { consoleErrors: [] as string[], uncaught: [] as string[], failedFiles: [] as string[] };
   const appOrigin = new URL(test.info().project.use.baseURL!).origin;
   page.on('console', (message) => {
+    // The browser's own line for each backend answer that is not a success (the signed-out session checks).
+    if (message.location().url.startsWith(SIM_URL)) return;
     if (message.type() === 'error') troubles.consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => troubles.uncaught.push(error.message));

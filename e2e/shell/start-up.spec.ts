@@ -72,6 +72,8 @@ test('offline at start leads to "/no-network"; back online, the app starts again
   await sim.switches({ version: 'hanging' });
   await page.goto('/');
   await expect(loadingScreen(page)).toBeVisible();
+  // The chain waits for the backend: its own files (the dictionaries among them) are loaded by then.
+  await expect.poll(async () => (await sim.requests({ path: VERSION_PATH })).length).toBe(1);
 
   await context.setOffline(true);
   // The held version request fails or answers while the phone is offline: either way the start fails offline.
