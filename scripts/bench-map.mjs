@@ -5,16 +5,10 @@
 // It builds the app in development mode (the page's map view is reached through the framework's debugging
 // helpers, which only that mode has) into dist/bench-map, unless BENCH_STATIC_ROOT names a built app to use.
 // It shares the browser tests' ports and lock.
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { ensureChromium, ensureNodeModules, ensurePortsFree, run, runUnderBrowserLock, waitForUrl } from './lib.mjs';
+import { runUnderBrowserLock, startBenchmark } from './lib.mjs';
 
 runUnderBrowserLock();
 
-const SIM_PORT = Number(process.env.SIM_PORT ?? 8080);
-const APP_PORT = Number(process.env.STATIC_PORT ?? 4200);
-const APP_URL = `http://localhost:${APP_PORT}`;
-const SIM_URL = `http://localhost:${SIM_PORT}`;
 /** Quiet time after which a stop counts as settled: debounce, request and drawing all done. */
 const SETTLE_QUIET_MS = 700;
 const STOP_TIMEOUT_MS = 15_000;
@@ -64,11 +58,6 @@ function percentile(values, fraction) {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
-
-function start(command, args, env) {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
-  return child;
 }
 
 /** Installed in the page: counts the map view's calls and keeps the times of camera stops and marker changes. */
@@ -133,41 +122,12 @@ async function settle(page) {
   }
 }
 
-ensureNodeModules();
-const executablePath = ensureChromium();
-await ensurePortsFree([
-  [SIM_PORT, 'backend simulator'],
-  [APP_PORT, 'app'],
-]);
-let staticRoot = process.env.BENCH_STATIC_ROOT;
-if (!staticRoot) {
-  const built = await run('npx', ['ng', 'build', '--configuration', 'development', '--output-path', 'dist/bench-map']);
-  if (built !== 0) process.exit(built);
-  staticRoot = 'dist/bench-map/browser';
-}
-
-const sim = start(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
-  SIM_MODE: 'test',
-  SIM_PORT: String(SIM_PORT),
-});
-const server = start(process.execPath, ['scripts/serve-static.mjs'], {
-  STATIC_PORT: String(APP_PORT),
-  STATIC_ROOT: staticRoot,
-});
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
+const { browser, appUrl, simUrl, stop } = await startBenchmark({
+  configuration: 'development',
+  outputPath: 'dist/bench-map',
 });
 let exitCode = 0;
 try {
-  await waitForUrl(`${SIM_URL}/api/info/version`, 'The simulator');
-  await waitForUrl(`${APP_URL}/index.html`, 'The app server');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -177,7 +137,7 @@ try {
   const page = await context.newPage();
 
   // A user without account: the device's local user is stored, then the map tab opens.
-  await page.goto(APP_URL);
+  await page.goto(appUrl);
   await page.waitForURL(/#\/login$/, { timeout: 30_000 });
   await page.evaluate(
     () =>
@@ -212,7 +172,7 @@ try {
         };
       }),
   );
-  await page.goto(`${APP_URL}/#/app/map`);
+  await page.goto(`${appUrl}/#/app/map`);
   await page.reload();
   await page.locator('#map_canvas .leaflet-marker-icon').first().waitFor({ timeout: 30_000 });
   await page.waitForFunction(instrumentMapView, undefined, { timeout: 30_000 });
@@ -226,7 +186,7 @@ try {
       probe.drawnAt.length = 0;
       return probe.calls;
     });
-    const searchesBefore = (await (await fetch(`${SIM_URL}/__sim/requests`)).json()).length;
+    const searchesBefore = (await (await fetch(`${simUrl}/__sim/requests`)).json()).length;
     await page.evaluate((target) => window.__mapBench.move(target), camera);
     await settle(page);
     const result = await page.evaluate(() => {
@@ -235,7 +195,7 @@ try {
       const drawn = probe.drawnAt.filter((time) => stop !== undefined && time >= stop);
       return { calls: probe.calls, ms: drawn.length > 0 ? Math.max(...drawn) - stop : undefined };
     });
-    const requests = (await (await fetch(`${SIM_URL}/__sim/requests`)).json()).slice(searchesBefore);
+    const requests = (await (await fetch(`${simUrl}/__sim/requests`)).json()).slice(searchesBefore);
     const searched = requests.some((entry) => entry.path === '/api/v2/front/map/markers');
     rows.push({ index: index + 1, camera, calls: result.calls - before, ms: result.ms, searched });
   }
@@ -261,8 +221,6 @@ try {
   console.error(error);
   exitCode = 1;
 } finally {
-  await browser.close();
-  sim.kill('SIGTERM');
-  server.kill('SIGTERM');
+  await stop();
 }
 process.exit(exitCode);

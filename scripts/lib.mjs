@@ -2,7 +2,7 @@
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 export function fail(message) {
   console.error(`\n${message}`);
@@ -53,6 +53,70 @@ export async function ensurePortsFree(ports) {
   for (const [port, what] of ports) {
     if (!(await portIsFree(port))) fail(`Port ${port} (${what}) is already in use: stop what runs there first.`);
   }
+}
+
+function startQuietly(command, args, env) {
+  return spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+}
+
+/** Waits until the address answers at all (any status), or stops the script after 30 s. */
+async function waitForAnswer(url, what) {
+  for (let attempt = 0; attempt < 150; attempt++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  fail(`${what} did not start (${url}).`);
+}
+
+/**
+ * What a benchmark stands on: the built app (the one BENCH_STATIC_ROOT names, else a build of `configuration` into
+ * `outputPath`), served on the app port, the simulator in test mode, and headless Chromium. Resolves once both
+ * servers answer; `stop` ends all three.
+ */
+export async function startBenchmark({ configuration, outputPath, gzip = false }) {
+  ensureNodeModules();
+  const executablePath = ensureChromium();
+  const simPort = Number(process.env.SIM_PORT ?? 8080);
+  const appPort = Number(process.env.STATIC_PORT ?? 4200);
+  await ensurePortsFree([
+    [simPort, 'backend simulator'],
+    [appPort, 'app'],
+  ]);
+  let staticRoot = process.env.BENCH_STATIC_ROOT;
+  if (!staticRoot) {
+    const built = await run('npx', ['ng', 'build', '--configuration', configuration, '--output-path', outputPath]);
+    if (built !== 0) process.exit(built);
+    staticRoot = `${outputPath}/browser`;
+  }
+  const sim = startQuietly(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
+    SIM_MODE: 'test',
+    SIM_PORT: String(simPort),
+  });
+  const server = startQuietly(process.execPath, ['scripts/serve-static.mjs'], {
+    STATIC_PORT: String(appPort),
+    STATIC_ROOT: staticRoot,
+    ...(gzip ? { STATIC_GZIP: '1' } : {}),
+  });
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const benchmark = {
+    browser,
+    staticRoot,
+    appUrl: `http://localhost:${appPort}`,
+    simUrl: `http://localhost:${simPort}`,
+    async stop() {
+      await browser.close();
+      sim.kill('SIGTERM');
+      server.kill('SIGTERM');
+    },
+  };
+  await waitForAnswer(`${benchmark.simUrl}/api/info/version`, 'The simulator');
+  await waitForAnswer(`${benchmark.appUrl}/index.html`, 'The app server');
+  return benchmark;
 }
 
 /** Runs a command to its end, output shown; resolves with its exit code. */

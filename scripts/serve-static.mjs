@@ -1,7 +1,9 @@
 // Serves the built app to the browser tests: a plain static server, index.html for unknown paths.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// STATIC_GZIP=1 serves text files gzip-compressed, as a web server would (the start-up benchmark measures with it).
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = resolve(process.env.STATIC_ROOT ?? 'dist/nemova/browser');
 const port = Number(process.env.STATIC_PORT ?? 4200);
@@ -21,6 +23,19 @@ const TYPES = {
   '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
 };
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ico', '.ttf']);
+const gzip = process.env.STATIC_GZIP === '1';
+/** Compressed once per file, so that no load pays for the compression. */
+const gzipped = new Map();
+
+function gzippedBody(file) {
+  let body = gzipped.get(file);
+  if (!body) {
+    body = gzipSync(readFileSync(file));
+    gzipped.set(file, body);
+  }
+  return body;
+}
 
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`Nothing to serve: ${root}/index.html is missing. Build the app first (npm run build:local).`);
@@ -32,10 +47,19 @@ const server = createServer((request, response) => {
   // normalize() and the prefix check keep "../" from leaving the root.
   let file = normalize(join(root, pathname));
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-  response.writeHead(200, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
-  });
+  const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+  if (gzip && COMPRESSED_TYPES.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+    const body = gzippedBody(file);
+    response.writeHead(200, {
+      ...headers,
+      'Content-Encoding': 'gzip',
+      'Content-Length': body.length,
+      Vary: 'Accept-Encoding',
+    });
+    response.end(body);
+    return;
+  }
+  response.writeHead(200, headers);
   createReadStream(file).pipe(response);
 });
 

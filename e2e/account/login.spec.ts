@@ -74,6 +74,20 @@ test('leaving the account choice keeps the user signed out, without an error', a
   expect(await readStored(page, 'ACCESS_TOKEN')).toBeUndefined();
 });
 
+test('the phone keyboard corrects neither the identifier nor the password, shown or hidden', async ({ page }) => {
+  await openLoginPage(page);
+  const identifier = loginPage(page).locator('ion-input[name="login"] input');
+  const password = loginPage(page).locator('password-input input');
+  const corrections = (field: typeof password) =>
+    field.evaluate((input) => [input.getAttribute('autocorrect'), input.getAttribute('autocapitalize')]);
+
+  expect(await corrections(identifier)).toEqual(['off', 'off']);
+  expect(await corrections(password)).toEqual(['off', 'off']);
+  await loginPage(page).locator('password-input .toggle-show-password').click();
+  await expect(password).toHaveAttribute('type', 'text');
+  expect(await corrections(password)).toEqual(['off', 'off']);
+});
+
 test('a wrong password shows the error, keeps the fields and stores nothing', async ({ page, sim }) => {
   await openLoginPage(page);
   await signInThroughPage(page, 'driver@nemova.test', 'wrong-password');

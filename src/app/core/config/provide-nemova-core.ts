@@ -2,6 +2,7 @@ import { EnvironmentProviders, ErrorHandler, Provider } from '@angular/core';
 
 import { createErrorHandler } from '../errors/handler/nemova-error-handler';
 import { ReloadPermissionService } from '../errors/reload/reload-permission.service';
+import { NemovaErrorReportingService } from '../errors/reporting/nemova-error-reporting.service';
 import { DeviceService } from '../platform/device.service';
 import { MobileDeviceService } from '../platform/mobile-device.service';
 import { MobileSafeUrlService } from '../platform/mobile-safe-url.service';
@@ -18,6 +19,10 @@ export function provideNemovaCore(): (Provider | EnvironmentProviders)[] {
     ...provideNemovaStorage(),
     { provide: DeviceService, useExisting: MobileDeviceService },
     { provide: SafeUrlService, useExisting: MobileSafeUrlService },
-    { provide: ErrorHandler, useFactory: createErrorHandler, deps: [NemovaPlatformService, ReloadPermissionService] },
+    {
+      provide: ErrorHandler,
+      useFactory: createErrorHandler,
+      deps: [NemovaPlatformService, ReloadPermissionService, NemovaErrorReportingService],
+    },
   ];
 }

@@ -23,7 +23,10 @@ interface Setup {
 }
 
 describe('CrashReportingStartService', () => {
-  let reporting: Record<'startReporting' | 'setDevice' | 'setThirdPartyId', ReturnType<typeof vi.fn>>;
+  let reporting: Record<
+    'startReporting' | 'declineReporting' | 'setDevice' | 'setThirdPartyId',
+    ReturnType<typeof vi.fn>
+  >;
   let logger: Record<'debug' | 'warning', ReturnType<typeof vi.fn>>;
   let frontEndInfo: BehaviorSubject<{ id: string } | undefined>;
 
@@ -34,7 +37,7 @@ describe('CrashReportingStartService', () => {
     project = 'nemova-driver',
     debuggable = false,
   }: Setup) {
-    reporting = { startReporting: vi.fn(), setDevice: vi.fn(), setThirdPartyId: vi.fn() };
+    reporting = { startReporting: vi.fn(), declineReporting: vi.fn(), setDevice: vi.fn(), setThirdPartyId: vi.fn() };
     logger = { debug: vi.fn(), warning: vi.fn() };
     frontEndInfo = new BehaviorSubject<{ id: string } | undefined>(undefined);
     TestBed.configureTestingModule({
@@ -87,10 +90,11 @@ describe('CrashReportingStartService', () => {
       'warning',
       'ErrorReportingService failed starting, missing token or project',
     ],
-  ])('starts nothing %s', (_name, setup, level, message) => {
+  ])('starts nothing %s, and drops the errors held for the reports', (_name, setup, level, message) => {
     expect(start(setup)).toBe(false);
     expect(logger[level as 'debug' | 'warning']).toHaveBeenCalledWith(message);
     expect(reporting.startReporting).not.toHaveBeenCalled();
+    expect(reporting.declineReporting).toHaveBeenCalledTimes(1);
   });
 
   it('never writes the token into the log', () => {
@@ -98,9 +102,10 @@ describe('CrashReportingStartService', () => {
     expect(JSON.stringify(logger.warning.mock.calls)).not.toContain(DSN);
   });
 
-  it('starts nothing for a debuggable build', () => {
+  it('starts nothing for a debuggable build, and drops the errors held for the reports', () => {
     expect(start({ debuggable: true })).toBe(false);
     expect(reporting.startReporting).not.toHaveBeenCalled();
+    expect(reporting.declineReporting).toHaveBeenCalledTimes(1);
   });
 
   it('starts a release build with its release name and server environment, then tags the device', () => {
@@ -113,6 +118,7 @@ describe('CrashReportingStartService', () => {
       environment: { serverKey: 'qa', serverUrl: 'https://qa.example' },
     });
     expect(reporting.setDevice).toHaveBeenCalledWith('device-1');
+    expect(reporting.declineReporting).not.toHaveBeenCalled();
   });
 
   it('tags every later operator configuration, skipping the empty state', () => {

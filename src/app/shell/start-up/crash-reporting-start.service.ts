@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Observable, Subscription, filter, map, of, take } from 'rxjs';
+import { Observable, Subscription, filter, map, of, take, tap } from 'rxjs';
 
 import { AppInfoService } from '../../core/app-info/app-info.service';
 import { CurrentEnvironmentConfigService } from '../../core/config/environment/current-environment-config.service';
@@ -25,8 +25,16 @@ export class CrashReportingStartService implements OnDestroy {
 
   private readonly tags = new Subscription();
 
-  /** One value: whether crash reporting was started. */
+  /** One value: whether crash reporting was started. When not, the errors held for it until now are dropped. */
   startCrashReporting(): Observable<boolean> {
+    return this.startIfAllowed().pipe(
+      tap((started) => {
+        if (!started) this.errorReportingService.declineReporting();
+      }),
+    );
+  }
+
+  private startIfAllowed(): Observable<boolean> {
     if (!this.theme.nativeFeatures.crashReporting.enabled) {
       this.logger.debug('ErrorReportingService: disabled by theme');
       return of(false);

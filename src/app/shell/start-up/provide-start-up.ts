@@ -2,11 +2,13 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 
 import { LoggerService } from '../../core/logging/logger.service';
 import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
+import { FirstPagePreloadService } from './first-page-preload.service';
 import { NemovaInitAppService } from './nemova-init-app.service';
 
 /**
- * The start-up: once the platform is ready, the start-up chain runs in the background. The initializer itself
- * returns at once, so the first render waits neither for readiness nor for the chain.
+ * The start-up: once the platform is ready, the start-up chain runs in the background, and the first page's code
+ * loads beside it. The initializer itself returns at once, so the first render waits neither for readiness nor for
+ * the chain.
  */
 export function provideStartUp(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -14,9 +16,11 @@ export function provideStartUp(): EnvironmentProviders {
       const platformService = inject(NemovaPlatformService);
       const logger = inject(LoggerService);
       const initAppService = inject(NemovaInitAppService);
+      const firstPagePreload = inject(FirstPagePreloadService);
       platformService.ready().subscribe(() => {
         logger.debug('### Platform ready ###', platformService.get().platforms());
         initAppService.initializeApp();
+        firstPagePreload.preload();
       });
     }),
   ]);

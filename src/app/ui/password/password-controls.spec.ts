@@ -131,7 +131,8 @@ describe('password input and rule list', () => {
       'ion-input[name="clearPasswordInput"], ion-input',
     )!;
     expect((clear as HTMLIonInputElement).type).toBe('text');
-    expect([clear.getAttribute('autocorrect'), clear.getAttribute('autocapitalize')]).toEqual(['off', 'off']);
+    // The kit's autocorrect is a boolean: the text "off" would switch it on.
+    expect([(clear as HTMLIonInputElement).autocorrect, clear.getAttribute('autocapitalize')]).toEqual([false, 'off']);
     expect((clear as HTMLIonInputElement).spellcheck).toBe(false);
     typeIn(fixture, 'Visible-Pass1');
     host.input.toggleShowPassword();

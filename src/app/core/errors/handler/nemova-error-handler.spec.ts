@@ -1,27 +1,33 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { SentryErrorHandler } from '@sentry/angular';
 import { Observable, of, throwError } from 'rxjs';
 
 import { NemovaPlatformService } from '../../platform/nemova-platform.service';
 import { NemovaBusinessError } from '../nemova-business-error';
 import { ReloadPermissionService } from '../reload/reload-permission.service';
+import { NemovaErrorReportingService } from '../reporting/nemova-error-reporting.service';
 import { UserNotConnectedError } from '../user-not-connected-error';
 import { NemovaErrorHandler, createErrorHandler } from './nemova-error-handler';
 
 describe('NemovaErrorHandler', () => {
   let reload: ReturnType<typeof vi.fn>;
   let canReloadApp: ReturnType<typeof vi.fn<() => Observable<boolean>>>;
-  let reported: ReturnType<typeof vi.spyOn>;
+  let capture: ReturnType<typeof vi.fn>;
+  let logged: ReturnType<typeof vi.spyOn>;
   let handler: NemovaErrorHandler;
+  /** The errors that went to crash reporting, without the capture hint. */
+  const reported = () => capture.mock.calls.map(([error]) => error);
+  const caughtByHandler = { mechanism: { type: 'auto.function.angular.error_handler', handled: false } };
 
   beforeEach(() => {
     reload = vi.fn();
     canReloadApp = vi.fn(() => of(true));
-    reported = vi.spyOn(SentryErrorHandler.prototype, 'handleError').mockImplementation(() => undefined);
+    capture = vi.fn();
+    logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     handler = createErrorHandler(
       { reload } as unknown as NemovaPlatformService,
       { canReloadApp } as unknown as ReloadPermissionService,
+      { capture } as unknown as NemovaErrorReportingService,
     );
   });
   afterEach(() => vi.restoreAllMocks());
@@ -31,7 +37,8 @@ describe('NemovaErrorHandler', () => {
   it('leaves a failed HTTP call to the screens: no reload, no report', () => {
     handler.handleError(new HttpErrorResponse({ status: 503, error: { labelKey: 'x' } }));
 
-    expect(reported).not.toHaveBeenCalled();
+    expect(capture).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
     expect(canReloadApp).not.toHaveBeenCalled();
   });
 
@@ -42,7 +49,7 @@ describe('NemovaErrorHandler', () => {
     handler.handleError(error);
 
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(reported).not.toHaveBeenCalled();
+    expect(capture).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -54,10 +61,10 @@ describe('NemovaErrorHandler', () => {
     handler.handleError(chunkFailure);
 
     expect(reload).not.toHaveBeenCalled();
-    expect(reported).toHaveBeenCalledWith(chunkFailure);
+    expect(capture).toHaveBeenCalledWith(chunkFailure, caughtByHandler);
   });
 
-  it('passes every other error to the crash-report handler, whose filter decides', () => {
+  it('logs every other error and passes it to crash reporting, whose filter decides', () => {
     const errors = [
       new UserNotConnectedError('no user'),
       new NemovaBusinessError('k'),
@@ -68,7 +75,31 @@ describe('NemovaErrorHandler', () => {
     ];
     errors.forEach((error) => handler.handleError(error));
 
-    expect(reported.mock.calls).toEqual(errors.map((error) => [error]));
+    expect(capture.mock.calls).toEqual(errors.map((error) => [error, caughtByHandler]));
+    expect(logged.mock.calls).toEqual(errors.map((error) => [error]));
     expect(canReloadApp).not.toHaveBeenCalled();
+  });
+
+  const inner = new Error('inner');
+  it.each<[string, unknown, unknown, unknown]>([
+    ['the error zone.js wrapped', { ngOriginalError: inner }, inner, inner],
+    [
+      'the text of a failed call that zone.js wrapped',
+      { ngOriginalError: new HttpErrorResponse({ status: 500, error: 'boom' }) },
+      'Server returned code 500 with body "boom"',
+      'Server returned code 500 with body "boom"',
+    ],
+    [
+      'an error-like object',
+      { name: 'Oops', message: 'm' },
+      { name: 'Oops', message: 'm' },
+      { name: 'Oops', message: 'm' },
+    ],
+    ['a generic text for any other value, which the console shows', { code: 7 }, 'Handled unknown error', { code: 7 }],
+  ])('reports %s', (_case, caught, report, log) => {
+    handler.handleError(caught);
+
+    expect(reported()).toEqual([report]);
+    expect(logged.mock.calls).toEqual([[log]]);
   });
 });

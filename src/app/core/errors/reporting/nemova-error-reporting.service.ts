@@ -1,11 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import type { Breadcrumb, EventHint } from '@sentry/angular';
+import { Injectable, NgZone, inject } from '@angular/core';
+import type { Breadcrumb, EventHint, User } from '@sentry/angular';
 
 import { ErrorReportingSettings, ServerEnvironment, isServerEnvironment } from './error-reporting-settings';
-import { SENTRY_CLIENT } from './sentry-client';
+import { CaptureHint, SENTRY_CLIENT_LOADER, SentryClient } from './sentry-client';
 import { beforeSend, shouldReportEvent } from './should-report-event';
 
 const REPORTED_CONSOLE_LEVELS: readonly string[] = ['warning', 'error', 'fatal'];
+/** Errors kept while the client is not ready: the first ones, which usually explain the rest. */
+export const MAX_HELD_ERRORS = 100;
 
 /** Console lines below warning may carry what screens logged for debugging: keep them out of reports. */
 export function beforeBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
@@ -15,67 +17,122 @@ export function beforeBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
   return breadcrumb;
 }
 
-/** Wraps the crash-report client. Nothing is sent before `startReporting`, nor when the build has no address. */
+/**
+ * Wraps the crash-report client, which is loaded only when reporting starts. Until then errors are held, and sent
+ * once the client is ready; they are dropped when this run reports nothing (no start, or a build without address).
+ * The user and tags set meanwhile are applied when the client starts.
+ */
 @Injectable({ providedIn: 'root' })
 export class NemovaErrorReportingService {
-  private readonly sentry = inject(SENTRY_CLIENT);
-  private started = false;
+  private readonly loadClient = inject(SENTRY_CLIENT_LOADER);
+  private readonly zone = inject(NgZone);
+
+  private state: 'holding' | 'loading' | 'ready' | 'off' = 'holding';
+  private client?: SentryClient;
+  private held: { exception: unknown; hint?: CaptureHint }[] = [];
+  private readonly tags = new Map<string, string>();
+  private user?: User | null;
 
   startReporting(settings: ErrorReportingSettings): void {
     if (!settings.token) {
+      this.declineReporting();
       return;
     }
-    const release = `${settings.project}@${settings.version}`;
-    this.sentry.init({
-      dsn: settings.token,
-      environment: isServerEnvironment(settings.environment) ? undefined : settings.environment,
-      denyUrls: [],
-      release,
-      normalizeDepth: 5,
-      beforeSend,
-      beforeBreadcrumb,
-    });
-    this.started = true;
-    console.log('[NemovaErrorReportingService] Crash reporting started for release', release);
+    if (this.state !== 'holding') {
+      return;
+    }
+    this.state = 'loading';
     if (settings.thirdPartyId !== undefined) {
       this.setThirdPartyId(settings.thirdPartyId);
     }
     if (isServerEnvironment(settings.environment)) {
       this.setServerEnvironment(settings.environment);
     }
+    const release = `${settings.project}@${settings.version}`;
+    this.loadClient().then(
+      (client) =>
+        this.zone.runOutsideAngular(() => {
+          client.init({
+            dsn: settings.token,
+            environment: isServerEnvironment(settings.environment) ? undefined : settings.environment,
+            denyUrls: [],
+            release,
+            normalizeDepth: 5,
+            beforeSend,
+            beforeBreadcrumb,
+          });
+          this.tags.forEach((value, key) => client.setTag(key, value));
+          if (this.user !== undefined) client.setUser(this.user);
+          this.client = client;
+          this.state = 'ready';
+          console.log('[NemovaErrorReportingService] Crash reporting started for release', release);
+          const held = this.held;
+          this.held = [];
+          held.forEach(({ exception, hint }) => client.captureException(exception, hint));
+        }),
+      (error: unknown) => {
+        console.warn('[NemovaErrorReportingService] The crash-report client could not be loaded', error);
+        this.stop();
+      },
+    );
+  }
+
+  /** This run reports nothing: what was held is dropped (the console has it already). */
+  declineReporting(): void {
+    if (this.state === 'holding') {
+      this.stop();
+    }
   }
 
   /** Reports the error a framework wrapper carries in `originalError`, else the value itself. */
-  capture(error: unknown): void {
-    if (!this.started) {
-      return;
-    }
+  capture(error: unknown, hint?: CaptureHint): void {
     const original = (error as { originalError?: unknown } | null | undefined)?.originalError;
-    this.sentry.captureException(original ?? error);
+    const exception = original ?? error;
+    if (this.client) {
+      const client = this.client;
+      this.zone.runOutsideAngular(() => client.captureException(exception, hint));
+    } else if (this.state !== 'off' && this.held.length < MAX_HELD_ERRORS) {
+      this.held.push({ exception, hint });
+    }
   }
 
   setUser(id: string, email?: string, username?: string): void {
-    this.sentry.setUser({ id, email, username });
+    this.applyUser({ id, email, username });
   }
 
   removeUser(): void {
-    this.sentry.setUser(null);
+    this.applyUser(null);
   }
 
   setThirdPartyId(thirdPartyId: string): void {
-    this.sentry.setTag('third_party_id', thirdPartyId);
+    this.setTag('third_party_id', thirdPartyId);
   }
 
   setDevice(deviceId: string): void {
-    this.sentry.setTag('device_id', deviceId);
+    this.setTag('device_id', deviceId);
   }
 
   setServerEnvironment(serverEnvironment: ServerEnvironment): void {
-    this.sentry.setTag('server_key', serverEnvironment.serverKey);
-    this.sentry.setTag('server_url', serverEnvironment.serverUrl);
+    this.setTag('server_key', serverEnvironment.serverKey);
+    this.setTag('server_url', serverEnvironment.serverUrl);
   }
 
   shouldReportEvent(hint: EventHint | undefined): boolean {
     return shouldReportEvent(hint);
+  }
+
+  private setTag(key: string, value: string): void {
+    this.tags.set(key, value);
+    this.client?.setTag(key, value);
+  }
+
+  private applyUser(user: User | null): void {
+    this.user = user;
+    this.client?.setUser(user);
+  }
+
+  private stop(): void {
+    this.state = 'off';
+    this.held = [];
   }
 }

@@ -1,22 +1,33 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
-import { catchError, defer, from, Observable, of, switchMap } from 'rxjs';
+import { catchError, defer, from, map, Observable, of, shareReplay, switchMap } from 'rxjs';
 
 /** Opens and closes the UI kit's alert dialogs; texts come translated by the callers. */
 @Injectable({ providedIn: 'root' })
 export class AlertControllerService {
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(EnvironmentInjector);
+  // The kit's alert code comes with the first alert: no first page opens one.
+  private readonly alertController$: Observable<AlertController> = defer(
+    () => import('@ionic/angular/alert-controller'),
+  ).pipe(
+    map((module) => this.injector.get(module.AlertController)),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
 
   /** Creates and presents the alert on subscription; delivers it once it is shown. */
   display(options: AlertOptions): Observable<HTMLIonAlertElement> {
-    return defer(() => from(this.alertController.create(options))).pipe(
+    return this.alertController$.pipe(
+      switchMap((alertController) => from(alertController.create(options))),
       switchMap((alert) => from(alert.present().then(() => alert))),
     );
   }
 
   /** Closes the alert with that id; delivers whether one was closed. */
   dismiss(id: string): Observable<boolean> {
-    return defer(() => from(this.alertController.dismiss(undefined, undefined, id))).pipe(catchError(() => of(false)));
+    return this.alertController$.pipe(
+      switchMap((alertController) => from(alertController.dismiss(undefined, undefined, id))),
+      catchError(() => of(false)),
+    );
   }
 }

@@ -34,9 +34,9 @@ describe('UniqCodeInputComponent', () => {
     fixture.detectChanges();
   };
 
-  it('names its six required one-character boxes "part0" to "part5"', () => {
-    expect(boxes().map((box) => [box.name, box.maxlength, box.required])).toEqual(
-      [0, 1, 2, 3, 4, 5].map((index) => [`part${index}`, 1, true]),
+  it('names its six required one-character boxes "part0" to "part5", none of them corrected', () => {
+    expect(boxes().map((box) => [box.name, box.maxlength, box.required, box.autocorrect])).toEqual(
+      [0, 1, 2, 3, 4, 5].map((index) => [`part${index}`, 1, true, false]),
     );
   });
 

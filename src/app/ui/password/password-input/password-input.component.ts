@@ -49,7 +49,7 @@ import { EnterKeyHint } from '../../inputs/enter-key-hint';
         #passwordField
         [name]="showPassword ? 'clearPasswordInput' : 'passwordInput'"
         [type]="showPassword ? 'text' : 'password'"
-        autocorrect="off"
+        [autocorrect]="false"
         autocapitalize="off"
         [spellcheck]="false"
         [clearOnEdit]="false"

@@ -1,0 +1,38 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+
+import { LoggerService } from '../../core/logging/logger.service';
+import { CurrentUserService } from '../../core/user/current-user.service';
+
+/** Loaders of the code of the pages a start ends on: the map for a user, the login page for nobody. */
+export interface FirstPageCode {
+  map: readonly (() => Promise<unknown>)[];
+  login: readonly (() => Promise<unknown>)[];
+}
+
+export const FIRST_PAGE_CODE = new InjectionToken<FirstPageCode>('FIRST_PAGE_CODE', {
+  providedIn: 'root',
+  factory: () => ({
+    map: [() => import('../../map/charge-areas/charge-areas.component')],
+    login: [() => import('../../account/login/login.routes'), () => import('../../account/login/login.component')],
+  }),
+});
+
+/**
+ * Loads the code of the first page while the start-up chain still runs, as soon as the session tells whether a
+ * user is there: the page then waits for no download once the guards have chosen it. A failure is left to the
+ * navigation that needs the page.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstPagePreloadService {
+  private readonly code = inject(FIRST_PAGE_CODE);
+  private readonly currentUserService = inject(CurrentUserService);
+  private readonly logger = inject(LoggerService);
+
+  preload(): void {
+    this.currentUserService.getCurrentUser().subscribe((user) => {
+      for (const load of user ? this.code.map : this.code.login) {
+        load().catch((error: unknown) => this.logger.debug('[FirstPagePreloadService] Not preloaded', error));
+      }
+    });
+  }
+}
