@@ -30,8 +30,10 @@ export async function markersNearCentre(page: Page, count: number): Promise<Loca
     .map(({ marker }) => marker);
 }
 
-/** Taps the map where no marker is: its top-left quarter, below the header. */
+/** Taps the map where no marker is: its left edge, below the header and above an open drawer. */
 export async function tapEmptyMap(page: Page): Promise<void> {
   const canvas = (await mapCanvas(page).boundingBox())!;
-  await page.mouse.click(canvas.x + 20, canvas.y + canvas.height * 0.45);
+  const drawer = await page.locator('charge-areas nemova-bottom-drawer .drawer').boundingBox();
+  const drawerTop = drawer ? drawer.y : canvas.y + canvas.height;
+  await page.mouse.click(canvas.x + 20, Math.min(canvas.y + canvas.height * 0.45, drawerTop - 40));
 }

@@ -1,13 +1,14 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { signInAs } from '../support/app-store';
 import { type Sim, expect, test } from '../support/sim';
-import { PARIS, openMapAsLocalUser, settledSearches } from './map.helpers';
+import { PARIS, mapCanvas, openMapAsLocalUser, settledSearches } from './map.helpers';
 import {
   ACTIONS_PATH,
   DETAILS_PATH,
   PRICING_PATH,
   dockCard,
   markersNearCentre,
+  singleMarkers,
   tapEmptyMap,
 } from './map-selection.helpers';
 
@@ -53,10 +54,9 @@ test.describe('selection on the map, with the driver located in Paris', () => {
     await expect(card).toHaveCount(0);
   });
 
-  // Times out on this machine after B's tap: left to look into (see the issue's closing note).
-  test.fixme("A's details delayed, then a tap on B: B's card stays", async ({ page, sim }) => {
+  test("A's details delayed, then a tap on B: B's card stays", async ({ page, sim }) => {
     await settledSearches(sim);
-    const [a, b] = await markersNearCentre(page, 2);
+    const [a] = await markersNearCentre(page, 1);
     // A's actions go first (they need no position), then A's details are held back.
     await sim.fault(
       { method: 'GET', path: '/api/v2/front/map/markers/*/userActions', delayMs: 1, times: 1 },
@@ -64,6 +64,32 @@ test.describe('selection on the map, with the driver located in Paris', () => {
     );
     await a!.tap();
     await expect.poll(async () => (await sim.requests({ method: 'GET', path: DETAILS_PATH })).length).toBe(1);
+    // B between the header and the docked drawer, clear of the buttons and of A's larger selected picture.
+    const drawer = page.locator('charge-areas nemova-bottom-drawer .drawer');
+    await expect
+      .poll(async () => {
+        const before = (await drawer.boundingBox())!.y;
+        await page.waitForTimeout(200);
+        return (await drawer.boundingBox())!.y === before;
+      })
+      .toBe(true);
+    const drawerTop = (await drawer.boundingBox())!.y;
+    const aBox = (await a!.boundingBox())!;
+    const canvas = (await mapCanvas(page).boundingBox())!;
+    const others = await singleMarkers(page).all();
+    const boxes = await Promise.all(others.map((marker) => marker.boundingBox()));
+    const b = others.find((_, index) => {
+      const box = boxes[index];
+      return (
+        !!box &&
+        box.y > canvas.y + 80 &&
+        box.y + box.height < drawerTop - 10 &&
+        box.x > canvas.x + 20 &&
+        box.x + box.width < canvas.x + canvas.width - 80 &&
+        Math.hypot(box.x - aBox.x, box.y - aBox.y) > 2 * aBox.height
+      );
+    });
+    expect(b, 'a second marker to tap').toBeDefined();
     await b!.tap();
     const name = dockCard(page).locator('.name');
     await expect(dockCard(page).locator('.identity')).not.toHaveClass(/ghost/);
@@ -81,7 +107,7 @@ test.describe('favourites, list and search, with the driver located in Paris', (
   // The simulator's reset comes first: a sign-in before it would be forgotten.
   test.beforeEach(async ({ page, context, request, sim }) => openMapAsLocatedDriver(page, context, request, sim));
 
-  // The card stays after the star on this machine (the drawer opens at the top): left to look into.
+  // After the star the drawer is found at the top (its close button under the search bar) and the card stays.
   test.fixme('the star turns the marker favourite; Favourites pages to the end, unfavourites one and shows another', async ({
     page,
     sim,
@@ -96,10 +122,7 @@ test.describe('favourites, list and search, with the driver located in Paris', (
     await expect.poll(async () => ((await marker!.getAttribute('src')) ?? '').includes('fav')).toBe(!wasFavorite);
     const total = wasFavorite ? 8 : 10;
 
-    // A card taller than the room opens the drawer at the top, closed by its own button.
-    const close = page.locator('charge-areas nemova-bottom-drawer .drawer-close');
-    if (await close.isVisible()) await close.click();
-    else await tapEmptyMap(page);
+    await tapEmptyMap(page);
     await expect(dockCard(page)).toHaveCount(0);
     await page.locator('.map-button-more').click();
     await page.locator('.map-button-favorites').click();

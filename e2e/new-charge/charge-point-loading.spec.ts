@@ -6,9 +6,9 @@ import {
   enterWizardFromCard,
   nextButton,
   openMapOn,
-  requestsTo,
   shownStep,
   stepUrl,
+  wizardSearchesOf,
 } from './new-charge.helpers';
 
 test.beforeEach(async ({ page, request, sim }) => {
@@ -31,7 +31,7 @@ test('a failed load offers Retry and nothing to choose; Retry loads the list', a
 
   await expect(pointStep.locator('.charge-point-row.selected')).toHaveCount(1);
   await expect(nextButton(pointStep)).toBeEnabled();
-  expect((await requestsTo(sim, chargePointsPath(RESERVABLE_AREA))).map((entry) => entry.status)).toEqual([500, 200]);
+  expect((await wizardSearchesOf(sim, RESERVABLE_AREA)).map((entry) => entry.status)).toEqual([500, 200]);
 });
 
 test('leaving the step while its list loads cancels the request', async ({ page, sim }) => {
@@ -42,7 +42,7 @@ test('leaving the step while its list loads cancels the request', async ({ page,
   });
   await nextButton(shownStep(page, 'plug-type-choice-view')).click();
   await expect(page).toHaveURL(stepUrl(RESERVABLE_AREA, 'charge-point-choice'));
-  await expect.poll(async () => (await requestsTo(sim, chargePointsPath(RESERVABLE_AREA))).length).toBe(1);
+  await expect.poll(async () => (await wizardSearchesOf(sim, RESERVABLE_AREA)).length).toBe(1);
 
   await backButton(shownStep(page, 'charge-point-choice-view')).click();
 
@@ -51,5 +51,5 @@ test('leaving the step while its list loads cancels the request', async ({ page,
   await expect(page.locator('ion-toast')).toHaveCount(0);
   // The simulator never answered it: once its delay is over, the request still has no status in the log.
   await page.waitForTimeout(3500);
-  expect((await requestsTo(sim, chargePointsPath(RESERVABLE_AREA))).map((entry) => entry.status)).toEqual([undefined]);
+  expect((await wizardSearchesOf(sim, RESERVABLE_AREA)).map((entry) => entry.status)).toEqual([undefined]);
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { seedAppStore } from '../support/app-store';
-import { expect, SIM_URL, test, type LoggedRequest, type Sim } from '../support/sim';
+import { expect, SIM_URL, type LoggedRequest, type Sim } from '../support/sim';
 
 /** The hand-made areas of the simulator (sim/fixtures/wizard-charge-areas.ts). */
 export const RESERVABLE_AREA = { id: 'ca-nc-reservable', latitude: 48.858, longitude: 2.35 };
@@ -68,21 +68,14 @@ export async function openMapOn(page: Page, request: APIRequestContext, sim: Sim
   await expect(page).toHaveURL(/#\/app\/map$/, { timeout: 20_000 });
 }
 
-/**
- * Taps the area's marker and the docked card's "Charge" button. Until the map docks the charge-area card, the
- * wizard has no way in and the test skips itself.
- */
+/** Taps the area's marker and the docked card's "Charge" button. */
 export async function enterWizardFromCard(page: Page, area: Area): Promise<void> {
   const marker = page.locator('#map_canvas .leaflet-marker-icon').first();
   await expect(marker).toBeVisible({ timeout: 15_000 });
   await marker.tap();
-  const card = page.locator('charge-area-micro-card-dock');
-  const docked = await card.waitFor({ state: 'visible', timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!docked, 'the wizard is entered from the charge-area card, which the map docks once Map IV lands');
-  await card.locator('nemova-fab-button-with-loader:has(.icon-play)').click();
+  const card = page.locator('charge-areas nemova-bottom-drawer charge-area-micro-card-dock');
+  await expect(card.locator('.identity')).not.toHaveClass(/ghost/);
+  await card.locator('.action.charge nemova-fab-button-with-loader').click();
   await expect(page).toHaveURL(stepUrl(area, 'plug-type-choice'));
 }
 
@@ -97,4 +90,9 @@ export const backButton = (step: ReturnType<typeof shownStep>) =>
 
 export async function requestsTo(sim: Sim, path: string): Promise<LoggedRequest[]> {
   return sim.requests({ method: 'GET', path });
+}
+
+/** The wizard's searches of the area's charge points; the map's top card asks by status, the wizard does not. */
+export async function wizardSearchesOf(sim: Sim, area: Area): Promise<LoggedRequest[]> {
+  return (await requestsTo(sim, chargePointsPath(area))).filter((entry) => !('statuses' in entry.query));
 }

@@ -1,14 +1,13 @@
 import { expect, test } from '../support/sim';
 import {
   SINGLE_POINT_AREA,
-  chargePointsPath,
   contextIdOf,
   enterWizardFromCard,
   nextButton,
   openMapOn,
-  requestsTo,
   shownStep,
   stepUrl,
+  wizardSearchesOf,
 } from './new-charge.helpers';
 
 test('without an account, the only plug type and the only point are chosen by themselves, no booking step', async ({
@@ -32,7 +31,7 @@ test('without an account, the only plug type and the only point are chosen by th
 
   await expect(page).toHaveURL(stepUrl(SINGLE_POINT_AREA, 'media-choice'));
   expect(contextIdOf(page)).toBe(contextId);
-  const [search] = await requestsTo(sim, chargePointsPath(SINGLE_POINT_AREA));
+  const [search] = await wizardSearchesOf(sim, SINGLE_POINT_AREA);
   expect(search?.query).toMatchObject({ plugTypeName: 'COMBO_CCS', plugOrientation: 'SOCKET_WITH_CABLE' });
   // Nobody to ask invoices for.
   expect(await sim.requests({ path: /blockingInvoices$/ })).toHaveLength(0);

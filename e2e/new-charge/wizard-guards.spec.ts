@@ -44,8 +44,6 @@ test.describe('a blocking invoice met on the way', () => {
 
     await expect.poll(() => warnings).toContain('Redirecting to invoices. Blocking invoice found');
     await expect(page).not.toHaveURL(stepUrl(RESERVABLE_AREA, 'plug-type-choice'));
-    // Until the invoices page is built, its address falls back to the map.
-    test.skip(/#\/app\/map$/.test(page.url()), 'the invoices page comes with the payment screens');
     await expect(page).toHaveURL(/#\/app\/account\/invoices$/);
     expect(await sim.requests({ path: '/api/front/users/p-driver/blockingInvoices' })).not.toHaveLength(0);
   });
