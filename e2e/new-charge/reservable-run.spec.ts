@@ -21,8 +21,7 @@ test.describe('a run on a reservable charge area', () => {
     await enterWizardFromCard(page, RESERVABLE_AREA);
   });
 
-  // Only one account-status request reaches the simulator on the way to the pass step: not yet looked into.
-  test.fixme('plug type with the own cable, the one point preselected, 30 minutes booked, then the pass step', async ({
+  test('plug type with the own cable, the one point preselected, 30 minutes booked, then the pass step', async ({
     page,
     sim,
   }) => {

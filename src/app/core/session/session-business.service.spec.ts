@@ -287,6 +287,16 @@ describe('SessionBusinessService', () => {
         expect(await afterReload).toEqual(['OPEN']);
       });
 
+      it('is asked afresh by the suspension check of a step, even once shared', async () => {
+        signedInAs('p1');
+        const shared = statuses();
+        http.expectOne('/v2/sessions/current/status').flush({ status: 'OPEN' });
+        await shared;
+        const suspended = firstValueFrom(service.isConnectedUserSuspended().pipe(toArray()));
+        http.expectOne('/v2/sessions/current/status').flush({ status: 'SUSPENDED_BY_ADMIN' });
+        expect(await suspended).toEqual([true]);
+      });
+
       it('is asked again after a failure', async () => {
         signedInAs('p1');
         const failed = statuses();

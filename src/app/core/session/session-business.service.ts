@@ -183,8 +183,12 @@ export class SessionBusinessService {
     );
   }
 
+  /** Asked afresh each time: a step that may not open for a suspended account needs today's answer. */
   isConnectedUserSuspended(): Observable<boolean> {
-    return this.findConnectedUserStatus().pipe(
+    return this.sessionHttpService.currentStatus().pipe(
+      map((answer) => answer?.status),
+      filter((status): status is ConnectedUserStatus => !!status),
+      catchError(() => EMPTY),
       map((status) => isSuspendedStatus(status)),
       filter((suspended): suspended is boolean => suspended !== undefined),
     );
