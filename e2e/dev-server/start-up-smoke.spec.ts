@@ -66,7 +66,9 @@ test('a driver signs in, sees the map with its markers, opens every tab and stay
   ]) {
     await tabBar(page).getByText(label).click();
     await expect(page).toHaveURL(new RegExp(`#/app/${tab}$`));
-    await expect(page.locator('nemova-tab-placeholder ion-title').filter({ hasText: label })).toBeVisible();
+    await expect(
+      page.locator('nemova-tab-placeholder ion-title, account-placeholder ion-title').filter({ hasText: label }),
+    ).toBeVisible();
   }
   await tabBar(page).getByText('Carte').click();
   await mapShown(page);

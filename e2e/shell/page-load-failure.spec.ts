@@ -5,11 +5,16 @@ import { signInAs } from '../support/app-store';
 import { expect, test } from '../support/sim';
 
 /** The map page's code does not download the first time it is asked for, as on a lost connection. */
-async function failMapCodeOnce(page: Page): Promise<string[]> {
+/**
+ * Makes the map's code fail to download: once, or (`untilFailurePage`) every time until the failure page shows,
+ * since a start may fetch it twice (its early preload, then the navigation).
+ */
+async function failMapCodeOnce(page: Page, untilFailurePage = false): Promise<string[]> {
   const failed: string[] = [];
+  const shouldFail = () => (untilFailurePage ? !page.url().includes('#/startup-failure') : failed.length === 0);
   await page.route('**/chunk-*.js', async (route) => {
     const response = await route.fetch();
-    if (failed.length === 0 && (await response.text()).includes('selectors:[["charge-areas"]]')) {
+    if (shouldFail() && (await response.text()).includes('selectors:[["charge-areas"]]')) {
       failed.push(new URL(route.request().url()).pathname);
       await route.abort('internetdisconnected');
     } else {
@@ -46,12 +51,12 @@ test('a signed-in start whose map fails to load shows the failure page, not a bl
   sim,
 }) => {
   await signInAs(page, request, 'driver@nemova.test');
-  const failed = await failMapCodeOnce(page);
+  const failed = await failMapCodeOnce(page, true);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/startup-failure$/);
   await expect(page.locator('startup-failure')).toContainText('Service indisponible');
   await expect(toast(page)).toContainText("Cette page n'a pas pu être chargée");
-  expect(failed).toHaveLength(1);
+  expect(failed.length).toBeGreaterThanOrEqual(1);
 
   await expect(page).toHaveURL(/#\/app\/map$/, { timeout: 20_000 });
   await expect(drawnMarkers(page).first()).toBeVisible();
