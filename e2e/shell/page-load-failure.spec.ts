@@ -11,7 +11,11 @@ import { expect, test } from '../support/sim';
  */
 async function failMapCodeOnce(page: Page, untilFailurePage = false): Promise<string[]> {
   const failed: string[] = [];
-  const shouldFail = () => (untilFailurePage ? !page.url().includes('#/startup-failure') : failed.length === 0);
+  let failurePageSeen = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && frame.url().includes('#/startup-failure')) failurePageSeen = true;
+  });
+  const shouldFail = () => (untilFailurePage ? !failurePageSeen : failed.length === 0);
   await page.route('**/chunk-*.js', async (route) => {
     const response = await route.fetch();
     if (shouldFail() && (await response.text()).includes('selectors:[["charge-areas"]]')) {
