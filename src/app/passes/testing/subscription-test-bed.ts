@@ -8,6 +8,7 @@ import { vi } from 'vitest';
 
 import { InvoiceHttpService } from '../../core/api/invoice/invoice-http.service';
 import { PackSubscriptionHttpService } from '../../core/api/subscription/pack-subscription-http.service';
+import { NemovaUriOpenerService } from '../../core/app-info/uri-opener/nemova-uri-opener.service';
 import { CurrentEnvironmentConfigService } from '../../core/config/environment/current-environment-config.service';
 import { LoggerService } from '../../core/logging/logger.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -92,6 +93,13 @@ export const EN_GB_TEXTS = {
         'If you want to confirm your cancellation, it will end on {{terminationDate}}.',
       header: 'Confirmation of the subscription termination',
       message: 'Your {{subscription}} subscription will be terminated',
+      button: { cancel: 'Cancel', ok: 'Confirm the termination' },
+    },
+    cancel: {
+      header: 'Confirmation of the subscription cancellation',
+      message:
+        'Are you sure you want to cancel this invoice, the subscription and the associated ordered charge cards?',
+      button: { cancel: 'Back', ok: 'Confirm cancellation' },
     },
     limit: {
       COUNT: 'Charge offered',
@@ -162,6 +170,7 @@ export function setUpSubscriptionScreens(options: SubscriptionBedOptions = {}) {
         },
       },
       { provide: ActivatedRoute, useValue: { data: routeData.asObservable() } },
+      { provide: NemovaUriOpenerService, useValue: { open: vi.fn() } },
       { provide: LoggerService, useValue: silentLogger() },
       ...(options.providers ?? []),
     ],
