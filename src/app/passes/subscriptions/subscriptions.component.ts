@@ -71,7 +71,6 @@ export class SubscriptionsComponent {
   readonly packSubscriptions = signal<PackSubscriptionEntry[]>([]);
   readonly waitingSubscription = signal(false);
   readonly waitingNavigatingToNewSubscription = signal(false);
-  readonly ghostMode = signal(false);
 
   private listRequest?: Subscription;
   /** At most one detail request per subscription: a newer one replaces an older one still running. */
@@ -120,7 +119,6 @@ export class SubscriptionsComponent {
   fetchSubscriptions(event?: PullToRefreshEvent): void {
     const userId = this.user()?.userId;
     if (!userId) {
-      this.ghostMode.set(false);
       void event?.target.complete();
       return;
     }
@@ -130,7 +128,6 @@ export class SubscriptionsComponent {
       .findPackSubscriptionSlideHeaderDto(userId)
       .pipe(
         finalize(() => {
-          this.ghostMode.set(false);
           this.waitingSubscription.set(false);
           void event?.target.complete();
         }),
@@ -210,8 +207,8 @@ export class SubscriptionsComponent {
       });
   }
 
+  /** One card in its placeholder look until the list is in. */
   private enterPlaceholderState(): void {
-    this.ghostMode.set(true);
     this.packSubscriptions.set(generatePlaceholderList());
   }
 }
