@@ -74,6 +74,8 @@ export class MediaOrderFormComponent {
 
   readonly mediaOrder = output<MediaOrderable | null>();
   readonly minRequiredQuantityChange = output<number | undefined>();
+  // The hosts bind this name; no media element carries it, so the DOM event of that name never reaches it.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly waiting = output<boolean>();
 
   readonly slides = signal<OrderSlide[]>([]);
