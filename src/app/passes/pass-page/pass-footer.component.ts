@@ -34,10 +34,11 @@ import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with
   styles: `
     .buttons {
       display: flex;
-      gap: 12px;
+      gap: 8px;
+      padding: 8px;
     }
     nemova-text-button-with-loader {
-      flex: 1;
+      flex: 1 1 0;
     }
   `,
 })
