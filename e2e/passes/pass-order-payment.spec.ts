@@ -1,15 +1,12 @@
 import { expect, test } from '../support/sim';
 import {
-  MANAGER,
+  openManagersOrderForm,
   PASS_LIST_URL,
-  openOrderForm,
-  openPassesFromAccountTab,
   nextButton,
   orderAndConfirm,
   orderDetails,
   toast,
   typeQuantity,
-  withoutBankDetailsRequirement,
 } from './passes.helpers';
 
 test('an order waiting for payment opens the card payment; cancelled, the order stands and its invoice is due', async ({
@@ -17,9 +14,7 @@ test('an order waiting for payment opens the card payment; cancelled, the order 
   request,
   sim,
 }) => {
-  await withoutBankDetailsRequirement(sim);
-  await openPassesFromAccountTab(page, request, MANAGER);
-  await openOrderForm(page);
+  await openManagersOrderForm(page, request, sim, false);
   await typeQuantity(page, '3');
   await expect(orderDetails(page).locator('.best-price')).toHaveText(/^30,00\s€\sTTC$/);
   await nextButton(page).click();

@@ -1,11 +1,9 @@
 import { expect, test } from '../support/sim';
 import {
-  MANAGER,
+  openManagersOrderForm,
   ORDER_CONFIRM_URL,
   PASS_LIST_URL,
   PRICE_INFOS_PATH,
-  openOrderForm,
-  openPassesFromAccountTab,
   nextButton,
   orderAndConfirm,
   orderDetails,
@@ -13,7 +11,6 @@ import {
   showNextFamily,
   toast,
   typeQuantity,
-  withoutBankDetailsRequirement,
 } from './passes.helpers';
 
 test('a promo code discounts the order, which goes under the promotional subscription made first', async ({
@@ -21,10 +18,7 @@ test('a promo code discounts the order, which goes under the promotional subscri
   request,
   sim,
 }) => {
-  await withoutBankDetailsRequirement(sim);
-  await sim.switches({ mediaOrderStatus: 'GUARANTEED_PAYMENT' });
-  await openPassesFromAccountTab(page, request, MANAGER);
-  await openOrderForm(page);
+  await openManagersOrderForm(page, request, sim, true);
   await showNextFamily(page, 'Nemova Tag');
   await typeQuantity(page, '2');
   await expect(orderDetails(page).locator('.best-price')).toHaveText(/^16,00\s€\sTTC$/);

@@ -1,12 +1,10 @@
 import { expect, test } from '../support/sim';
 import {
-  MANAGER,
+  openManagersOrderForm,
   ORDER_CONFIRM_URL,
   PASS_LIST_URL,
   PRICE_INFOS_PATH,
   confirmation,
-  openOrderForm,
-  openPassesFromAccountTab,
   nextButton,
   orderAndConfirm,
   orderDetails,
@@ -15,7 +13,6 @@ import {
   showNextFamily,
   toast,
   typeQuantity,
-  withoutBankDetailsRequirement,
 } from './passes.helpers';
 
 test('the manager orders two passes of the second family, priced once, paid without him', async ({
@@ -23,10 +20,7 @@ test('the manager orders two passes of the second family, priced once, paid with
   request,
   sim,
 }) => {
-  await withoutBankDetailsRequirement(sim);
-  await sim.switches({ mediaOrderStatus: 'GUARANTEED_PAYMENT' });
-  await openPassesFromAccountTab(page, request, MANAGER);
-  await openOrderForm(page);
+  await openManagersOrderForm(page, request, sim, true);
 
   await expect(orderDetails(page).locator('ion-card-title')).toHaveText('Nemova Pass');
   await expect(orderDetails(page).locator('.subscription-line')).toHaveText(['Pack Business', 'Pack Roaming']);
@@ -64,9 +58,7 @@ test('the manager orders two passes of the second family, priced once, paid with
 });
 
 test('a quantity beyond the family’s maximum is wiped without being priced', async ({ page, request, sim }) => {
-  await withoutBankDetailsRequirement(sim);
-  await openPassesFromAccountTab(page, request, MANAGER);
-  await openOrderForm(page);
+  await openManagersOrderForm(page, request, sim, false);
 
   await typeQuantity(page, '7');
   await expect(quantityInput(page)).toHaveValue('');

@@ -56,6 +56,19 @@ export async function openOrderForm(page: Page): Promise<void> {
   await expect(orderDetails(page)).not.toHaveClass(/ghost/);
 }
 
+/** The manager's order form, reached from the pass list; orders then need no payment when `guaranteed`. */
+export async function openManagersOrderForm(
+  page: Page,
+  request: APIRequestContext,
+  sim: Sim,
+  guaranteed: boolean,
+): Promise<void> {
+  await withoutBankDetailsRequirement(sim);
+  if (guaranteed) await sim.switches({ mediaOrderStatus: 'GUARANTEED_PAYMENT' });
+  await openPassesFromAccountTab(page, request, MANAGER);
+  await openOrderForm(page);
+}
+
 /** Drags the family carousel one slide to the left, as a finger would, until the next family is shown. */
 export async function showNextFamily(page: Page, visualName: string): Promise<void> {
   const carousel = orderForm(page).locator('.families swiper-container');
