@@ -1,0 +1,62 @@
+import type { PersonAddressDto } from '../../core/api/person/person.dto';
+import type { SubscriptionRequestDto } from '../../core/api/subscription/subscription-request.dto';
+import type { VehicleVersionDto } from '../../core/api/vehicle/vehicle-version.dto';
+import type { AdditionalInformationAnswers, SubscriptionPackWithCgu } from '../../core/model';
+import { MediaOrderable } from '../media-order/media-orderable';
+
+/** Who subscribes; only the fields a host knows are set. */
+export interface PersonalInfo {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  vehicleVersion?: VehicleVersionDto;
+}
+
+/** The consents that the consents block edits in place. */
+export class CguConsents {
+  optIn = false;
+  advert = false;
+  termsAndConditionsOfUseAccepted = false;
+}
+
+/** What the user has chosen so far in a subscription flow; a plain record held by the page that runs the flow. */
+export class SubscriptionTunnelContext {
+  personalInfo: PersonalInfo = {};
+  /** Filled and emptied in place by the pack step: the summary watches this very list. */
+  subscriptionPacksWithCgu: SubscriptionPackWithCgu[] = [];
+  mediaOrderable: MediaOrderable = new MediaOrderable();
+  personAddress: PersonAddressDto = { address: {} };
+  packToken?: string | null;
+  promoToken?: string | null;
+  additionalInformationAnswers?: AdditionalInformationAnswers;
+
+  /** The subscribe body; reads the context and changes nothing. */
+  static createSubscriptionRequestDto(context: SubscriptionTunnelContext): SubscriptionRequestDto {
+    const firstPackId = context.subscriptionPacksWithCgu[0]?.id;
+    const request: SubscriptionRequestDto = {
+      // A copy: later edits of the context must not reach a request already built.
+      personAddress: structuredClone(context.personAddress),
+    };
+    const quantity = context.mediaOrderable?.quantity;
+    if (quantity && context.subscriptionPacksWithCgu.length > 0) {
+      request.mediaOrder = {
+        quantity,
+        subscriptionPackRef: firstPackId,
+        mediaFamilyRef: context.mediaOrderable.mediaFamily?.id,
+      };
+    }
+    request.packSubscriptionRequest =
+      context.additionalInformationAnswers === undefined
+        ? {}
+        : { additionalInformations: context.additionalInformationAnswers };
+    if (context.packToken) {
+      request.packToken = context.packToken;
+    } else if (firstPackId !== undefined) {
+      request.subscriptionPackRef = firstPackId;
+    }
+    if (context.promoToken) {
+      request.promoToken = context.promoToken;
+    }
+    return request;
+  }
+}
