@@ -20,6 +20,13 @@ export interface SimPack {
   discountPercent?: number;
   visual?: { code?: string; name?: string; logoRef?: string };
   families: Record<string, SimFamilyConfiguration>;
+  /** What the offers and the code checks show of a pack one subscribes to. */
+  fixAmount?: string;
+  infoItems?: string[];
+  termsAndConditionsI18nCode?: string;
+  entryCostWithVat?: number;
+  overloadedEntryCostLabel?: string;
+  additionalInformations?: Record<string, unknown>[];
 }
 
 export interface SimPackSubscriptionRecord {
@@ -39,6 +46,8 @@ interface MediaOrderBook {
   packSubscriptions: Record<string, SimPackSubscriptionRecord>;
   promoCodes: Record<string, SimCode>;
   packTokens: Record<string, SimCode>;
+  /** Offer group name to its pack ids. */
+  offers: Record<string, string[]>;
   paymentConfs: Record<string, Record<string, unknown>[]>;
 }
 
@@ -71,6 +80,15 @@ export function codeOf(codes: Record<string, SimCode>, code: string): SimCode | 
   return Object.hasOwn(codes, code) ? codes[code] : undefined;
 }
 
+const OFFER_FIELDS = [
+  'fixAmount',
+  'infoItems',
+  'termsAndConditionsI18nCode',
+  'entryCostWithVat',
+  'overloadedEntryCostLabel',
+  'additionalInformations',
+] as const;
+
 export function packRecord(state: SimState, packId: string) {
   const pack = packOf(state, packId)!;
   const families = mediaOrderBook(state).families;
@@ -80,6 +98,9 @@ export function packRecord(state: SimState, packId: string) {
     ...(pack.subtitle ? { subtitle: pack.subtitle } : {}),
     promoSubscription: !!pack.promoSubscription,
     ...(pack.visual ? { visual: pack.visual } : {}),
+    ...Object.fromEntries(
+      OFFER_FIELDS.filter((field) => pack[field] !== undefined).map((field) => [field, pack[field]]),
+    ),
     mediaFamilyConfigurations: Object.fromEntries(
       Object.entries(pack.families).map(([familyId, configuration]) => [
         familyId,

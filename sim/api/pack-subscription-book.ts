@@ -147,3 +147,29 @@ export function detailRecord(state: SimState, subscription: SimPackSubscription)
     },
   };
 }
+
+/** A subscription just taken: the subscriptions page lists it after the person's others. */
+export function addSubscriptionToPack(
+  state: SimState,
+  personId: string,
+  id: string,
+  pack: { name: string; subtitle?: string; promoSubscription?: boolean },
+): void {
+  const list = book(state).byPerson.get(personId) ?? [];
+  list.push({
+    id,
+    startDate: new Date().toISOString(),
+    revocationAvailable: true,
+    mediaRefs: [],
+    pack: {
+      name: pack.name,
+      ...(pack.subtitle ? { subtitle: pack.subtitle } : {}),
+      infoItems: [],
+      promoSubscription: !!pack.promoSubscription,
+      subscriptionCancellationAllowedFromAccount: true,
+    },
+    limits: [],
+    medias: [],
+  });
+  book(state).byPerson.set(personId, list);
+}

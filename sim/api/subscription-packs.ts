@@ -2,7 +2,10 @@ import type { FastifyReply } from 'fastify';
 import type { ApiModule } from '../context';
 import { sendError } from '../errors';
 import { callerAccount } from './caller';
-import { addPackSubscription, codeOf, mediaOrderBook, packRecord } from './media-order-book';
+import { addPackSubscription, codeOf, mediaOrderBook, packOf, packRecord } from './media-order-book';
+import { addSubscriptionToPack } from './pack-subscription-book';
+
+const SUSPENDED = ['SUSPENDED_BY_ADMIN', 'AUTO_SUSPENDED', 'MISSING_PAYMENT_CONF'];
 
 const SUBSCRIPTION_MODES = ['register', 'client', 'client_media_order', 'client_outside_subscription'];
 
@@ -15,7 +18,15 @@ const SUBSCRIPTION_MODES = ['register', 'client', 'client_media_order', 'client_
  * - GET /api/v2/front/subscriptionPacks/packToken/{code}?subscriptionMode&email: the private offer's packs, with the
  *   matching "packTokenExpired", "token.pack.typeMismatch" and "packTokenNotValid" refusals;
  * - POST /api/v2/front/subscriptionPacks/subscribe `{packSubscriptionRequest, promoToken}`: a subscription of the
- *   caller to each pack of the promo code, `{packSubscriptionRefs, paymentIsGuaranteed, amountIsPositive}`.
+ *   caller to each pack of the promo code, listed on the subscriptions page,
+ *   `{packSubscriptionRefs, paymentIsGuaranteed, amountIsPositive}`; 403 for a suspended account.
+ * - GET /api/v2/front/offers?frontSource=MOBILE&categories=MEDIA_FAMILY: the offer groups "Pro" and "eco" with their
+ *   packs; switch `offers: "none"` answers {};
+ * - GET /api/front/user/promoSubscription: {} when promo codes can be used; switch `promoSubscription: "forbidden"`
+ *   answers 403;
+ * - POST /api/v2/front/subscriptionPacks/prices `{subscriptionMode, packToken | subscriptionPackRef,
+ *   promoSubscription, mediaOrders}`: passes at their pack's price, the packs' entry costs, a discount line per
+ *   promotional pack of the promo code, the total; 400 unless exactly one of packToken and subscriptionPackRef.
  * Codes are matched as typed; the fixtures' codes are listed in the README.
  */
 export const subscriptionPacksApi: ApiModule = (app, ctx) => {
@@ -58,6 +69,7 @@ export const subscriptionPacksApi: ApiModule = (app, ctx) => {
   app.post('/api/v2/front/subscriptionPacks/subscribe', async (request, reply) => {
     const account = callerAccount(ctx, request);
     if (!account) return sendError(reply, 401, 'error.unauthorized');
+    if (SUSPENDED.includes(account.status ?? '')) return sendError(reply, 403, 'error.account.suspended');
     const body = request.body as { promoToken?: unknown; packSubscriptionRequest?: unknown } | undefined;
     if (typeof body?.promoToken !== 'string' || typeof body.packSubscriptionRequest !== 'object') {
       return sendError(reply, 400, 'error.badRequest');
@@ -65,10 +77,93 @@ export const subscriptionPacksApi: ApiModule = (app, ctx) => {
     const promo = codeOf(mediaOrderBook(ctx.state).promoCodes, body.promoToken);
     if (promo?.expired) return sendError(reply, 400, 'error.registration.promoTokenExpired');
     if (!promo?.packs) return sendError(reply, 400, 'error.registration.promoTokenNotValid');
-    const packSubscriptionRefs = promo.packs.map((packId) => addPackSubscription(ctx.state, account.id, packId));
+    const packSubscriptionRefs = promo.packs.map((packId) => {
+      const id = addPackSubscription(ctx.state, account.id, packId);
+      addSubscriptionToPack(ctx.state, account.id, id, packOf(ctx.state, packId)!);
+      return id;
+    });
     return { packSubscriptionRefs, paymentIsGuaranteed: true, amountIsPositive: false };
   });
+
+  app.get('/api/v2/front/offers', { config: { auth: 'anonymous' } }, async (request, reply) => {
+    const query = request.query as { frontSource?: unknown; categories?: unknown };
+    if (query.frontSource !== 'MOBILE' || query.categories !== 'MEDIA_FAMILY') {
+      return sendError(reply, 400, 'error.badRequest');
+    }
+    if (ctx.state.switches['offers'] === 'none') return {};
+    return Object.fromEntries(
+      Object.entries(mediaOrderBook(ctx.state).offers).map(([group, packIds]) => [
+        group,
+        packIds.map((packId) => packRecord(ctx.state, packId)),
+      ]),
+    );
+  });
+
+  app.get('/api/front/user/promoSubscription', async (_request, reply) => {
+    if (ctx.state.switches['promoSubscription'] === 'forbidden') return sendError(reply, 403, 'error.forbidden');
+    return {};
+  });
+
+  app.post('/api/v2/front/subscriptionPacks/prices', { config: { auth: 'anonymous' } }, async (request, reply) => {
+    const body = request.body as PriceRequest | undefined;
+    const book = mediaOrderBook(ctx.state);
+    const packToken = typeof body?.packToken === 'string' ? body.packToken : undefined;
+    const packRef = typeof body?.subscriptionPackRef === 'string' ? body.subscriptionPackRef : undefined;
+    if (
+      !body ||
+      (packToken === undefined) === (packRef === undefined) ||
+      !SUBSCRIPTION_MODES.includes(String(body.subscriptionMode))
+    ) {
+      return sendError(reply, 400, 'error.badRequest');
+    }
+    const packIds = packToken === undefined ? [packRef!] : codeOf(book.packTokens, packToken)?.packs;
+    const packs = (packIds ?? []).map((id) => packOf(ctx.state, id));
+    if (packs.length === 0 || packs.some((pack) => !pack)) return sendError(reply, 400, 'error.badRequest');
+    const orders = Array.isArray(body.mediaOrders) ? body.mediaOrders : [];
+    const mediaOrderPriceWithVat = cents(
+      orders.reduce(
+        (sum, order) =>
+          sum + (order.quantity ?? 0) * (packOf(ctx.state, order.subscriptionPackRef ?? '')?.unitPrice ?? 0),
+        0,
+      ),
+    );
+    const entryCosts = packs.filter((pack) => pack!.entryCostWithVat !== undefined);
+    const entryCostWithVat = cents(entryCosts.reduce((sum, pack) => sum + pack!.entryCostWithVat!, 0));
+    const overloaded = packs.find((pack) => pack!.overloadedEntryCostLabel)?.overloadedEntryCostLabel;
+    const promo =
+      typeof body.promoSubscription === 'string' ? codeOf(book.promoCodes, body.promoSubscription) : undefined;
+    const bonusPenaltyWithVats = (promo?.expired ? [] : (promo?.packs ?? []))
+      .map((id) => packOf(ctx.state, id)!)
+      .filter((pack) => pack.discountPercent)
+      .map((pack) => ({
+        reason: pack.name.replace(/<[^>]*>/g, ''),
+        priceWithVat: -cents((mediaOrderPriceWithVat * pack.discountPercent!) / 100),
+      }));
+    const totalWithVat = cents(
+      mediaOrderPriceWithVat +
+        entryCostWithVat +
+        bonusPenaltyWithVats.reduce((sum, line) => sum + line.priceWithVat, 0),
+    );
+    return {
+      currencyUnit: '€',
+      mediaOrderPriceWithVat,
+      ...(entryCosts.length > 0 ? { entryCostWithVat } : {}),
+      ...(overloaded ? { overloadedEntryCostLabel: overloaded } : {}),
+      bonusPenaltyWithVats,
+      totalWithVat,
+    };
+  });
 };
+
+interface PriceRequest {
+  subscriptionMode?: unknown;
+  packToken?: unknown;
+  subscriptionPackRef?: unknown;
+  promoSubscription?: unknown;
+  mediaOrders?: { quantity?: number; subscriptionPackRef?: string; mediaFamilyRef?: string }[];
+}
+
+const cents = (amount: number) => Math.round(amount * 100) / 100;
 
 function validMode(query: unknown, reply: FastifyReply): boolean {
   const mode = (query as { subscriptionMode?: unknown } | undefined)?.subscriptionMode;
