@@ -33,6 +33,14 @@ export interface FrontEndConfigDto {
   mapConfig?: Record<string, unknown> | null;
   publicMapStatusesVisible?: boolean;
   unknownChargeAreaAllowed?: boolean;
+  /** Consent rows of the sign-up and subscription screens. */
+  displayRGPDNotice?: boolean;
+  displayOptInAgreement?: boolean;
+  displayAdvertAgreement?: boolean;
+  /** The personal-data notice, as HTML. */
+  rgpdNotice?: string | null;
+  /** Each chosen pack then needs its withdrawal-delay consent. */
+  withdrawalDelayApplied?: boolean;
   [field: string]: unknown;
 }
 
@@ -44,6 +52,8 @@ export interface FrontEndInfoDto {
   networkClassificationConfig?: Record<string, unknown> | null;
   mobileConfig?: MobileConfigDto | null;
   rgpdTermsAndConditionsI18nCode?: string | null;
+  /** Document code of the passes' terms of use. */
+  mobileTermsAndConditionsI18nCode?: string | null;
   [field: string]: unknown;
 }
 

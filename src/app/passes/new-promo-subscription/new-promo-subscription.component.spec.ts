@@ -50,7 +50,10 @@ describe('NewPromoSubscriptionComponent', () => {
     const { page, http, toasts, navigation, type, apply } = open();
     type(' PRINTEMPS ');
     apply();
-    expect(http.checkPromoSubscription.calls[0]!.args.slice(0, 2)).toEqual(['PRINTEMPS', 'client_outside_subscription']);
+    expect(http.checkPromoSubscription.calls[0]!.args.slice(0, 2)).toEqual([
+      'PRINTEMPS',
+      'client_outside_subscription',
+    ]);
     expect(page.applyWaiting()).toBe(true);
     http.checkPromoSubscription.calls[0]!.answer([{ id: 'pack-spring' }]);
 
