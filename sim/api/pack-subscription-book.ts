@@ -162,7 +162,8 @@ export function addSubscriptionToPack(
     revocationAvailable: true,
     mediaRefs: [],
     pack: {
-      name: pack.name,
+      // The subscriptions page shows the name as plain text.
+      name: pack.name.replace(/<[^>]*>/g, ''),
       ...(pack.subtitle ? { subtitle: pack.subtitle } : {}),
       infoItems: [],
       promoSubscription: !!pack.promoSubscription,

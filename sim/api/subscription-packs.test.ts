@@ -138,7 +138,7 @@ describe('promo subscriptions', () => {
     const headers = (await as(DRIVER, 'GET', '/api/v2/front/users/p-driver/packSubscriptionSlideHeaders')).json();
     expect(headers.at(-1)).toEqual({
       id: ref,
-      subscriptionPack: { name: 'Offre <b>Printemps</b>', promoSubscription: true },
+      subscriptionPack: { name: 'Offre Printemps', promoSubscription: true },
     });
     const detail = (await as(DRIVER, 'GET', `/api/v2/front/users/p-driver/packSubscriptions/${ref}`)).json();
     expect(detail.subscriptionPack).toMatchObject({ subtitle: '<b>-25 %</b> sur vos badges', promoSubscription: true });

@@ -33,8 +33,8 @@ export interface SubscriptionPriceRequestDto {
   subscriptionMode: SubscriptionMode;
   packToken?: string;
   subscriptionPackRef?: string;
-  /** The promo code. */
-  promoSubscription?: string;
+  /** The promo code; null once the user removed it. */
+  promoSubscription?: string | null;
   /** Empty when no pass is ordered. */
   mediaOrders: MediaOrderRequestDto[];
 }
