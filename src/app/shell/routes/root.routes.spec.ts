@@ -15,7 +15,7 @@ import { UserAppSettingsResolver } from '../../map/user-app-settings/user-app-se
 import { AnonymousAuthenticationGuard } from '../guards/anonymous-authentication.guard';
 import { BankDetailsGuard } from '../guards/bank-details.guard';
 import { HiddenMapGuard } from '../guards/hidden-map.guard';
-import type { OrderedGuards } from '../guards/run-guards-in-order';
+import type { OrderedGuards } from '../../core/navigation/run-guards-in-order';
 import { SignUpEnabledGuard } from '../guards/sign-up-enabled.guard';
 import { AppComponent } from '../tabs/app.component';
 import { TutorialGuard } from '../tutorial/tutorial.guard';
