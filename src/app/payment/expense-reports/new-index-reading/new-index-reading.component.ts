@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe, getCurrencySymbol } from '@angular/common';
+import { CurrencyPipe, DatePipe } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,7 +26,6 @@ import { EnergyPipe } from '../../../core/formatters/energy.pipe';
 import { LoggerService } from '../../../core/logging/logger.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
-import { CurrentLocale } from '../../../core/translation/current-locale';
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
 import { IndexReadingPictureFile, createFileToUploadWithDefault } from '../../../ui/photo/file-to-upload';
@@ -72,7 +71,6 @@ export class NewIndexReadingComponent implements AfterViewInit {
   private readonly navigationService = inject(NavigationService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
-  private readonly locale = inject(CurrentLocale);
   private readonly destroyRef = inject(DestroyRef);
   private readonly photoUrlPrefix = inject(INDEX_READING_PHOTO_URL_PREFIX);
   readonly estimate = inject(RefundEstimate);
@@ -94,9 +92,7 @@ export class NewIndexReadingComponent implements AfterViewInit {
   readonly pair = computed<IndexPair>(() => ({ previous: this.previousIndex(), current: this.currentIndex() }));
   readonly energyUsed = computed(() => energyUsedInWh(this.pair()));
   readonly hadPhoto = computed(() => !!this.reading().photoLink);
-  readonly currencySymbol = computed(() =>
-    getCurrencySymbol(this.reading().currencyUnit || 'EUR', 'narrow', this.locale.value),
-  );
+  readonly currencyUnit = computed(() => this.reading().currencyUnit || 'EUR');
 
   constructor() {
     this.load();

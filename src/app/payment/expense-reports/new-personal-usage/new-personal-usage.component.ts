@@ -1,4 +1,4 @@
-import { DatePipe, DecimalPipe } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -25,10 +25,12 @@ import { finalize, switchMap, tap } from 'rxjs';
 import type { PersonalUsageDto, PersonalUsageJourneyDto } from '../../../core/api/expense-report/expense-report.dto';
 import { ExpenseReportService } from '../../../core/api/expense-report/expense-report.service';
 import { EnergyPipe } from '../../../core/formatters/energy.pipe';
+import { formatLocaleNumber } from '../../../core/formatters/number-format';
 import { LoggerService } from '../../../core/logging/logger.service';
 import { ExpenseReportStatusType } from '../../../core/model';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
+import { CurrentLocale } from '../../../core/translation/current-locale';
 import type { CurrentUser } from '../../../core/user/current-user';
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
@@ -68,7 +70,6 @@ export function vehicleLabel(user: CurrentUser | null | undefined): string | und
     RouterLink,
     TranslatePipe,
     DatePipe,
-    DecimalPipe,
     EnergyPipe,
     PricePipe,
     BackButtonComponent,
@@ -85,6 +86,7 @@ export class NewPersonalUsageComponent {
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly locale = inject(CurrentLocale);
   readonly totals = inject(PersonalUsageTotals);
 
   readonly groupsUrl = EXPENSE_REPORTS_URL;
@@ -108,6 +110,11 @@ export class NewPersonalUsageComponent {
       .data.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((data) => this.vehicle.set(vehicleLabel(data['user'] as CurrentUser | null | undefined)));
     this.load();
+  }
+
+  /** A distance in the locale's number format. */
+  km(distanceInKm: number | null | undefined): string {
+    return `${formatLocaleNumber(distanceInKm ?? 0, this.locale.value)} km`;
   }
 
   setNewJourney(value: unknown): void {
