@@ -42,3 +42,21 @@ export function ownAccount(
   }
   return account;
 }
+
+/** The caller's account when the business account refunds its home charging; otherwise answers 401 or 403. */
+export function refundCollaborator(
+  ctx: SimContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): SimAccount | undefined {
+  const account = callerAccount(ctx, request);
+  if (!account) {
+    sendError(reply, 401, 'error.unauthorized');
+    return undefined;
+  }
+  if (account.detail['refundCollaborator'] !== true) {
+    sendError(reply, 403, 'error.forbidden');
+    return undefined;
+  }
+  return account;
+}

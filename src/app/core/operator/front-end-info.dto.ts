@@ -28,6 +28,8 @@ export interface FrontEndConfigDto {
   supportConfig?: SupportConfigDto | null;
   /** EMO reference -> payment types refused for it. */
   refusedPaymentTypesByEmoRef?: Record<string, PaymentType[]> | null;
+  /** EMO reference -> a kept card or mandate is mandatory: it can be replaced, never removed. */
+  recurringPaymentMandatoryByEmo?: Record<string, boolean> | null;
   hiddenMap?: boolean;
   splitAddress?: boolean;
   mapConfig?: Record<string, unknown> | null;
