@@ -107,8 +107,7 @@ test.describe('favourites, list and search, with the driver located in Paris', (
   // The simulator's reset comes first: a sign-in before it would be forgotten.
   test.beforeEach(async ({ page, context, request, sim }) => openMapAsLocatedDriver(page, context, request, sim));
 
-  // After the star the drawer is found at the top (its close button under the search bar) and the card stays.
-  test.fixme('the star turns the marker favourite; Favourites pages to the end, unfavourites one and shows another', async ({
+  test('the star turns the marker favourite; Favourites pages to the end, unfavourites one and shows another', async ({
     page,
     sim,
   }) => {
@@ -120,6 +119,9 @@ test.describe('favourites, list and search, with the driver located in Paris', (
     await dockCard(page).locator('.action.favorite nemova-fab-button-with-loader').click();
     await expect.poll(async () => (await sim.requests({ method: 'POST', path: /\/favorites\// })).length).toBe(1);
     await expect.poll(async () => ((await marker!.getAttribute('src')) ?? '').includes('fav')).toBe(!wasFavorite);
+    // The star's tap, scrolled into view, leaves the drawer docked in the lower half.
+    const drawerBox = (await page.locator('charge-areas nemova-bottom-drawer .drawer').boundingBox())!;
+    expect(drawerBox.y).toBeGreaterThan(page.viewportSize()!.height / 2);
     const total = wasFavorite ? 8 : 10;
 
     await tapEmptyMap(page);
