@@ -45,6 +45,8 @@ export interface MapMarkerSearchHost {
   disableAllEvents(): void;
   enableAllEvents(): void;
   onMarkerTap(marker: NemovaMarker): void;
+  /** The route's charge stops: drawn as the route's own markers, never again as search markers. */
+  directionChargeAreaIds?(): string[];
 }
 
 /**
@@ -161,6 +163,10 @@ export class MapMarkerSearch implements OnDestroy {
         southWestLng: bounds.southwest.lng,
       };
       this.addSearchPreferences(criteria, suggestion);
+      const routeStops = this.host?.directionChargeAreaIds?.() ?? [];
+      if (routeStops.length > 0) {
+        criteria.blackListedChargeAreaIds = routeStops;
+      }
       return this.mapMarkerService.searchMapMarkers(criteria);
     }).pipe(
       tap((markers) => {

@@ -32,7 +32,8 @@ export function toDirectionLocation(suggestion: StepDirectionSuggestion): Direct
   if (suggestion.name !== undefined) {
     location.name = suggestion.name;
   }
-  if (suggestion.id !== undefined) {
+  // The user's position and a tapped place have no catalogue id.
+  if (suggestion.id) {
     location.reference = suggestion.id;
   }
   if (suggestion.coordinates) {

@@ -31,7 +31,7 @@ import { InfoContainerComponent } from '../../../ui/info/info-container.componen
 import { InfoRowComponent } from '../../../ui/info/info-row.component';
 import { InfoTextComponent } from '../../../ui/info/info-text.component';
 import type { VehicleSelection } from '../../../ui/vehicle/vehicle-selection';
-import { DIRECTION_DISTANCE_DIGITS, DIRECTION_DURATION_OPTIONS } from '../direction-formats';
+import { directionDistanceDigits, directionDurationOptions } from '../direction-formats';
 import type { DirectionCriteriaEditionOutput } from '../direction-request';
 import { EditDirectionCriteriaComponent } from '../edit-direction-criteria/edit-direction-criteria.component';
 import { alternativeDirectionButtonKey, nextAlternativeDirection } from './alternative-direction-cycle';
@@ -78,8 +78,8 @@ export class DirectionMicroCardDockComponent extends GhostModeBaseDirective impl
   readonly alternativeButtonKey = computed(() =>
     alternativeDirectionButtonKey(this.alternativeDirectionNumber(), this.maxAlternativeDirection()),
   );
-  protected readonly durationOptions = DIRECTION_DURATION_OPTIONS;
-  protected readonly distanceDigits = DIRECTION_DISTANCE_DIGITS;
+  protected readonly durationOptions = directionDurationOptions();
+  protected readonly distanceDigits = directionDistanceDigits();
 
   private vehicleFetch?: Subscription;
   private edition?: Subscription;

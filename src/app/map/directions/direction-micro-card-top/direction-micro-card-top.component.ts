@@ -21,7 +21,7 @@ import { ToggleDetailsLabelComponent } from '../../../ui/labels/toggle-details-l
 import { RemoteImgComponent } from '../../../ui/remote-img/remote-img.component';
 import { registerCardIcons } from '../../card-icons/card-icons';
 import { ExternalNavigationService } from '../../navigation/external-navigation.service';
-import { DIRECTION_DISTANCE_DIGITS, DIRECTION_DURATION_OPTIONS } from '../direction-formats';
+import { directionDistanceDigits, directionDurationOptions } from '../direction-formats';
 
 /** The roadmap shown while the real one loads: a departure and an arrival without content. */
 function placeholderRoadmap(): RoadmapDto {
@@ -67,8 +67,8 @@ export class DirectionMicroCardTopComponent extends GhostModeBaseDirective {
   readonly stops = computed(() => this.roadmap().directionSteps?.slice(1, -1) ?? []);
   readonly arrivalStep = computed(() => this.roadmap().directionSteps?.at(-1));
 
-  protected readonly durationOptions = DIRECTION_DURATION_OPTIONS;
-  protected readonly distanceDigits = DIRECTION_DISTANCE_DIGITS;
+  protected readonly durationOptions = directionDurationOptions();
+  protected readonly distanceDigits = directionDistanceDigits();
   protected readonly ROUTE = LocationType.ROUTE;
   protected readonly CITY = LocationType.CITY;
   protected readonly COORDINATES = DirectionLocationType.COORDINATES;
