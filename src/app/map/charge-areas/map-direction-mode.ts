@@ -21,7 +21,11 @@ import { DrawerState } from '../../ui/bottom-drawer/drawer-state';
 import { MapOptionsService } from '../camera/map-options.service';
 import { ComputeDirectionComponent } from '../directions/compute-direction/compute-direction.component';
 import { DirectionService } from '../directions/direction.service';
-import { type StepDirectionSuggestion, buildDirectionRequest, getDirectionRequestStatus } from '../directions/direction-request';
+import {
+  type StepDirectionSuggestion,
+  buildDirectionRequest,
+  getDirectionRequestStatus,
+} from '../directions/direction-request';
 import { LocationError } from '../geolocation/location-error';
 import type { MapWrapper } from '../wrapper/map-wrapper';
 import { directionSettingsOf, initialDirectionCriteria } from './direction-settings';
@@ -351,7 +355,12 @@ export class MapDirectionMode implements OnDestroy {
     if (marker?.markerType === 'location') {
       // A place has no catalogue id: it goes by its name and position.
       const { lat, lng } = marker.nativeMarker.position;
-      return { id: '', type: SuggestionType.PLACE, name: marker.chargeAreaName, coordinates: { latitude: lat, longitude: lng } };
+      return {
+        id: '',
+        type: SuggestionType.PLACE,
+        name: marker.chargeAreaName,
+        coordinates: { latitude: lat, longitude: lng },
+      };
     }
     if (marker) {
       return { id: marker.chargeAreaId ?? '', name: marker.chargeAreaName, type: SuggestionType.CHARGE_AREA };

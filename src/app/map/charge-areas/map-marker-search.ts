@@ -1,5 +1,17 @@
 import { ChangeDetectorRef, ErrorHandler, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
-import { Observable, Subscription, catchError, defer, finalize, map, of, switchMap, tap, throwError, timer } from 'rxjs';
+import {
+  Observable,
+  Subscription,
+  catchError,
+  defer,
+  finalize,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+  timer,
+} from 'rxjs';
 
 import type {
   MapMarkerBoundsCriteriaDto,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, signal } from '@angular/core';
+import { Component, Input, OnInit, computed, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -80,7 +80,7 @@ const OPTION_LINES: readonly { field: OptionField; labelKey: string }[] = [
     TextButtonWithLoaderComponent,
     VehicleVersionSelectorComponent,
   ],
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Default checking: the vehicle selector inside updates its lists on its own answers.
   templateUrl: './edit-direction-criteria.component.html',
   styleUrl: './edit-direction-criteria.component.scss',
 })
