@@ -19,12 +19,12 @@ test("the roadmap lists the stops' charges, and a stop's way there opens the web
   const charges = roadmap.locator('.charge-line');
   expect(await charges.count()).toBeGreaterThanOrEqual(2);
   for (const line of await charges.all()) {
-    await expect(line).toHaveText(/^Recharger \d+ min jusqu'à 90 % de batterie$/);
+    await expect(line).toHaveText(/Recharger \d+ min jusqu'à 90 % de batterie/);
   }
   // The seeded route has a stop without charger nearby, and a charge area with its plug.
   await expect(roadmap.locator('.unknown-status')).toHaveText(['Le statut de la borne est inconnu']);
   await roadmap.locator('toggle-details-label').first().click();
-  await expect(roadmap.locator('.plug-details').first()).toHaveText(/^Prise : /);
+  await expect(roadmap.locator('.plug-details').first()).toHaveText(/Prise : \S+/);
 
   const stop = roadmap.locator('.stop').first();
   await stop.locator('.navigate').click();

@@ -82,3 +82,18 @@ describe('ComputeDirectionComponent', () => {
     expect(registry.priorities()).toEqual([]);
   });
 });
+
+describe('ComputeDirectionComponent opened by a modal', () => {
+  it('closes with an answer that came while the modal was being presented, once it is shown', () => {
+    const { fixture, answer$, close } = setUp();
+    close.mockReturnValueOnce(of(false));
+    answer$.next(route());
+    expect(close).toHaveBeenCalledTimes(1);
+    const modal = document.createElement('ion-modal');
+    modal.appendChild(fixture.nativeElement);
+    document.body.appendChild(modal);
+    modal.dispatchEvent(new CustomEvent('ionModalDidPresent', { bubbles: true }));
+    expect(close.mock.calls).toEqual([[route()], [route()]]);
+    modal.remove();
+  });
+});

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flag, radioButtonOn } from 'ionicons/icons';
-import { Subscription, finalize } from 'rxjs';
+import { Observable, ReplaySubject, Subscription, finalize, fromEvent, of, switchMap, take } from 'rxjs';
 
 import type { DirectionDto, DirectionRequestDto } from '../../../core/api/map/direction/direction.dto';
 import { DirectionHttpService } from '../../../core/api/map/direction/direction-http.service';
@@ -63,9 +73,20 @@ export class ComputeDirectionComponent implements OnInit, OnDestroy {
 
   private request?: Subscription;
   private hardwareBack?: Subscription;
+  /** Its modal has been presented: a close asked before that finds no modal to close. */
+  private readonly presented$ = new ReplaySubject<void>(1);
+  private presented = false;
+  private readonly presentation: Subscription;
 
   constructor() {
     addIcons({ radioButtonOn, flag });
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    this.presentation = fromEvent(inject(DOCUMENT), 'ionModalDidPresent').subscribe((event) => {
+      if (event.target instanceof Node && event.target.contains(host)) {
+        this.presented = true;
+        this.presented$.next();
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -87,6 +108,7 @@ export class ComputeDirectionComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.request?.unsubscribe();
     this.hardwareBack?.unsubscribe();
+    this.presentation.unsubscribe();
   }
 
   cancel(): void {
@@ -105,9 +127,22 @@ export class ComputeDirectionComponent implements OnInit, OnDestroy {
 
   private close(data: unknown): void {
     this.closing.set(true);
-    this.modalControllerService
-      .close(data)
+    this.closeOnceShown(data)
       .pipe(finalize(() => this.closing.set(false)))
       .subscribe();
+  }
+
+  /** A fast answer may come while the modal is still being presented: it then closes once shown. */
+  private closeOnceShown(data: unknown): Observable<boolean> {
+    return this.modalControllerService.close(data).pipe(
+      switchMap((closed) =>
+        closed || this.presented
+          ? of(closed)
+          : this.presented$.pipe(
+              take(1),
+              switchMap(() => this.modalControllerService.close(data)),
+            ),
+      ),
+    );
   }
 }
