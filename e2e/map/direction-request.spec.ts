@@ -8,7 +8,6 @@ import {
   openMapAs,
   routeDock,
   routeEnds,
-  routeLine,
   routeShown,
   selectAreaNearLyon,
 } from './directions.helpers';

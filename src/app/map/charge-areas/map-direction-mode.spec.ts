@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { Subject, of, throwError } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
 import type { DirectionDto } from '../../core/api/map/direction/direction.dto';
 import { PersonHttpService } from '../../core/api/person/person-http.service';

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, of } from 'rxjs';
 
@@ -23,6 +24,7 @@ describe('device back button over the route header', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: NemovaPlatformService, useValue: registry.platform },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('compute-direction')) },
         { provide: ModalControllerService, useValue: { close } },
         { provide: DirectionHttpService, useValue: { computeDirection: () => EMPTY } },
         { provide: SuggestionHttpService, useValue: { findMapSuggestions: () => EMPTY } },
