@@ -1,6 +1,6 @@
 import { PLACES, chargeAreas, findChargeArea, type SimChargeArea } from '../fixtures/charge-areas';
 import { cableRequirementOf, logoRefOf } from './charge-area-records';
-import { distanceInKm } from './map-markers';
+import { distanceInKm, single } from './map-markers';
 
 /**
  * How the simulator plans a route: the straight legs between the asked places, bent a little so that they look
@@ -343,16 +343,10 @@ function publicLocation(location: ResolvedLocation): Record<string, unknown> {
   return structuredClone(fields);
 }
 
+/** A charge stop as the route's marker: a single marker of its area, never a favourite one. */
 function chargeAreaMarker(area: SimChargeArea): Record<string, unknown> {
-  return {
-    '@type': 'chargeArea',
-    id: area.id,
-    name: area.name,
-    coordinates: { latitude: area.latitude, longitude: area.longitude },
-    address: { ...area.address },
-    networkStatus: area.networkStatus,
-    clusterSize: 1,
-  };
+  const { favorite: _favorite, ...marker } = single(area, new Set());
+  return marker;
 }
 
 /** The roadmap of a planned route; `withMarkers` adds the charge areas in detail. */
