@@ -1,3 +1,4 @@
+import type { FrontEndDirectionConfig } from '../api/map/direction/direction.dto';
 import type { PaymentType } from '../model/payment.enums';
 import type { RatingTriggerName } from '../model/account.enums';
 import type { SupportConfigDto } from './support-contact.dto';
@@ -16,6 +17,7 @@ export interface MobileConfigDto {
   triggerDebounceTimeInSecond?: number;
   enableTutorial?: boolean;
   directionAvailable?: boolean;
+  directionCriteria?: FrontEndDirectionConfig | null;
   enableSignUp?: boolean;
   enableAnonymousAuthentication?: boolean;
   /** Period of the price and energy polling of a charge in progress (absent or 0: 90 s). */
