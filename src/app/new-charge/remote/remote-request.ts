@@ -4,7 +4,7 @@ import type {
   RemoteStartRequest,
   RemoteStopRequest,
 } from '../../core/api/charge/remote/remote.dto';
-import { RemoteStatus } from '../../core/model';
+import { RemoteStatus } from '../../core/model/charging.enums';
 
 /** What a remote start or stop is asked with. */
 export type RemoteRequest = RemoteStartRequest | RemoteActionRequestDto | RemoteStopRequest;

@@ -8,7 +8,7 @@ import { TranslateService as NgxTranslateService, provideTranslateService } from
 import { RemoteHttpService } from '../../core/api/charge/remote/remote-http.service';
 import type { RemoteDto, RemoteStartRequest } from '../../core/api/charge/remote/remote.dto';
 import { LoggerService } from '../../core/logging/logger.service';
-import { RemoteAction, RemoteStatus } from '../../core/model';
+import { RemoteAction, RemoteStatus } from '../../core/model/charging.enums';
 import { silentLogger } from '../../core/session/testing/session-test-support';
 import { RemoteComponent } from './remote.component';
 import type { RemoteRequest } from './remote-request';

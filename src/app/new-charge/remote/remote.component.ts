@@ -5,8 +5,9 @@ import { Observable, Subscription } from 'rxjs';
 import { RemoteHttpService } from '../../core/api/charge/remote/remote-http.service';
 import type { RemoteActionRequestDto, RemoteDto } from '../../core/api/charge/remote/remote.dto';
 import { REMOTE_REQUEST_PERIOD_IN_MS } from '../../core/config/constants/named-constants';
+import { loggableFailure } from '../../core/errors/loggable-failure';
 import { LoggerService } from '../../core/logging/logger.service';
-import { RemoteAction, RemoteStatus } from '../../core/model';
+import { RemoteAction, RemoteStatus } from '../../core/model/charging.enums';
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { pollUntilSettled } from '../polling/poll-until-settled';
 import {
@@ -72,7 +73,10 @@ export class RemoteComponent implements OnChanges, OnDestroy {
   /** At most one answer per request: done, failed, or the app's own ERROR or TIMEOUT. */
   readonly remoteResponse = output<RemoteDto>();
 
-  readonly Action = RemoteAction;
+  /** The values of the actions, for the template. */
+  get Action(): typeof RemoteAction {
+    return RemoteAction;
+  }
   readonly waitRemoteRequest = signal(false);
   readonly waitUserConnectVehicle = signal(false);
 
@@ -198,8 +202,7 @@ export class RemoteComponent implements OnChanges, OnDestroy {
       this.toastService.showErrorOrFallback(reasonKey ? `server.${reasonKey}` : '', header, options);
     } else {
       // Never the error itself in a log: the address of a start by codes holds the code.
-      const status = (failure.httpError as { status?: unknown } | undefined)?.status;
-      this.logger.warning(`[remoteError] ${this.action()} call failed (status ${String(status)})`);
+      this.logger.warning(`[remoteError] ${this.action()} call failed (${loggableFailure(failure.httpError)})`);
       this.toastService.showServerErrorOrFallback(failure.httpError, header, options);
     }
     this.stop();

@@ -1,7 +1,7 @@
 import { Observable, defer, delay, of } from 'rxjs';
 
 import type { RemoteActionRequestDto, RemoteDto } from '../../../core/api/charge/remote/remote.dto';
-import type { RemoteAction } from '../../../core/model';
+import type { RemoteAction } from '../../../core/model/charging.enums';
 
 /** One scripted answer: a record, after an optional delay, or a failure. */
 export type ScriptedAnswer = RemoteDto | null | { delayMs: number; answer: RemoteDto } | { fail: unknown };
