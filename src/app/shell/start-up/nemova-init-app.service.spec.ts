@@ -304,12 +304,7 @@ describe('NemovaInitAppService', () => {
     });
 
     it.each([
-      [
-        'the version call',
-        () => fakes.apiInfo.version.mockReturnValueOnce(throwError(unavailable)),
-        'version',
-        '3.4.0',
-      ],
+      ['the version call', () => fakes.apiInfo.version.mockReturnValueOnce(throwError(unavailable)), 'version', '3.4.0'],
       [
         'the user reload (a passing server fault)',
         () => fakes.session.reloadUser$.mockReturnValueOnce(throwError(unavailable)),
