@@ -17,12 +17,13 @@ import { loggableFailure } from '../../../core/errors/loggable-failure';
 import { NemovaBusinessError } from '../../../core/errors/nemova-business-error';
 import { RatingTriggerName } from '../../../core/model/account.enums';
 import { RemoteAction, RemoteStatus, ReservationStatus } from '../../../core/model/charging.enums';
-import { ChargePointCategory, UserAction } from '../../../core/model/map.enums';
+import { ChargePointCategory } from '../../../core/model/map.enums';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { RatingTriggersService } from '../../../core/rating/rating-triggers.service';
 import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
 import { EventsService } from '../../../charging/events/events.service';
 import { NewChargeStepType } from '../../context/new-charge-step-type';
+import { WIZARD_USER_ACTIONS } from '../../context/wizard-user-actions';
 import { NewChargeHeaderComponent } from '../../header/new-charge-header.component';
 import { NewChargeSummaryComponent } from '../../pickers/summary/new-charge-summary.component';
 import { RemoteComponent } from '../../remote/remote.component';
@@ -41,13 +42,6 @@ const MAP_URL = '/app/map';
 const EVENTS_URL = '/app/events';
 const CHARGE_DETAILS_URL = '/app/events/details/charge/';
 const CURRENT_EVENTS = { tab: 'current' };
-
-const WIZARD_USER_ACTIONS: UserAction[] = [
-  UserAction.BUY_OTP,
-  UserAction.REMOTE_START,
-  UserAction.REMOTE_STOP,
-  UserAction.RESERVE,
-];
 
 /**
  * The last step: what the driver chose, with the point read again, then one way on: book it, start the charge
@@ -196,7 +190,7 @@ export class NewChargeSummaryViewComponent extends NewChargeStepView implements 
     this.mapMarkerService
       .findChargePointById(chargeAreaId, chargePointId, {
         categories: [ChargePointCategory.CURRENT_USER_ACTIONS],
-        anyCurrentUserActions: WIZARD_USER_ACTIONS,
+        anyCurrentUserActions: [...WIZARD_USER_ACTIONS],
         plugTypeName: choice?.plugType?.name,
         plugOrientation: this.plugBusinessService.computePlugOrientation(
           choice?.plugType?.userCableRequirement,
