@@ -48,6 +48,8 @@ export interface FrontEndInfoDto {
   networkClassificationConfig?: Record<string, unknown> | null;
   mobileConfig?: MobileConfigDto | null;
   rgpdTermsAndConditionsI18nCode?: string | null;
+  /** Document code of the terms of one-time payment. */
+  otpTermsAndConditionsI18nCode?: string | null;
   [field: string]: unknown;
 }
 
