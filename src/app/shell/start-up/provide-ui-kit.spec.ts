@@ -32,7 +32,9 @@ describe('provideUiKit', () => {
   });
 
   it('hands the configuration to the kit and marks the document, with the modal controller at hand', () => {
-    TestBed.configureTestingModule({ providers: [provideUiKit({ animated: false, innerHTMLTemplatesEnabled: false })] });
+    TestBed.configureTestingModule({
+      providers: [provideUiKit({ animated: false, innerHTMLTemplatesEnabled: false })],
+    });
 
     expect(TestBed.inject(Config).getBoolean('animated', true)).toBe(false);
     expect(document.documentElement.classList).toContain('ion-ce');
