@@ -19,6 +19,13 @@ export const ACCOUNT_ROUTES: Routes = [
     loadChildren: () => import('../passes/pass.routes').then((m) => m.PASS_ROUTES),
   },
   {
+    path: 'subscriptions',
+    canActivate: [ManagerOrNoFoAccountGuard],
+    resolve: { remoteUserStatus: RemoteUserStatusResolver },
+    runGuardsAndResolvers: 'always',
+    loadChildren: () => import('../passes/subscriptions/subscriptions.routes').then((m) => m.SUBSCRIPTIONS_ROUTES),
+  },
+  {
     path: 'invoices',
     canActivate: [ManagerOrNoFoAccountGuard],
     runGuardsAndResolvers: 'always',
