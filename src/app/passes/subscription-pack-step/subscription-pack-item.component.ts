@@ -20,7 +20,14 @@ import { ToggleDetailsLabelComponent } from '../../ui/labels/toggle-details-labe
   template: `
     @let pack = subscriptionPack();
     <!-- Pack texts are backend HTML: the framework's sanitiser only, links to the system browser. -->
-    <div class="pack-header" role="button" nemovaExternalLinks (click)="select.emit()">
+    <div
+      class="pack-header"
+      role="button"
+      tabindex="0"
+      nemovaExternalLinks
+      (click)="select.emit()"
+      (keydown.enter)="select.emit()"
+    >
       <div class="pack-name" [innerHTML]="pack.name ?? ''"></div>
       @if (pack.subtitle) {
         <div class="pack-subtitle" [innerHTML]="pack.subtitle"></div>
@@ -103,6 +110,8 @@ export class SubscriptionPackItemComponent {
   readonly withdrawalDelayApplied = input(false);
   readonly ghostMode = input(false);
 
+  // The name the pack step binds; a div never fires the native "select" event.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly select = output<void>();
   readonly cguConsentChange = output<boolean>();
   readonly withdrawalConsentChange = output<boolean>();

@@ -12,8 +12,6 @@ export const SUBSCRIPTIONS_ROUTES: Routes = [
     path: 'newPromo',
     canActivate: [NotSuspendedAccountGuard],
     loadComponent: () =>
-      import('../new-promo-subscription/new-promo-subscription.component').then(
-        (m) => m.NewPromoSubscriptionComponent,
-      ),
+      import('../new-promo-subscription/new-promo-subscription.component').then((m) => m.NewPromoSubscriptionComponent),
   },
 ];
