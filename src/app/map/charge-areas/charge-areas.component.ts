@@ -14,7 +14,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, funnel, heart, informationCircle, list, locate } from 'ionicons/icons';
+import { chevronUp, ellipsisVertical, funnel, heart, informationCircle, list, locate, navigate } from 'ionicons/icons';
 import {
   EMPTY,
   Observable,
@@ -53,6 +53,9 @@ import { ProgressBarStateComponent } from '../../ui/progress-bar/progress-bar-st
 import { MapOptionsService } from '../camera/map-options.service';
 import { ChargeAreaMicroCardDockComponent } from '../charge-area-card/charge-area-micro-card-dock.component';
 import { ChargeAreaMicroCardTopComponent } from '../charge-area-card/charge-area-micro-card-top.component';
+import { DirectionHeaderComponent } from '../directions/direction-header/direction-header.component';
+import { DirectionMicroCardDockComponent } from '../directions/direction-micro-card-dock/direction-micro-card-dock.component';
+import { DirectionMicroCardTopComponent } from '../directions/direction-micro-card-top/direction-micro-card-top.component';
 import { LatLngZoomBounds } from '../model/lat-lng-zoom-bounds';
 import { MapError } from '../model/map-errors';
 import { injectMapMarkersConfiguration } from '../model/map-markers-configuration.provider';
@@ -63,6 +66,8 @@ import { MapSuggestionSearchBarComponent } from '../suggestion-search/map-sugges
 import { MapWrapper } from '../wrapper/map-wrapper';
 import { MapButtons } from './map-buttons';
 import { MapCreation, type MapCreationHost } from './map-creation';
+import { MapDirectionDrawing, type MapDirectionDrawingHost } from './map-direction-drawing';
+import { MapDirectionMode, type MapDirectionModeHost } from './map-direction-mode';
 import { requireMap } from './map-host';
 import { MapMarkerSearch, type MapMarkerSearchHost } from './map-marker-search';
 import { MapNavigator, type MapNavigatorHost } from './map-navigator';
@@ -96,6 +101,9 @@ export const MAP_LOADING_PICTURE = 'assets/images/gif/direction_computation.gif'
     LocationMicroCardDockComponent,
     NearestChargeAreaMarkerComponent,
     MapSuggestionSearchBarComponent,
+    DirectionHeaderComponent,
+    DirectionMicroCardDockComponent,
+    DirectionMicroCardTopComponent,
   ],
   // The page's second ideas live beside it, one instance per page.
   providers: [
@@ -107,6 +115,8 @@ export const MAP_LOADING_PICTURE = 'assets/images/gif/direction_computation.gif'
     MapSearchBarController,
     MapNavigator,
     MapButtons,
+    MapDirectionDrawing,
+    MapDirectionMode,
   ],
   templateUrl: './charge-areas.component.html',
   styleUrl: './charge-areas.component.scss',
@@ -121,13 +131,17 @@ export class ChargeAreasComponent
     MapSearchBarHost,
     MapNavigatorHost,
     MapCreationHost,
-    MapMarkerSearchHost
+    MapMarkerSearchHost,
+    MapDirectionModeHost,
+    MapDirectionDrawingHost
 {
   readonly selection = inject(MapSelection);
   readonly searchBar = inject(MapSearchBarController);
   readonly navigator = inject(MapNavigator);
   readonly buttons = inject(MapButtons);
   readonly preferences = inject(MapSearchPreferences);
+  readonly directions = inject(MapDirectionMode);
+  private readonly directionDrawing = inject(MapDirectionDrawing);
   private readonly markerSearch = inject(MapMarkerSearch);
   private readonly creation = inject(MapCreation);
   private readonly flows = inject(MapPageFlows);
@@ -138,6 +152,8 @@ export class ChargeAreasComponent
   private readonly expandSearch = inject(MAP_EXPAND_SEARCH);
 
   @ViewChild('mapCanvas', { static: true }) mapCanvas?: ElementRef<HTMLElement>;
+  @ViewChild(BottomDrawerComponent) private drawer?: BottomDrawerComponent;
+  @ViewChild(DirectionHeaderComponent, { read: ElementRef }) private directionHeader?: ElementRef<HTMLElement>;
 
   readonly loadingPicture = MAP_LOADING_PICTURE;
   protected readonly BOTTOM = DrawerState.BOTTOM;
@@ -148,8 +164,6 @@ export class ChargeAreasComponent
   isSearching = false;
   willLeave = false;
   mapHiddenBeforeMoving = false;
-  /** Direction mode: searches use the operator's default tags, and camera stops search nothing. */
-  directionMode = false;
 
   private mapSubscription?: Subscription;
   private mapClickEventSubscription?: Subscription;
@@ -162,12 +176,23 @@ export class ChargeAreasComponent
   private destroyed = false;
 
   constructor() {
-    addIcons({ informationCircle, locate, ellipsisVertical, funnel, heart, list });
+    addIcons({ informationCircle, locate, ellipsisVertical, funnel, heart, list, navigate, chevronUp });
     this.selection.attach(this);
     this.searchBar.attach(this);
     this.navigator.attach(this);
     this.creation.attach(this);
     this.markerSearch.attach(this);
+    this.directions.attach(this);
+    this.directionDrawing.attach(this);
+  }
+
+  /** Route mode: searches use the operator's default tags, and camera stops search only with the markers shown. */
+  get directionMode(): boolean {
+    return this.directions.isDirectionMode();
+  }
+
+  get switchingToDirectionMode(): boolean {
+    return this.directions.switchingToDirectionMode();
   }
 
   /** The search bar's suggestion when it is a keyword: a filter of every later search. */
@@ -206,6 +231,7 @@ export class ChargeAreasComponent
   ngOnInit(): void {
     this.selection.subscribeToChargeAreaMarkerSelection();
     this.preferences.follow(() => this.trySearchAndDrawMarkers());
+    this.directions.follow();
   }
 
   /** Each time the page becomes the visible one. */
@@ -357,7 +383,7 @@ export class ChargeAreasComponent
   }
 
   subscribeMapEvents(): void {
-    if (this.mapEvents$ && (!this.mapSubscription || this.mapSubscription.closed) && !this.directionMode) {
+    if (this.mapEvents$ && (!this.mapSubscription || this.mapSubscription.closed) && this.searchesRegion()) {
       this.mapSubscription = this.mapEvents$.subscribe();
     }
     if (this.mapClickEvents$ && (!this.mapClickEventSubscription || this.mapClickEventSubscription.closed)) {
@@ -407,7 +433,40 @@ export class ChargeAreasComponent
   }
 
   hasDirection(): boolean {
-    return false;
+    return !!this.directions.direction();
+  }
+
+  // Hosting route mode
+
+  stopMapEvents(): void {
+    this.mapSubscription?.unsubscribe();
+  }
+
+  resumeMapEvents(): void {
+    if (!this.willLeave) {
+      this.subscribeMapEvents();
+    }
+  }
+
+  directionHeaderElement(): HTMLElement | undefined {
+    return this.directionHeader?.nativeElement;
+  }
+
+  bottomDrawer(): BottomDrawerComponent | undefined {
+    return this.drawer;
+  }
+
+  directionChargeAreaIds(): string[] {
+    return this.directions.directionChargeAreaIds();
+  }
+
+  onSuggestionCleared(): void {
+    this.directions.onSuggestionCleared();
+  }
+
+  /** Outside route mode, or with the markers around the route shown, the region's charge areas are searched. */
+  private searchesRegion(): boolean {
+    return !this.directionMode || this.directions.displayOutOfDirectionMarkers();
   }
 
   isCenteringToUserLocation(): boolean {
@@ -448,6 +507,10 @@ export class ChargeAreasComponent
 
   private searchVisibleRegion(suggestion: SuggestionDto | null | undefined): void {
     // Until the map is ready it has no region to give; its camera loop makes the first search then.
+    if (!this.searchesRegion()) {
+      this.logger.debug('No search in route mode while the markers around the route are hidden');
+      return;
+    }
     const visible = this.map && this.mapReady ? this.visibleLatLngZoomBounds() : undefined;
     if (!visible) {
       this.logger.debug('Cannot run search because the map or the camera is not defined yet');

@@ -1,5 +1,17 @@
 import { ChangeDetectorRef, ErrorHandler, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
-import { Observable, Subscription, catchError, defer, finalize, map, of, switchMap, tap, throwError, timer } from 'rxjs';
+import {
+  Observable,
+  Subscription,
+  catchError,
+  defer,
+  finalize,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+  timer,
+} from 'rxjs';
 
 import type {
   MapMarkerBoundsCriteriaDto,
@@ -45,6 +57,8 @@ export interface MapMarkerSearchHost {
   disableAllEvents(): void;
   enableAllEvents(): void;
   onMarkerTap(marker: NemovaMarker): void;
+  /** The route's charge stops: drawn as the route's own markers, never again as search markers. */
+  directionChargeAreaIds?(): string[];
 }
 
 /**
@@ -161,6 +175,10 @@ export class MapMarkerSearch implements OnDestroy {
         southWestLng: bounds.southwest.lng,
       };
       this.addSearchPreferences(criteria, suggestion);
+      const routeStops = this.host?.directionChargeAreaIds?.() ?? [];
+      if (routeStops.length > 0) {
+        criteria.blackListedChargeAreaIds = routeStops;
+      }
       return this.mapMarkerService.searchMapMarkers(criteria);
     }).pipe(
       tap((markers) => {
