@@ -127,7 +127,7 @@ export const paymentConfsApi: ApiModule = (app, ctx) => {
     const switched = ctx.state.switches['configuredPaymentConfs'];
     if (switched === 'none') return [];
     if (query.subscriptionPackRef !== undefined && !packOf(ctx.state, query.subscriptionPackRef)) return [];
-    const own: Record<string, unknown>[] = [...configuredPaymentConfs(ctx.state, account.id)];
+    const own = configuredPaymentConfs(ctx.state, account.id).map((conf): Record<string, unknown> => ({ ...conf }));
     const fromOrders =
       ctx.state.switches['orderKeptCards'] === true ? (mediaOrderBook(ctx.state).paymentConfs[account.id] ?? []) : [];
     const all = [
