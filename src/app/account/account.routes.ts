@@ -2,7 +2,10 @@ import { Routes } from '@angular/router';
 
 import { RefundCollaboratorGuard } from '../payment/expense-reports/guards/refund-collaborator.guard';
 import { ManagerOrNoFoAccountGuard } from '../payment/invoices/manager-or-no-fo-account.guard';
+import { PaymentConfAccessGuard } from '../payment/payment-confs/payment-conf-access.guard';
+import { runGuardsInOrder } from '../core/navigation/run-guards-in-order';
 import { RemoteUserStatusResolver } from '../core/user/remote-user-status.resolver';
+import { ManagerGuard } from './guards/manager.guard';
 import { RemoteUserGuard } from './guards/remote-user.guard';
 
 /** The pages below "/app/account", each behind its guards; those guarded run them again on every visit. */
@@ -19,6 +22,13 @@ export const ACCOUNT_ROUTES: Routes = [
     loadChildren: () => import('../passes/pass.routes').then((m) => m.PASS_ROUTES),
   },
   {
+    path: 'subscriptions',
+    canActivate: [ManagerOrNoFoAccountGuard],
+    resolve: { remoteUserStatus: RemoteUserStatusResolver },
+    runGuardsAndResolvers: 'always',
+    loadChildren: () => import('../passes/subscriptions/subscriptions.routes').then((m) => m.SUBSCRIPTIONS_ROUTES),
+  },
+  {
     path: 'invoices',
     canActivate: [ManagerOrNoFoAccountGuard],
     runGuardsAndResolvers: 'always',
@@ -30,5 +40,12 @@ export const ACCOUNT_ROUTES: Routes = [
     runGuardsAndResolvers: 'always',
     loadChildren: () =>
       import('../payment/expense-reports/expense-reports.routes').then((m) => m.EXPENSE_REPORTS_ROUTES),
+  },
+  {
+    path: 'payment-confs',
+    // One after the other: each may navigate away, and the access check asks the backend.
+    canActivate: [runGuardsInOrder(RemoteUserGuard, ManagerGuard, PaymentConfAccessGuard)],
+    runGuardsAndResolvers: 'always',
+    loadChildren: () => import('../payment/payment-confs/payment-confs.routes').then((m) => m.PAYMENT_CONFS_ROUTES),
   },
 ];

@@ -33,6 +33,12 @@ import { TranslatePipe } from '@ngx-translate/core';
         <ion-item button="true" detail="true" routerLink="/app/account/pass" class="passes-link">
           <ion-label>{{ 'media.title' | translate }}</ion-label>
         </ion-item>
+        <ion-item button="true" detail="true" routerLink="/app/account/subscriptions" class="subscriptions-link">
+          <ion-label>{{ 'subscription.title' | translate }}</ion-label>
+        </ion-item>
+        <ion-item button="true" detail="true" routerLink="/app/account/payment-confs" class="payment-confs-link">
+          <ion-label>{{ 'payments.title' | translate }}</ion-label>
+        </ion-item>
       </ion-list>
     </ion-content>
   `,

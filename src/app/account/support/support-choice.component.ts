@@ -32,4 +32,5 @@ export class SupportChoiceComponent extends ModalPageBaseDirective {
   @Input({ required: true }) thirdPartyId!: string;
   @Input() restrictionArea?: SupportContactRestrictionArea;
   @Input() chargeAreaMarkerDetail?: ChargeAreaMarkerDetailDto;
+  @Input() stationAlias?: string;
 }
