@@ -161,12 +161,12 @@ export class MediaOrderFormComponent {
         family: { _id: family.mediaFamily?.id, name: family.mediaFamily?.name },
       })),
     );
-    this.select(this.families[0]?.mediaFamily?.id, this.families.length > 0);
+    this.select(this.families[0]?.mediaFamily?.id);
   }
 
   /** A new orderable for the family, handed on at once: the host never keeps one of a family no longer shown. */
-  private select(familyId: string | undefined, found = true): void {
-    const family = found ? this.families.find((candidate) => candidate.mediaFamily?.id === familyId) : undefined;
+  private select(familyId: string | undefined): void {
+    const family = this.families.find((candidate) => candidate.mediaFamily?.id === familyId);
     const orderable = family ? MediaOrderable.fromOrderableMedia(family, this.mediaOrderContext()) : null;
     if (this.computing()) {
       this.pricing.cancel();
