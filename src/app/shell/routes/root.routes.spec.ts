@@ -93,7 +93,10 @@ describe('addresses', () => {
   const mapPages = mapTab.loadChildren;
   beforeAll(() => {
     mapTab.loadChildren = () => [
-      { path: '', loadComponent: () => import('../tabs/tab-placeholder.page').then((m) => m.TabPlaceholderPage) },
+      {
+        path: '',
+        loadComponent: () => import('../../ui/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage),
+      },
     ];
   });
   afterAll(() => (mapTab.loadChildren = mapPages));
