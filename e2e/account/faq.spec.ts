@@ -44,10 +44,7 @@ test('folder, folder, page: its links open outside the app, hostile markup does 
     /^javascript:/,
   );
 
-  const [help] = await Promise.all([
-    page.waitForEvent('popup'),
-    faqPage.locator('.faq-content a.linkify').click(),
-  ]);
+  const [help] = await Promise.all([page.waitForEvent('popup'), faqPage.locator('.faq-content a.linkify').click()]);
   await expect(help).toHaveURL('https://help.nemova.test/start');
   const [partner] = await Promise.all([page.waitForEvent('popup'), faqPage.locator('a.partner').click()]);
   await expect(partner).toHaveURL('https://partner.example.test/charging');

@@ -1,16 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signInAs } from '../support/app-store';
+import { signInWithParamsPopupSeen } from '../support/app-store';
 import { expect, test } from '../support/sim';
 
 const COLLABORATOR = 'collaborator@nemova.test';
 const GROUPS_URL = /#\/app\/account\/expenseReports$/;
 
 async function openFromAccountTab(page: Page, request: APIRequestContext, login: string): Promise<void> {
-  await signInAs(page, request, login);
+  await signInWithParamsPopupSeen(page, request, login);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/app\/map$/);
   await page.locator('ion-tab-button[tab="account"]').click();
-  await page.locator('.expense-reports-link').click();
+  await page.locator('account .tile-expense-reports').click();
 }
 
 const groupCard = (page: Page, month: string, status: string) =>
