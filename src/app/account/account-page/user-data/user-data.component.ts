@@ -12,9 +12,17 @@ import { LocalUser } from '../../../core/user/local-user';
 import { RemoteUser } from '../../../core/user/remote-user';
 import { RemoteImgComponent } from '../../../ui/remote-img/remote-img.component';
 
-/** The backend's address of the person's avatar, or the default picture when there is none. */
+/** The backend's address of the person's avatar, or the default picture when it has none (or none usable). */
 export function buildAvatarUrlFromUser(person: PersonDto | null | undefined, defaultUrl: string): string {
-  return person?.avatarRef ? buildDownloadPath(person.avatarRef) : defaultUrl;
+  if (!person?.avatarRef) {
+    return defaultUrl;
+  }
+  try {
+    return buildDownloadPath(person.avatarRef);
+  } catch {
+    // "." or "..": no reference of a stored file.
+    return defaultUrl;
+  }
 }
 
 /** Who is connected: the account holder's picture, name, address and contacts, or the local user's e-mail. */
