@@ -1,19 +1,20 @@
 import type { ApiModule } from '../context';
 import { sendError } from '../errors';
 import { ownAccount, type SimAccount } from './caller';
+import { subscriptionBlockingInvoiceIds } from './pack-subscription-book';
 
 /**
  * The ids of a user's unpaid blocking invoices: "GET /api/front/users/:userId/blockingInvoices", the caller's own
  * only (403 otherwise). Kept per account as `blockingInvoiceIds` (absent: none).
  *
  * Test mode only: POST /__sim/accounts/:personId/blockingInvoices with `{invoiceIds: string[]}` sets them until
- * the next reset.
+ * the next reset. The unpaid invoices that hold a subscription (pack-subscriptions module) are listed too.
  */
 export const blockingInvoicesApi: ApiModule = (app, ctx) => {
   app.get<{ Params: { userId: string } }>('/api/front/users/:userId/blockingInvoices', async (request, reply) => {
     const account = ownAccount(ctx, request, reply, request.params.userId);
     if (!account) return reply;
-    return blockingInvoiceIdsOf(account);
+    return [...blockingInvoiceIdsOf(account), ...subscriptionBlockingInvoiceIds(ctx.state, account.id)];
   });
 
   if (!ctx.settings.testMode) return;

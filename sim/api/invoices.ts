@@ -3,6 +3,7 @@ import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
 import { callerAccount, ownAccount } from './caller';
 import { SAVED_CARD_CONFIGURATIONS, findInvoice, invoicesOf, type SimInvoice } from './invoice-book';
+import { endPackSubscription, subscriptionHeldByInvoice } from './pack-subscription-book';
 import { createPaymentOrder, onPaymentOrderPaid, paymentOrders } from './payment-order-book';
 import { paymentHttpRequestFor } from './payment-orders';
 
@@ -17,7 +18,8 @@ import { paymentHttpRequestFor } from './payment-orders';
  *   order or the saved card is under way. Switch `invoicePayRequest: "empty"` answers `{}` (still validating);
  * - GET /api/v2/front/availablePaymentOptions?emoRef&paymentTypes: a one-time card, and the caller's saved card;
  * - POST /api/front/invoices/{id}/payWithConfiguredPayment: the saved card takes over (WAITING_FOR_PAYMENT);
- * - POST /api/v2/front/invoices/cancelInvoice/{id}: an order's invoice in a cancellable status, else 400;
+ * - POST /api/v2/front/invoices/cancelInvoice/{id}: an order's invoice in a cancellable status, else 400; the
+ *   unpaid invoice that holds a subscription too, which ends the subscription with it;
  * - GET /api/customer/{customerRef}/invoice/{id}-{uuid}: the PDF, opened by the browser without credentials.
  */
 
@@ -180,7 +182,15 @@ export const invoicesApi: ApiModule = (app, ctx) => {
     return {};
   });
 
-  app.post('/api/v2/front/invoices/cancelInvoice/:id', async (request, reply) => {
+  app.post<{ Params: { id: string } }>('/api/v2/front/invoices/cancelInvoice/:id', async (request, reply) => {
+    const held = subscriptionHeldByInvoice(ctx.state, request.params.id);
+    if (held) {
+      const account = callerAccount(ctx, request);
+      if (!account) return sendError(reply, 401, 'error.unauthorized');
+      if (account.id !== held.ownerId) return sendError(reply, 403, 'error.forbidden');
+      endPackSubscription(ctx.state, held.ownerId, held.subscription.id);
+      return {};
+    }
     const invoice = ownInvoice(ctx, request, reply);
     if (!invoice) return reply;
     if (!invoice.order || !CANCELLABLE.includes(invoice.status))

@@ -48,7 +48,7 @@ export const ACCOUNT_ROUTES: Routes = [
     canActivate: [ManagerOrNoFoAccountGuard],
     resolve: { remoteUserStatus: RemoteUserStatusResolver },
     runGuardsAndResolvers: 'always',
-    ...placeholder('account.subscriptions'),
+    loadChildren: () => import('../passes/subscriptions/subscriptions.routes').then((m) => m.SUBSCRIPTIONS_ROUTES),
   },
   {
     path: 'invoices',

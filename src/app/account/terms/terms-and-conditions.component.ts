@@ -19,7 +19,7 @@ import { ModalControllerService } from '../../core/overlays/modal/modal-controll
 import { LogoutService } from '../../core/session/logout.service';
 import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
 import { PictureTextCardComponent } from '../../ui/cards/picture-text-card.component';
-import { TermsAndConditionsLinkComponent } from './terms-and-conditions-link.component';
+import { TermsAndConditionsLinkComponent } from '../../passes/terms-link/terms-and-conditions-link.component';
 import { TERMS_AND_CONDITIONS_MODAL_ID, TERMS_REFUSED_MESSAGE } from './terms-and-conditions-modal';
 
 /** The full-screen modal that asks a connected person to accept the operator's terms of use. */
