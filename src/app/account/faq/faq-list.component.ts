@@ -13,7 +13,7 @@ import { GhostModeBaseDirective } from '../../ui/ghost/ghost-mode-base.directive
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-list lines="full" [class.ghost]="ghostMode">
-      @for (node of faqNodes; track node.id) {
+      @for (node of faqNodes; track node.id || $index) {
         <ion-item
           class="faq-node"
           [attr.data-node-id]="node.id || null"

@@ -69,7 +69,7 @@ const GHOST_CONTACTS: SupportContactDto[] = [1, 2, 3].map((index) => ({
                 </ion-item>
               }
             }
-            @for (contact of supportContacts; track contact.id) {
+            @for (contact of supportContacts; track contact.id ?? $index) {
               <ion-item
                 class="contact"
                 [attr.data-contact-id]="contact.id"
