@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { signInAs } from '../support/app-store';
 import { type Sim, expect, test } from '../support/sim';
-import { PARIS, mapCanvas, openMapAsLocalUser, settledSearches } from './map.helpers';
+import { PARIS, drawnMarkers, mapCanvas, openMapAsLocalUser, settledSearches } from './map.helpers';
 import {
   ACTIONS_PATH,
   DETAILS_PATH,
@@ -107,8 +107,7 @@ test.describe('favourites, list and search, with the driver located in Paris', (
   // The simulator's reset comes first: a sign-in before it would be forgotten.
   test.beforeEach(async ({ page, context, request, sim }) => openMapAsLocatedDriver(page, context, request, sim));
 
-  // After the star the drawer is found at the top (its close button under the search bar) and the card stays.
-  test.fixme('the star turns the marker favourite; Favourites pages to the end, unfavourites one and shows another', async ({
+  test('the star turns the marker favourite; Favourites pages to the end, unfavourites one and shows another', async ({
     page,
     sim,
   }) => {
@@ -120,6 +119,9 @@ test.describe('favourites, list and search, with the driver located in Paris', (
     await dockCard(page).locator('.action.favorite nemova-fab-button-with-loader').click();
     await expect.poll(async () => (await sim.requests({ method: 'POST', path: /\/favorites\// })).length).toBe(1);
     await expect.poll(async () => ((await marker!.getAttribute('src')) ?? '').includes('fav')).toBe(!wasFavorite);
+    // The star's tap, scrolled into view, leaves the drawer docked in the lower half.
+    const drawerBox = (await page.locator('charge-areas nemova-bottom-drawer .drawer').boundingBox())!;
+    expect(drawerBox.y).toBeGreaterThan(page.viewportSize()!.height / 2);
     const total = wasFavorite ? 8 : 10;
 
     await tapEmptyMap(page);
@@ -204,6 +206,49 @@ test.describe('favourites, list and search, with the driver located in Paris', (
       .poll(async () => (await sim.requests({ path: '/api/v2/front/map/markers' })).at(-1)?.query['suggestions'])
       .not.toContain('PLACE');
   });
+});
+
+test('near Bercy, the keyword "parking" draws the places with an address; a tap on one docks its card with the distance', async ({
+  page,
+  context,
+  request,
+  sim,
+}) => {
+  // The region the map opens on holds the Bercy car park.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 48.842, longitude: 2.375 });
+  await signInAs(page, request, 'driver@nemova.test');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/app\/map$/);
+  await settledSearches(sim);
+  await page.locator('map-suggestion-search-bar .suggestion-open').click();
+  const modal = page.locator('map-suggestion-search-modal');
+  await modal.locator('ion-searchbar input').pressSequentially('parking', { delay: 30 });
+  await modal.locator('.suggestion', { hasText: /^parking$/ }).click();
+  await expect
+    .poll(async () => (await sim.requests({ path: '/api/v2/front/map/markers' })).at(-1)?.query['suggestions'])
+    .toContain('KEYWORD:parking');
+
+  // The places come with the unknown status's picture; no charge area is named so.
+  const places = page.locator('#map_canvas .leaflet-marker-icon[src*="marker-unknown"]');
+  await expect(places.first()).toBeVisible();
+  expect(await drawnMarkers(page).count()).toBe(await places.count());
+  await settledSearches(sim);
+  const canvas = (await mapCanvas(page).boundingBox())!;
+  const boxes = await Promise.all((await places.all()).map((place) => place.boundingBox()));
+  const clear = boxes.findIndex((box) => !!box && box.y > canvas.y + 100 && box.y < canvas.y + canvas.height - 200);
+  expect(clear, 'a place clear of the header and buttons').toBeGreaterThanOrEqual(0);
+  await places.nth(clear).tap();
+
+  const card = page.locator('charge-areas nemova-bottom-drawer location-micro-card-dock');
+  await expect(card.locator('.name')).toHaveText('Parking Bercy');
+  await expect(card.locator('.address').first()).toHaveText('48 Rue de Bercy');
+  // Located some 600 m away, the driver sees the distance instead of "Y aller".
+  await expect(card.locator('.caption')).toHaveText(/^\s*6\d\d m\s*$/);
+  // A place has no details to fetch, and its drawer cannot be pulled up.
+  expect(await sim.requests({ method: 'GET', path: DETAILS_PATH })).toHaveLength(0);
+  await expect(page.locator('charge-areas nemova-bottom-drawer .drawer-handle')).toHaveCount(0);
+  await expect(places.nth(clear)).toHaveAttribute('src', /-select\.png$/);
 });
 
 test("a local user's Favourites invite to sign up, which opens the registration", async ({ page, sim }) => {

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, type LoggedRequest, type Sim } from '../support/sim';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { seedAppStore } from '../support/app-store';
+import { SIM_URL, expect, type LoggedRequest, type Sim } from '../support/sim';
 import { writeStored } from '../shell/start-up.helpers';
 
 export const MARKERS_PATH = '/api/v2/front/map/markers';
@@ -78,4 +79,20 @@ export async function dragMap(page: Page, dx: number, dy: number): Promise<void>
     await page.mouse.move(x + (dx * step) / 5, y + (dy * step) / 5);
   }
   await page.mouse.up();
+}
+
+/** The app signed in with the login, the camera stored where the map opens when the position is unknown. */
+export async function openSignedInMapAt(
+  page: Page,
+  request: APIRequestContext,
+  login: string,
+  camera: { center: { lat: number; lng: number }; zoom: number },
+): Promise<void> {
+  const response = await request.post(`${SIM_URL}/__sim/sign-in`, { data: { login } });
+  expect(response.ok(), `the simulator signs ${login} in`).toBe(true);
+  const { accessToken } = (await response.json()) as { accessToken: string };
+  // One seeding, so that the token and the camera are both in the store when the app first reads it.
+  await seedAppStore(page, { ACCESS_TOKEN: accessToken, MAP_LAST_BOUNDS_KEY: camera });
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/app\/map$/, { timeout: 20_000 });
 }

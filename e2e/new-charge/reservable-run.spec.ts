@@ -59,7 +59,10 @@ test.describe('a run on a reservable charge area', () => {
 
     await expect(page).toHaveURL(stepUrl(RESERVABLE_AREA, 'media-choice'));
     expect(contextIdOf(page)).toBe(contextId);
-    await expect(shownStep(page, 'new-charge-coming-soon-view')).toContainText('Cette page arrive bientôt.');
+    // A point where the driver may book offers the driver's plain pass, chosen by itself.
+    await expect(shownStep(page, 'media-choice-view').locator('media-choice .media-row.selected')).toContainText(
+      'FR-NEM-C0001234-5',
+    );
     // Each step asked again for the account status.
     expect((await requestsTo(sim, STATUS_PATH)).length).toBeGreaterThanOrEqual(4);
     expect(await requestsTo(sim, durationsPath(RESERVABLE_AREA, 'cp1'))).toHaveLength(1);

@@ -40,3 +40,72 @@ export async function typeInto(page: Page, scope: string, name: string, text: st
   await expect(input).toBeVisible();
   await input.fill(text);
 }
+
+export const MANAGER = 'manager@nemova.test';
+export const ORDER_FORM_URL = /#\/app\/account\/pass\/order\/form$/;
+export const ORDER_CONFIRM_URL = /#\/app\/account\/pass\/order\/confirm$/;
+export const orderForm = (page: Page) => page.locator('media-order nemova-media-order');
+export const orderDetails = (page: Page) => orderForm(page).locator('.order-details');
+export const confirmation = (page: Page) => page.locator('media-order-confirmation');
+export const PRICE_INFOS_PATH = '/api/subscriptionPacks/mediaOrders/priceInfos';
+
+/** From the pass list, the order form once its families are in. */
+export async function openOrderForm(page: Page): Promise<void> {
+  await passList(page).locator('nemova-text-button-with-loader.order ion-button').click();
+  await expect(page).toHaveURL(ORDER_FORM_URL);
+  await expect(orderDetails(page)).not.toHaveClass(/ghost/);
+}
+
+/** The manager's order form, reached from the pass list; orders then need no payment when `guaranteed`. */
+export async function openManagersOrderForm(
+  page: Page,
+  request: APIRequestContext,
+  sim: Sim,
+  guaranteed: boolean,
+): Promise<void> {
+  await withoutBankDetailsRequirement(sim);
+  if (guaranteed) await sim.switches({ mediaOrderStatus: 'GUARANTEED_PAYMENT' });
+  await openPassesFromAccountTab(page, request, MANAGER);
+  await openOrderForm(page);
+}
+
+/** Drags the family carousel one slide to the left, as a finger would, until the next family is shown. */
+export async function showNextFamily(page: Page, visualName: string): Promise<void> {
+  const carousel = orderForm(page).locator('.families swiper-container');
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(orderDetails(page).locator('ion-card-title')).toHaveText(visualName);
+}
+
+/** The UI kit puts a disabled copy of a focused field beside it: only the real one is typed in. */
+export const quantityInput = (page: Page) =>
+  orderDetails(page).locator('ion-input[name="quantity"] input:not(.cloned-input)');
+
+export async function typeQuantity(page: Page, quantity: string): Promise<void> {
+  await quantityInput(page).fill(quantity);
+}
+
+export const nextButton = (page: Page) => page.locator('media-order pass-footer .next ion-button');
+
+/** The confirmation's order lines as "left | right" texts. */
+export async function orderLines(page: Page): Promise<string[]> {
+  return confirmation(page)
+    .locator('.order-lines nemova-info-row')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.querySelectorAll('[nemova-info-col]')]
+          .map((column) => (column.textContent ?? '').replace(/\s+/g, ' ').trim())
+          .join(' | '),
+      ),
+    );
+}
+
+/** Order on the confirmation, then "Confirmer la commande" in its alert. */
+export async function orderAndConfirm(page: Page): Promise<void> {
+  await confirmation(page).locator('pass-footer .order ion-button').click();
+  await alertButton(page, 'Confirmer la commande').click();
+}

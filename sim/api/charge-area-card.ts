@@ -2,7 +2,7 @@ import type { ApiModule } from '../context';
 import { sendError } from '../errors';
 import { findChargeArea } from '../fixtures/charge-areas';
 import { pricingInfoOf } from '../fixtures/charge-area-card';
-import { callerAccount, ownAccount } from './caller';
+import { SUSPENDED_STATUSES, callerAccount, ownAccount } from './caller';
 import { areaActions } from './charge-area-records';
 
 /**
@@ -15,8 +15,6 @@ import { areaActions } from './charge-area-records';
  * "POST /api/front/users/:userId/favorites/:id": toggles the area among the caller's favourites and answers the
  * favourite ids; another person's id answers 403.
  */
-
-const SUSPENDED_STATUSES = ['SUSPENDED_BY_ADMIN', 'AUTO_SUSPENDED', 'MISSING_PAYMENT_CONF'];
 
 interface AreaParams {
   Params: { id: string };

@@ -33,7 +33,7 @@ import { distanceInKm } from './map-markers';
  * points answer 404, unknown filter values 400.
  */
 
-type Query = Record<string, string | string[] | undefined>;
+export type Query = Record<string, string | string[] | undefined>;
 
 const MARKER_CATEGORIES = ['USER_ACTIONS', 'CURRENT_USER_ACTIONS', 'PRICING_CONTEXT', 'CHARGE_ELEM', 'STATION'];
 const CHARGE_POINT_CATEGORIES = ['USER_ACTIONS', 'CURRENT_USER_ACTIONS', 'PLUG_DTO'];
@@ -73,7 +73,7 @@ function favoriteIdsOf(ctx: SimContext, request: FastifyRequest): string[] {
   return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
 }
 
-function areaOr404(reply: FastifyReply, id: string): SimChargeArea | undefined {
+export function areaOr404(reply: FastifyReply, id: string): SimChargeArea | undefined {
   const area = findChargeArea(id);
   if (!area) sendError(reply, 404, 'error.chargeAreaNotFound');
   return area;
@@ -109,16 +109,45 @@ export function details(area: SimChargeArea, query: Query, caller: Caller, favor
   };
 }
 
+/** One charge point as the point routes serve it, with the categories asked and the caller's actions. */
+export function chargePointRecord(
+  area: SimChargeArea,
+  point: SimChargeArea['chargePoints'][number],
+  categories: readonly string[],
+  current: readonly SimUserAction[],
+): Record<string, unknown> {
+  const extras = extrasOf(area, point);
+  const userCableRequirement = cableRequirementOf(area, point.plugType);
+  return {
+    id: point.id,
+    visualId: extras.visualId,
+    stationId: extras.stationId,
+    stationVisualId: extras.stationVisualId,
+    ...(extras.stationAlias ? { stationAlias: extras.stationAlias } : {}),
+    maxPowerInW: point.maxPowerInW,
+    status: point.status,
+    plugRef: `${point.id}-plug`,
+    userCableRequirement,
+    ...(extras.lastUsageDate ? { lastUsageDate: extras.lastUsageDate } : {}),
+    ...(categories.includes('USER_ACTIONS') ? { userActions: [...extras.actions] } : {}),
+    ...(categories.includes('CURRENT_USER_ACTIONS') ? { currentUserActions: [...current] } : {}),
+    ...(categories.includes('PLUG_DTO') ? { plugType: { name: point.plugType, userCableRequirement } } : {}),
+  };
+}
+
+export function chargePointCategories(query: Query): string[] {
+  return list(query, 'categories', CHARGE_POINT_CATEGORIES);
+}
+
 function chargePoints(area: SimChargeArea, query: Query, caller: Caller): Record<string, unknown>[] {
-  const categories = list(query, 'categories', CHARGE_POINT_CATEGORIES);
+  const categories = chargePointCategories(query);
   const statuses = list(query, 'statuses', STATUSES);
   const anyActions = list(query, 'anyCurrentUserActions', USER_ACTIONS) as SimUserAction[];
   const plugTypeName = one(query, 'plugTypeName');
   const orientation = one(query, 'plugOrientation');
   if (orientation !== undefined && !ORIENTATIONS.includes(orientation)) throw new BadQuery('plugOrientation');
   return area.chargePoints
-    .map((point) => ({ point, extras: extrasOf(area, point) }))
-    .map(({ point, extras }) => ({ point, extras, current: actionsFor(caller, extras) }))
+    .map((point) => ({ point, current: actionsFor(caller, extrasOf(area, point)) }))
     .filter(
       ({ point, current }) =>
         (statuses.length === 0 || statuses.includes(point.status)) &&
@@ -126,27 +155,10 @@ function chargePoints(area: SimChargeArea, query: Query, caller: Caller): Record
         (plugTypeName === undefined || point.plugType === plugTypeName) &&
         (orientation === undefined || point.orientation === orientation),
     )
-    .map(({ point, extras, current }) => {
-      const userCableRequirement = cableRequirementOf(area, point.plugType);
-      return {
-        id: point.id,
-        visualId: extras.visualId,
-        stationId: extras.stationId,
-        stationVisualId: extras.stationVisualId,
-        ...(extras.stationAlias ? { stationAlias: extras.stationAlias } : {}),
-        maxPowerInW: point.maxPowerInW,
-        status: point.status,
-        plugRef: `${point.id}-plug`,
-        userCableRequirement,
-        ...(extras.lastUsageDate ? { lastUsageDate: extras.lastUsageDate } : {}),
-        ...(categories.includes('USER_ACTIONS') ? { userActions: [...extras.actions] } : {}),
-        ...(categories.includes('CURRENT_USER_ACTIONS') ? { currentUserActions: current } : {}),
-        ...(categories.includes('PLUG_DTO') ? { plugType: { name: point.plugType, userCableRequirement } } : {}),
-      };
-    });
+    .map(({ point, current }) => chargePointRecord(area, point, categories, current));
 }
 
-function answerBadQuery(reply: FastifyReply, error: unknown): FastifyReply {
+export function answerBadQuery(reply: FastifyReply, error: unknown): FastifyReply {
   if (error instanceof BadQuery) return sendError(reply, 400, 'error.badRequest', error.message);
   throw error;
 }

@@ -1,5 +1,6 @@
 import {
   PLUG_TYPES,
+  findChargeArea,
   type ChargePointStatus,
   type SimChargeArea,
   type SimChargePoint,
@@ -106,4 +107,26 @@ export function plugTypesOf(area: SimChargeArea, usableBy?: Caller): Record<stri
       availableRemoteStart: offered.includes('REMOTE_START'),
     };
   });
+}
+
+export interface LocatedChargePoint {
+  area: SimChargeArea;
+  point: SimChargePoint;
+  extras: SimChargePointExtras;
+}
+
+/** A charge point known by its id alone: point ids read "{areaId}-cp{n}". */
+export function locateChargePoint(chargePointRef: string): LocatedChargePoint | undefined {
+  const areaId = /^(.+)-cp\d+$/.exec(chargePointRef)?.[1];
+  const area = areaId ? findChargeArea(areaId) : undefined;
+  const point = area?.chargePoints.find((candidate) => candidate.id === chargePointRef);
+  return area && point ? { area, point, extras: extrasOf(area, point) } : undefined;
+}
+
+/** The area and points of a station id ("{areaId}-st{n}"). */
+export function locateStation(stationId: string): { area: SimChargeArea; points: SimChargePoint[] } | undefined {
+  const areaId = /^(.+)-st\d+$/.exec(stationId)?.[1];
+  const area = areaId ? findChargeArea(areaId) : undefined;
+  const points = area?.chargePoints.filter((point) => extrasOf(area, point).stationId === stationId) ?? [];
+  return area && points.length > 0 ? { area, points } : undefined;
 }

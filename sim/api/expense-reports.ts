@@ -1,7 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
-import { callerAccount, type SimAccount } from './caller';
+import { callerAccount, refundCollaborator, type SimAccount } from './caller';
 import { EXPENSE_REPORT_OWNER, expenseReportsOf, monthGroups } from './expense-report-book';
 
 /**
@@ -11,24 +10,11 @@ import { EXPENSE_REPORT_OWNER, expenseReportsOf, monthGroups } from './expense-r
  * - GET /api/v2/front/expenseReports?statusType&from&to&limit&skip: reports dated within [from, to] (instants);
  * - GET /api/v2/front/expenseReports/{id}: one report;
  * - POST .../{id}/proUsageUpdateRequest `{proUsage}`: DRAFT charges only, else 400;
- * - POST .../renewRequest `{month: "YYYY-MM"}`: the month's CANCELLED charges go back to INITIAL; 400 without any;
- * - GET .../indexReading/current: the reading of the period, not yet dated.
+ * - POST .../renewRequest `{month: "YYYY-MM"}`: the month's CANCELLED charges go back to INITIAL; 400 without any.
+ * The current meter reading and personal usage are in index-reading.ts and personal-usage.ts.
  */
 
 const MAX_LIMIT = 300;
-
-function refundCollaborator(ctx: SimContext, request: FastifyRequest, reply: FastifyReply): SimAccount | undefined {
-  const account = callerAccount(ctx, request);
-  if (!account) {
-    sendError(reply, 401, 'error.unauthorized');
-    return undefined;
-  }
-  if (account.detail['refundCollaborator'] !== true) {
-    sendError(reply, 403, 'error.forbidden');
-    return undefined;
-  }
-  return account;
-}
 
 function reportsOf(ctx: SimContext, account: SimAccount) {
   return account.id === EXPENSE_REPORT_OWNER ? expenseReportsOf(ctx.state) : [];
@@ -76,22 +62,6 @@ export const expenseReportsApi: ApiModule = (app, ctx) => {
       .filter((r) => to === undefined || Date.parse(r.date) <= to)
       .sort((a, b) => b.date.localeCompare(a.date));
     return pageOf(matching, query);
-  });
-
-  app.get('/api/v2/front/expenseReports/indexReading/current', async (request, reply) => {
-    const account = refundCollaborator(ctx, request, reply);
-    if (!account) return reply;
-    return {
-      '@type': 'indexReading',
-      type: 'INDEX_READING',
-      status: { type: 'DRAFT' },
-      previousIndexInkWh: 1232,
-      currentIndexInkWh: null,
-      previousIndexDate: '2022-12-01T20:00:00.000Z',
-      firstReading: false,
-      photoLink: '',
-      currencyUnit: '€',
-    };
   });
 
   app.get<{ Params: { id: string } }>('/api/v2/front/expenseReports/:id', async (request, reply) => {

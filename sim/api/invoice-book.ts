@@ -116,12 +116,3 @@ export function invoicesOf(state: SimState, personId: string): SimInvoice[] {
 export function findInvoice(state: SimState, id: string): SimInvoice | undefined {
   return invoices(state).find((invoice) => invoice.id === id);
 }
-
-/** The saved card of a person, by which the backend may pay an invoice by itself. */
-export const SAVED_CARD_CONFIGURATIONS: Readonly<Record<string, object>> = {
-  'p-driver': {
-    name: 'Ma carte',
-    paymentType: 'CREDIT_CARD_RECURRING',
-    specificData: { lastCardNumber: '1000', expirationDate: '2028-09-30' },
-  },
-};

@@ -2,8 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
 import { callerAccount, ownAccount } from './caller';
-import { SAVED_CARD_CONFIGURATIONS, findInvoice, invoicesOf, type SimInvoice } from './invoice-book';
+import { findInvoice, invoicesOf, type SimInvoice } from './invoice-book';
 import { endPackSubscription, subscriptionHeldByInvoice } from './pack-subscription-book';
+import { savedCardOf } from './payment-conf-book';
 import { createPaymentOrder, onPaymentOrderPaid, paymentOrders } from './payment-order-book';
 import { paymentHttpRequestFor } from './payment-orders';
 
@@ -162,7 +163,7 @@ export const invoicesApi: ApiModule = (app, ctx) => {
     const query = request.query as { emoRef?: string; paymentTypes?: string };
     if (!query.emoRef) return sendError(reply, 400, 'error.badRequest', 'emoRef');
     const asked = (query.paymentTypes ?? '').split(',').filter((type) => type !== '');
-    const saved = SAVED_CARD_CONFIGURATIONS[account.id] as { paymentType: string } | undefined;
+    const saved = savedCardOf(ctx.state, account.id, query.emoRef);
     const options = [
       { paymentType: 'CREDIT_CARD' },
       ...(saved ? [{ paymentType: saved.paymentType, configuration: saved }] : []),
@@ -173,7 +174,7 @@ export const invoicesApi: ApiModule = (app, ctx) => {
   app.post('/api/front/invoices/:id/payWithConfiguredPayment', async (request, reply) => {
     const invoice = ownInvoice(ctx, request, reply);
     if (!invoice) return reply;
-    if (!SAVED_CARD_CONFIGURATIONS[invoice.ownerId])
+    if (!savedCardOf(ctx.state, invoice.ownerId, invoice.providerRef))
       return sendError(reply, 400, 'error.invoice.noPaymentConfiguration');
     const refusal = payRefusal(ctx, invoice);
     if (refusal) return sendError(reply, 400, refusal);

@@ -162,7 +162,8 @@ function favoriteIdsOf(ctx: SimContext, request: FastifyRequest): Set<string> {
   return new Set(Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : []);
 }
 
-function single(area: SimChargeArea, favorites: Set<string>): Record<string, unknown> {
+/** One charge area as a single marker of a search. */
+export function single(area: SimChargeArea, favorites: ReadonlySet<string>): Record<string, unknown> {
   return {
     '@type': 'chargeArea',
     id: area.id,

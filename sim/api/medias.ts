@@ -55,9 +55,6 @@ export const mediasApi: ApiModule = (app, ctx) => {
     return mediasOf(ctx, account.id);
   });
 
-  // Nothing can be ordered yet: the order pages come later.
-  app.get('/api/v2/front/medias/orderable', async () => []);
-
   app.get<{ Params: { foAccountRef: string } }>(
     '/api/front/foAccounts/:foAccountRef/persons',
     async (request, reply) => {

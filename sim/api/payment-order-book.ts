@@ -14,7 +14,7 @@ export interface PaymentOrderOwner {
 
 export interface SimPaymentOrder {
   id: string;
-  /** The person who may read it. */
+  /** Who may read it: a person id, or "device:" and a device id (caller.ts). */
   userId: string;
   /** CREDIT_CARD_AUTHORIZATION with an amount is a bank imprint, without one a card registration. */
   paymentType: 'CREDIT_CARD' | 'CREDIT_CARD_AUTHORIZATION';

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
 import { paymentProviderOrigin, TOKEN_ROUTE } from '../payment-provider/provider-origin';
-import { callerAccount } from './caller';
+import { callerKey } from './caller';
 import {
   createPaymentOrder,
   paymentOrders,
@@ -12,7 +12,8 @@ import {
 } from './payment-order-book';
 
 /**
- * Card-payment orders, each its payer's own (another caller gets 403):
+ * Card-payment orders, each its payer's own (another caller gets 403); a payer without an account (a one-time
+ * payment) is known by its device (caller.ts):
  * - GET /api/v2/front/payment/{id}: `{id, paymentType, amount, currencyCode, paymentOrderStatus}`;
  * - GET /api/v2/front/payment/configuration/{id}: the hosted-fields key;
  * - GET /api/v2/front/payment/{id}/status: `{paymentOrderStatus}`, INITIAL until a token reaches the provider's
@@ -37,17 +38,12 @@ export function orderRecord(order: SimPaymentOrder) {
 }
 
 function ownOrder(ctx: SimContext, request: FastifyRequest, reply: FastifyReply): SimPaymentOrder | undefined {
-  const account = callerAccount(ctx, request);
-  if (!account) {
-    sendError(reply, 401, 'error.unauthorized');
-    return undefined;
-  }
   const order = paymentOrders(ctx.state).get((request.params as { id: string }).id);
   if (!order) {
     sendError(reply, 404, 'error.paymentOrder.notFound');
     return undefined;
   }
-  if (order.userId !== account.id) {
+  if (order.userId !== callerKey(ctx, request)) {
     sendError(reply, 403, 'error.forbidden');
     return undefined;
   }
@@ -69,17 +65,19 @@ function isOwner(value: unknown): value is PaymentOrderOwner {
 }
 
 export const paymentOrdersApi: ApiModule = (app, ctx) => {
-  app.get('/api/v2/front/payment/:id', async (request, reply) => {
+  const anonymous = { config: { auth: 'anonymous' as const } };
+
+  app.get('/api/v2/front/payment/:id', anonymous, async (request, reply) => {
     const order = ownOrder(ctx, request, reply);
     return order ? orderRecord(order) : reply;
   });
 
-  app.get('/api/v2/front/payment/configuration/:id', async (request, reply) => {
+  app.get('/api/v2/front/payment/configuration/:id', anonymous, async (request, reply) => {
     const order = ownOrder(ctx, request, reply);
     return order ? { hostedFieldsApiKeyId: 'sim-hosted-fields', hostedFieldsApiKey: `sim-key-${order.id}` } : reply;
   });
 
-  app.get('/api/v2/front/payment/:id/status', async (request, reply) => {
+  app.get('/api/v2/front/payment/:id/status', anonymous, async (request, reply) => {
     const order = ownOrder(ctx, request, reply);
     return order ? { paymentOrderStatus: readPaymentOrderStatus(ctx, order) } : reply;
   });

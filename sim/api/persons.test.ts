@@ -72,14 +72,14 @@ describe('bank details state, personal usage and consent workflows', () => {
     expect(state.json()).toEqual({ bankDetailsFilled: false, bankDetailsNeedToBeFilled: true });
   });
 
-  it('answers the personal usage of a refunded collaborator and 404 to others', async () => {
+  it('answers the personal usage of a refunded collaborator and 403 to others', async () => {
     const url = '/api/v2/front/expenseReports/personalUsage/current';
     const collaborator = await bearerOf('collaborator@nemova.test', 'collaborator');
     expect((await server.call({ method: 'GET', url, headers: collaborator })).json()).toMatchObject({
       type: 'PERSONAL_USAGE',
     });
     const driver = await bearerOf('driver@nemova.test', 'driver');
-    expect((await server.call({ method: 'GET', url, headers: driver })).statusCode).toBe(404);
+    expect((await server.call({ method: 'GET', url, headers: driver })).statusCode).toBe(403);
   });
 
   it('asks a collaborator to accept the workflow until accepted, and keeps others out', async () => {

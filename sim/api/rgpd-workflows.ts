@@ -6,7 +6,7 @@ import { callerAccount, type SimAccount } from './caller';
  * Personal-data consent workflows of business accounts (fixtures/rgpdWorkflows.json). A collaborator of the
  * workflow's account sees "ACCEPTANCE_REQUIRED" until accepting (switch `rgpdStatus`, a status, answers that one
  * instead); a caller outside that account gets 403. GET /api/files/{code} serves the operator's documents known by
- * a code (fixtures/documents.json: the consent form, the terms of use, the tariff grid).
+ * a code (fixtures/documents.json: the consent form, the terms of use and of one-time payment, the tariff grid).
  */
 
 interface RgpdWorkflow {

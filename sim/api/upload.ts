@@ -42,6 +42,11 @@ function storedFile(ctx: SimContext, ref: string): (StoredFile & { trusted: bool
   return fixture && { ...fixture, data: Buffer.from(fixture.text, 'utf8'), trusted: true };
 }
 
+/** Whether a reference names a stored file (uploaded since the last reset, or of the fixtures). */
+export function isStoredFile(ctx: SimContext, ref: string): boolean {
+  return storedFile(ctx, ref) !== undefined;
+}
+
 /** A file name fit for a Content-Disposition header. */
 function dispositionName(filename: string): string {
   const plain = filename.replace(/[^\w.-]/g, '_') || 'file';

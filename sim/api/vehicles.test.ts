@@ -33,12 +33,18 @@ describe('vehicle catalogue', () => {
     expect(names((await get(models(make))).body)).toEqual(expected);
   });
 
-  it('drops models whose every version route planning cannot use, when asked', async () => {
-    expect(names((await get(models('Renault'))).body)).toEqual(['Zoe', 'Megane E-Tech', 'Kangoo Z.E.']);
+  it('drops the versions route planning cannot use, and the models left without any, when asked', async () => {
     expect(names((await get(`${models('Renault')}?onlyVehicleUsableForDirection=true`)).body)).toEqual([
       'Zoe',
       'Megane E-Tech',
+      'Kangoo Z.E.',
     ]);
+    const kangoo = versions('Renault', 'Kangoo Z.E.');
+    expect((await get(kangoo)).body.map((v: { id: string }) => v.id)).toHaveLength(2);
+    expect((await get(`${kangoo}?onlyVehicleUsableForDirection=true`)).body.map((v: { id: string }) => v.id)).toEqual([
+      'vv-renault-kangoo-maxi',
+    ]);
+    expect(names((await get(`${models('Retro/EV')}?onlyVehicleUsableForDirection=true`)).body)).toEqual([]);
   });
 
   it('gives the versions of a model whose name holds "/" and blanks, without their plug types', async () => {

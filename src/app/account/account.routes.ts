@@ -2,6 +2,8 @@ import { Routes } from '@angular/router';
 
 import { RefundCollaboratorGuard } from '../payment/expense-reports/guards/refund-collaborator.guard';
 import { ManagerOrNoFoAccountGuard } from '../payment/invoices/manager-or-no-fo-account.guard';
+import { PaymentConfAccessGuard } from '../payment/payment-confs/payment-conf-access.guard';
+import { runGuardsInOrder } from '../core/navigation/run-guards-in-order';
 import { RemoteUserStatusResolver } from '../core/user/remote-user-status.resolver';
 import { ManagerGuard } from './guards/manager.guard';
 import { RemoteUserGuard } from './guards/remote-user.guard';
@@ -65,9 +67,10 @@ export const ACCOUNT_ROUTES: Routes = [
   },
   {
     path: 'payment-confs',
-    canActivate: [ManagerGuard],
+    // One after the other: each may navigate away, and the access check asks the backend.
+    canActivate: [runGuardsInOrder(RemoteUserGuard, ManagerGuard, PaymentConfAccessGuard)],
     runGuardsAndResolvers: 'always',
-    ...placeholder('account.payment'),
+    loadChildren: () => import('../payment/payment-confs/payment-confs.routes').then((m) => m.PAYMENT_CONFS_ROUTES),
   },
   {
     path: 'myStation',

@@ -1,3 +1,4 @@
+import type { FrontEndDirectionConfig } from '../api/map/direction/direction.dto';
 import type { PaymentType } from '../model/payment.enums';
 import type { RatingTriggerName } from '../model/account.enums';
 import type { SupportConfigDto } from './support-contact.dto';
@@ -16,6 +17,7 @@ export interface MobileConfigDto {
   triggerDebounceTimeInSecond?: number;
   enableTutorial?: boolean;
   directionAvailable?: boolean;
+  directionCriteria?: FrontEndDirectionConfig | null;
   enableSignUp?: boolean;
   enableAnonymousAuthentication?: boolean;
   /** Period of the price and energy polling of a charge in progress (absent or 0: 90 s). */
@@ -44,6 +46,8 @@ export interface FrontEndConfigDto {
   supportConfig?: SupportConfigDto | null;
   /** EMO reference -> payment types refused for it. */
   refusedPaymentTypesByEmoRef?: Record<string, PaymentType[]> | null;
+  /** EMO reference -> a kept card or mandate is mandatory: it can be replaced, never removed. */
+  recurringPaymentMandatoryByEmo?: Record<string, boolean> | null;
   hiddenMap?: boolean;
   splitAddress?: boolean;
   mapConfig?: Record<string, unknown> | null;
@@ -66,6 +70,8 @@ export interface FrontEndInfoDto {
   /** Document codes of the general terms of use and of the app's own terms. */
   frontEndTermsAndConditionsI18nCode?: string | null;
   mobileTermsAndConditionsI18nCode?: string | null;
+  /** Document code of the terms of one-time payment. */
+  otpTermsAndConditionsI18nCode?: string | null;
   [field: string]: unknown;
 }
 

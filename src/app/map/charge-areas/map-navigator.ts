@@ -22,6 +22,7 @@ import { MapError } from '../model/map-errors';
 import type { NemovaMarker } from '../model/nemova-marker';
 import { ChargeAreasListComponent, type ChargeAreasListResult } from '../nearest/charge-areas-list.component';
 import type { MapWrapper } from '../wrapper/map-wrapper';
+import { requireHost, requireMap } from './map-host';
 import { MapSearchBarController } from './map-search-bar-controller';
 import { MapSelection } from './map-selection';
 
@@ -80,8 +81,8 @@ export class MapNavigator {
   /** Draws the record alone, fits the camera to it, searches around it and selects its marker. */
   goToMapMarker$(record: MapMarkerDto, asTap = true): Observable<unknown> {
     return defer(() => {
-      const host = this.requireHost();
-      const wrapper = this.requireMap();
+      const host = requireHost(this.host);
+      const wrapper = requireMap(this.host);
       const bounds = host.visibleLatLngZoomBounds();
       if (!bounds) {
         return throwError(() => new MapError('No visible region to draw the record in'));
@@ -111,7 +112,7 @@ export class MapNavigator {
 
   clearFetchAndGoToMarker$(chargeAreaId: string): Observable<unknown> {
     return defer(() => {
-      this.requireMap().clearNemovaReferenceMarker();
+      requireMap(this.host).clearNemovaReferenceMarker();
       this.searchBar.resetSuggestionSearch();
       return this.selection.fetchMapMarkerDetailsById(chargeAreaId, null);
     }).pipe(
@@ -125,8 +126,8 @@ export class MapNavigator {
 
   goToNearestMapMarker(): Observable<unknown> {
     return defer(() => {
-      const nearest = this.requireHost().nearestChargeAreaDetailsMarker;
-      this.requireMap().clearNemovaReferenceMarker();
+      const nearest = requireHost(this.host).nearestChargeAreaDetailsMarker;
+      requireMap(this.host).clearNemovaReferenceMarker();
       this.searchBar.resetSuggestionSearch();
       return nearest ? this.goToMapMarker$(nearest) : EMPTY;
     });
@@ -134,7 +135,7 @@ export class MapNavigator {
 
   goToStationList(): Observable<unknown> {
     return defer(() => {
-      const host = this.requireHost();
+      const host = requireHost(this.host);
       const bounds = host.visibleLatLngZoomBounds();
       if (!bounds) {
         return throwError(() => new MapError('No visible region to list the nearest areas of'));
@@ -153,7 +154,7 @@ export class MapNavigator {
 
   goToFavorite(): Observable<unknown> {
     return defer(() => {
-      const host = this.requireHost();
+      const host = requireHost(this.host);
       return this.modalControllerService.displayAndWaitForCloseOutput<FavoriteModalOutput>({
         component: FavoriteComponent,
         componentProps: { user: host.user, suspendedAccount: host.suspendedAccount },
@@ -161,7 +162,7 @@ export class MapNavigator {
     }).pipe(
       switchMap((output) => {
         this.logger.debug('Closing favorites modal');
-        const wrapper = this.requireMap();
+        const wrapper = requireMap(this.host);
         if (!output) {
           return EMPTY;
         }
@@ -223,20 +224,5 @@ export class MapNavigator {
   private drawnMarkerOf(wrapper: MapWrapper, record: MapMarkerDto): NemovaMarker | undefined {
     const markers = [...wrapper.markers];
     return markers.find((marker) => record.id !== undefined && marker.chargeAreaId === record.id) ?? markers[0];
-  }
-
-  private requireHost(): MapNavigatorHost {
-    if (!this.host) {
-      throw new MapError('The map page is not attached');
-    }
-    return this.host;
-  }
-
-  private requireMap(): MapWrapper {
-    const wrapper = this.host?.map;
-    if (!wrapper) {
-      throw new MapError('The map does not exist');
-    }
-    return wrapper;
   }
 }

@@ -9,9 +9,6 @@ import { BaseUrlResolver } from './base-url.resolver';
 import { ChargeAreaMarkerResolver } from './charge-area-marker.resolver';
 import { NewChargeContextResolver } from './new-charge-context.resolver';
 
-const comingSoon = () =>
-  import('../steps/coming-soon-view/coming-soon-view.component').then((m) => m.ComingSoonViewComponent);
-
 /**
  * The wizard's steps, below "new-charge". Every move between steps checks again that the context exists, that
  * the account is not suspended and that no invoice blocks it, then finds the context anew.
@@ -47,13 +44,15 @@ export const NEW_CHARGE_ROUTES: Routes = [
       },
       {
         path: NEW_CHARGE_STEP_PATHS[NewChargeStepType.MEDIA_CHOICE],
-        loadComponent: comingSoon,
-        data: { step: NewChargeStepType.MEDIA_CHOICE, titleKey: 'charge.mediaChoice.title' },
+        loadComponent: () =>
+          import('../steps/media-choice-view/media-choice-view.component').then((m) => m.MediaChoiceViewComponent),
       },
       {
         path: NEW_CHARGE_STEP_PATHS[NewChargeStepType.SUMMARY],
-        loadComponent: comingSoon,
-        data: { step: NewChargeStepType.SUMMARY, titleKey: 'charge.summary.title' },
+        loadComponent: () =>
+          import('../steps/summary-view/new-charge-summary-view.component').then(
+            (m) => m.NewChargeSummaryViewComponent,
+          ),
       },
     ],
   },

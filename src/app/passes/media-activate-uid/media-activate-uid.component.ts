@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,10 +17,11 @@ import { MediaStatus } from '../../core/model/pass.enums';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { BackButtonComponent } from '../../ui/back-button/back-button.component';
-import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { TitledCardComponent } from '../../ui/cards/titled-card.component';
 import { HelpTextComponent } from '../../ui/info/help-text.component';
 import { ActivateMediaService } from '../media-activation/activate-media.service';
 import { isMediaCanBeActivate } from '../media-activation/is-media-can-be-activate';
+import { PassFooterComponent } from '../pass-page/pass-footer.component';
 import { MEDIA_ACTIVATION_FORM_URL } from '../pass-urls';
 
 /** Why none of the passes found can be activated: the first reason that applies. */
@@ -52,14 +51,13 @@ export function activationRefusalKey(found: ActivatableMediaDto[]): string {
     IonButtons,
     IonTitle,
     IonContent,
-    IonCard,
-    IonCardContent,
     IonInput,
     IonFooter,
     TranslatePipe,
     BackButtonComponent,
-    TextButtonWithLoaderComponent,
     HelpTextComponent,
+    TitledCardComponent,
+    PassFooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -72,36 +70,30 @@ export function activationRefusalKey(found: ActivatableMediaDto[]): string {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-card>
-        <ion-card-content>
-          <img class="pass-picture" src="assets/images/svg/nemova-pass.svg" alt="" />
-        </ion-card-content>
-      </ion-card>
-      <ion-card>
-        <ion-card-content>
-          <ion-input
-            name="uid"
-            required
-            enterkeyhint="done"
-            labelPlacement="stacked"
-            [label]="('media.activate.uid.uid' | translate) + ' *'"
-            [value]="uid()"
-            (ionInput)="uid.set($event.detail.value ?? '')"
-          ></ion-input>
-          <nemova-help-text>{{ 'media.activate.uid.uidPosition' | translate }}</nemova-help-text>
-        </ion-card-content>
-      </ion-card>
+      <nemova-titled-card>
+        <img class="pass-picture" src="assets/images/svg/nemova-pass.svg" alt="" />
+      </nemova-titled-card>
+      <nemova-titled-card>
+        <ion-input
+          name="uid"
+          required
+          enterkeyhint="done"
+          labelPlacement="stacked"
+          [label]="('media.activate.uid.uid' | translate) + ' *'"
+          [value]="uid()"
+          (ionInput)="uid.set($event.detail.value ?? '')"
+        ></ion-input>
+        <nemova-help-text>{{ 'media.activate.uid.uidPosition' | translate }}</nemova-help-text>
+      </nemova-titled-card>
     </ion-content>
     <ion-footer>
-      <ion-toolbar>
-        <nemova-text-button-with-loader
-          class="next"
-          [text]="'common.next' | translate"
-          [disabled]="!uid().trim()"
-          [waiting]="saving()"
-          (nemova-click)="save()"
-        ></nemova-text-button-with-loader>
-      </ion-toolbar>
+      <pass-footer
+        actionKey="common.next"
+        actionClass="next"
+        [actionDisabled]="!uid().trim()"
+        [waiting]="saving()"
+        (action)="save()"
+      ></pass-footer>
     </ion-footer>
   `,
   styles: `

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,8 +13,9 @@ import { MediaHttpService } from '../../core/api/pass/media-http.service';
 import type { MediaDto } from '../../core/api/pass/media.dto';
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { BackButtonComponent } from '../../ui/back-button/back-button.component';
-import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { TitledCardComponent } from '../../ui/cards/titled-card.component';
 import { ModalPageBaseDirective } from '../../ui/modal-page/modal-page-base.directive';
+import { PassFooterComponent } from '../pass-page/pass-footer.component';
 
 /** Renames a pass in place on the list's own record; any close but a successful save puts the old name back. */
 @Component({
@@ -29,15 +26,12 @@ import { ModalPageBaseDirective } from '../../ui/modal-page/modal-page-base.dire
     IonButtons,
     IonTitle,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     IonInput,
     IonFooter,
     TranslatePipe,
     BackButtonComponent,
-    TextButtonWithLoaderComponent,
+    TitledCardComponent,
+    PassFooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -50,35 +44,28 @@ import { ModalPageBaseDirective } from '../../ui/modal-page/modal-page-base.dire
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-card>
-        <ion-card-header>
-          <ion-card-title>{{ media?.mediaVisualName }}</ion-card-title>
-        </ion-card-header>
-        <ion-card-content>
-          <img class="edit-picture" src="assets/images/svg/nemova-pass-edit.svg" alt="" />
-          <p class="code-label">{{ 'media.code' | translate }}</p>
-          <p class="code">{{ media?.code }}</p>
-          <ion-input
-            name="alias"
-            autocapitalize="sentences"
-            labelPlacement="stacked"
-            [label]="'media.edit.alias' | translate"
-            [value]="media?.alias ?? ''"
-            (ionInput)="onAliasInput($event.detail.value)"
-          ></ion-input>
-        </ion-card-content>
-      </ion-card>
+      <nemova-titled-card [cardTitle]="media?.mediaVisualName">
+        <img class="edit-picture" src="assets/images/svg/nemova-pass-edit.svg" alt="" />
+        <p class="code-label">{{ 'media.code' | translate }}</p>
+        <p class="code">{{ media?.code }}</p>
+        <ion-input
+          name="alias"
+          autocapitalize="sentences"
+          labelPlacement="stacked"
+          [label]="'media.edit.alias' | translate"
+          [value]="media?.alias ?? ''"
+          (ionInput)="onAliasInput($event.detail.value)"
+        ></ion-input>
+      </nemova-titled-card>
     </ion-content>
     @if (edited()) {
       <ion-footer>
-        <ion-toolbar>
-          <nemova-text-button-with-loader
-            class="save"
-            [text]="'common.save' | translate"
-            [waiting]="waitingEdition()"
-            (nemova-click)="saveAlias()"
-          ></nemova-text-button-with-loader>
-        </ion-toolbar>
+        <pass-footer
+          actionKey="common.save"
+          actionClass="save"
+          [waiting]="waitingEdition()"
+          (action)="saveAlias()"
+        ></pass-footer>
       </ion-footer>
     }
   `,

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,11 +20,12 @@ import { ToastService } from '../../core/overlays/toast/toast.service';
 import { CurrentPersonService } from '../../core/person/current-person.service';
 import type { FoAccountSummaryDto } from '../../core/person/detailed-person.dto';
 import { BackButtonComponent } from '../../ui/back-button/back-button.component';
-import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { TitledCardComponent } from '../../ui/cards/titled-card.component';
 import { GhostModeBaseDirective } from '../../ui/ghost/ghost-mode-base.directive';
 import { HelpTextComponent } from '../../ui/info/help-text.component';
 import { ActivateMediaService } from '../media-activation/activate-media.service';
 import { MediaSlidesComponent } from '../media-card/media-slides.component';
+import { PassFooterComponent } from '../pass-page/pass-footer.component';
 import { StripTagsPipe } from '../media-rules/strip-tags.pipe';
 import { MEDIA_LIST_URL } from '../pass-urls';
 import { MediaToActivate, emptyMediaToActivate, withChosenMedia } from './media-to-activate';
@@ -44,10 +41,6 @@ const GHOST_MEDIAS = [{ id: '' } as ActivatableMediaDto];
     IonButtons,
     IonTitle,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     IonInput,
     IonSelect,
     IonSelectOption,
@@ -55,9 +48,10 @@ const GHOST_MEDIAS = [{ id: '' } as ActivatableMediaDto];
     TranslatePipe,
     StripTagsPipe,
     BackButtonComponent,
-    TextButtonWithLoaderComponent,
     HelpTextComponent,
     MediaSlidesComponent,
+    TitledCardComponent,
+    PassFooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './media-fill-info.component.html',

@@ -1,4 +1,4 @@
-import type { Provider } from '@angular/core';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -39,7 +39,7 @@ export function remoteUser(id = 'P1'): RemoteUser {
 }
 
 /** The pass screens' backend, person facts and overlays, played by the test. */
-export function setUpPassScreens(person: PassPerson = MANAGER, providers: Provider[] = []) {
+export function setUpPassScreens(person: PassPerson = MANAGER, providers: (Provider | EnvironmentProviders)[] = []) {
   const mediaHttp = {
     findMedias: vi.fn((): Observable<unknown> => of([])),
     fetchOrderable: vi.fn((): Observable<unknown[]> => of([])),
@@ -51,6 +51,7 @@ export function setUpPassScreens(person: PassPerson = MANAGER, providers: Provid
     updateMediaAliasForCollaborator: vi.fn((): Observable<unknown> => of({})),
     activeMedia: vi.fn((): Observable<unknown> => of({})),
     activeMediaWithId: vi.fn((): Observable<unknown> => of({})),
+    createMediaOrder: vi.fn((): Observable<unknown> => of({})),
   };
   const invoiceHttp = { fetchBlockingInvoiceIds: vi.fn((): Observable<string[]> => of([])) };
   const foAccounts = { findSubscribers: vi.fn((): Observable<PersonDto[]> => of([])) };
@@ -67,7 +68,7 @@ export function setUpPassScreens(person: PassPerson = MANAGER, providers: Provid
     pop: vi.fn(),
   };
   const toasts = { showSuccess: vi.fn(), showError: vi.fn(), showServerErrorOrFallback: vi.fn() };
-  const alerts = { display: vi.fn(() => of({})) };
+  const alerts = { display: vi.fn((_options?: unknown): Observable<unknown> => of({})) };
   const modals = { display: vi.fn(() => of('modal')), close: vi.fn(() => of(true)) };
   const platform = { get: () => ({ backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } }) };
   TestBed.configureTestingModule({

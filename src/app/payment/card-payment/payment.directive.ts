@@ -22,6 +22,7 @@ import type {
   PaymentOrderDto,
 } from '../../core/api/payment/payment.dto';
 import { PAYMENT_LIBRARY_LOADING_TIMEOUT_IN_MS } from '../../core/config/constants/named-constants';
+import { loggableFailure } from '../../core/errors/loggable-failure';
 import { NemovaBusinessError } from '../../core/errors/nemova-business-error';
 import { LoggerService } from '../../core/logging/logger.service';
 import { PaymentOrderStatus, PaymentResultStatus, PaymentType } from '../../core/model';
@@ -427,7 +428,11 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
           }
         },
         error: (error: unknown) => {
-          this.logger.warning('[sendPaymentTokenToServer] Token not accepted for order', orderId, statusOf(error));
+          this.logger.warning(
+            '[sendPaymentTokenToServer] Token not accepted for order',
+            orderId,
+            loggableFailure(error),
+          );
           // The provider may have taken the token before the answer was lost: ask the order before saying so.
           this.checkStatusOnce({
             waiting: () => this.pollPaymentStatusAndTreatIt(orderId, true),
@@ -460,7 +465,7 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
     ).subscribe({
       next: (outcome) => ('expired' in outcome ? this.treatExpiredPolling() : this.treatDecidedStatus(outcome.decided)),
       error: (error: unknown) => {
-        this.logger.warning('[pollPaymentStatusAndTreatIt] Status not read for order', orderId, statusOf(error));
+        this.logger.warning('[pollPaymentStatusAndTreatIt] Status not read for order', orderId, loggableFailure(error));
         this.treatFailedOrder();
       },
     });
@@ -559,7 +564,7 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
       this.toastService.showWarningIfExist('payment.error.alreadyPaid');
       this.discard(PaymentResultStatus.ALREADY_PAID);
     } else {
-      this.logger.error('[pay] Error while resetting paymentHttpRequest', statusOf(error));
+      this.logger.error('[pay] Error while resetting paymentHttpRequest', loggableFailure(error));
       this.toastService.showError('payment.error.default', ERROR_TOAST);
       this.isPaymentInTreatment.set(false);
     }
@@ -568,12 +573,4 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
   private currentOrderId(): string {
     return this.paymentOrder().id ?? orderIdOf(this.paymentHttpRequest) ?? '';
   }
-}
-
-/** What of a failure may be logged: its HTTP status or its kind, never a request or its parameters. */
-function statusOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'status' in error) {
-    return `status ${String((error as { status: unknown }).status)}`;
-  }
-  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
 }

@@ -2,9 +2,6 @@ import { Routes } from '@angular/router';
 
 import { RgpdAcceptanceGuard } from './guards/rgpd-acceptance.guard';
 
-const comingSoon = () =>
-  import('./coming-soon/expense-report-coming-soon.page').then((m) => m.ExpenseReportComingSoonPage);
-
 /** The expense-report section below "/app/account/expenseReports"; the consent check runs on every visit. */
 export const EXPENSE_REPORTS_ROUTES: Routes = [
   {
@@ -27,13 +24,15 @@ export const EXPENSE_REPORTS_ROUTES: Routes = [
     path: 'newIndexReading',
     canActivate: [RgpdAcceptanceGuard],
     runGuardsAndResolvers: 'always',
-    loadComponent: comingSoon,
+    loadComponent: () =>
+      import('./new-index-reading/new-index-reading.component').then((m) => m.NewIndexReadingComponent),
   },
   {
     path: 'newPersonalUsage',
     canActivate: [RgpdAcceptanceGuard],
     runGuardsAndResolvers: 'always',
-    loadComponent: comingSoon,
+    loadComponent: () =>
+      import('./new-personal-usage/new-personal-usage.component').then((m) => m.NewPersonalUsageComponent),
   },
   {
     path: 'rgpdAcceptance',

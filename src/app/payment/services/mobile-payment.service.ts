@@ -63,7 +63,7 @@ export class MobilePaymentService {
 
   /** A kept card is needed where the operator makes it mandatory or refuses plain card payments. */
   computePaymentType(emoRef: string, config: FrontEndConfigDto | null | undefined): PaymentType {
-    const mandatory = config?.['recurringPaymentMandatoryByEmo'] as Record<string, boolean> | null | undefined;
+    const mandatory = config?.recurringPaymentMandatoryByEmo;
     const refused = config?.refusedPaymentTypesByEmoRef?.[emoRef];
     return mandatory?.[emoRef] === true || refused?.includes(PaymentType.CREDIT_CARD)
       ? PaymentType.CREDIT_CARD_RECURRING

@@ -15,7 +15,7 @@ import { UserAppSettingsResolver } from '../../map/user-app-settings/user-app-se
 import { AnonymousAuthenticationGuard } from '../guards/anonymous-authentication.guard';
 import { BankDetailsGuard } from '../guards/bank-details.guard';
 import { HiddenMapGuard } from '../guards/hidden-map.guard';
-import type { OrderedGuards } from '../guards/run-guards-in-order';
+import type { OrderedGuards } from '../../core/navigation/run-guards-in-order';
 import { SignUpEnabledGuard } from '../guards/sign-up-enabled.guard';
 import { AppComponent } from '../tabs/app.component';
 import { TutorialGuard } from '../tutorial/tutorial.guard';
@@ -68,8 +68,8 @@ describe('route tables', () => {
   describe('APP_ROUTES', () => {
     const tabs = APP_ROUTES[0]!;
 
-    it('shows the four tabs in the tab shell, an empty remainder leading to the map', () => {
-      expect(tabs.component).toBe(AppComponent);
+    it('shows the four tabs in the tab shell, an empty remainder leading to the map', async () => {
+      expect(await tabs.loadComponent!()).toBe(AppComponent);
       expect(paths(tabs.children)).toEqual(['', 'map', 'events', 'consumptions', 'account']);
       expect(tabs.children![0]).toEqual({ path: '', pathMatch: 'full', redirectTo: 'map' });
     });

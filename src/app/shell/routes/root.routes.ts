@@ -4,7 +4,7 @@ import { CurrentUserGuard } from '../../core/user/current-user.guard';
 import { UserAppSettingsResolver } from '../../map/user-app-settings/user-app-settings.resolver';
 import { AnonymousAuthenticationGuard } from '../guards/anonymous-authentication.guard';
 import { BankDetailsGuard } from '../guards/bank-details.guard';
-import { runGuardsInOrder } from '../guards/run-guards-in-order';
+import { runGuardsInOrder } from '../../core/navigation/run-guards-in-order';
 import { SignUpEnabledGuard } from '../guards/sign-up-enabled.guard';
 import { SHELL_FAILURE_ROUTES } from '../shell-failure.routes';
 import { TutorialGuard } from '../tutorial/tutorial.guard';

@@ -57,6 +57,7 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
   private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly document = inject(DOCUMENT);
+  private readonly layer = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly bounceDelta = inject(MICRO_CARD_BOUNCE_DELTA);
   private readonly transition = inject(MICRO_CARD_TRANSITION);
   private readonly offsetHeightIos = inject(MICRO_CARD_OFFSET_HEIGHT_IOS);
@@ -183,6 +184,8 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
         onEnd: pan('end'),
       });
       this.gesture.enable(true);
+      // A scroll into view (focus, assistive tools) would scroll the page-sized layer and lift the drawer with it.
+      this.layer.addEventListener('scroll', this.keepLayerUnscrolled, { passive: true });
     });
   }
 
@@ -205,6 +208,7 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
     this.gesture?.destroy();
+    this.layer.removeEventListener('scroll', this.keepLayerUnscrolled);
   }
 
   isTop(): boolean {
@@ -401,6 +405,13 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
   private viewportHeight(): number {
     return this.platformService.get().height();
   }
+
+  private readonly keepLayerUnscrolled = (): void => {
+    if (this.layer.scrollTop !== 0 || this.layer.scrollLeft !== 0) {
+      this.layer.scrollTop = 0;
+      this.layer.scrollLeft = 0;
+    }
+  };
 
   /** The platform's bottom safe-area inset in px, 0 when it gives none. */
   private safeAreaBottomInset(): number {

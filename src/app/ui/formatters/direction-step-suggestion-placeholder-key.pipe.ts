@@ -1,6 +1,7 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 
 export interface DirectionStepRow {
+  index?: number;
   isDepartureStep?: boolean;
   isArrivalStep?: boolean;
 }

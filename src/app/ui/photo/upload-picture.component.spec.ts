@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
@@ -126,5 +127,25 @@ describe('UploadPictureComponent', () => {
       component: PhotoPreviewModalComponent,
       componentProps: { url: 'blob:http://localhost/p' },
     });
+  });
+
+  it('shows the new picture inside a host that checks only on demand', () => {
+    @Component({
+      imports: [UploadPictureComponent],
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      template: '<nemova-upload-picture [file]="file" [displayPhoto]="true"></nemova-upload-picture>',
+    })
+    class OnPushHost {
+      readonly file = createFileToUpload('blob:http://localhost/old');
+      readonly widget = viewChild.required(UploadPictureComponent);
+    }
+    const host = TestBed.createComponent(OnPushHost);
+    host.detectChanges();
+    host.componentInstance.widget().takePicture(PictureSource.FILES);
+    answer.next({ uri: 'blob:http://localhost/new' });
+    answer.complete();
+    host.detectChanges();
+    const shown = (host.nativeElement as HTMLElement).querySelector('remote-img img');
+    expect(shown?.getAttribute('src')).toBe('blob:http://localhost/new');
   });
 });

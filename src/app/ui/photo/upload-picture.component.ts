@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, booleanAttribute, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Input, booleanAttribute, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -109,6 +109,7 @@ export class UploadPictureComponent {
   private readonly logger = inject(LoggerService);
   private readonly modalControllerService = inject(ModalControllerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   get pictureSources(): typeof PictureSource {
     return PictureSource;
@@ -153,7 +154,11 @@ export class UploadPictureComponent {
     this.cameraService
       .getPicture(source, { targetWidth: TARGET_SIZE_IN_PX, targetHeight: TARGET_SIZE_IN_PX })
       .pipe(
-        finalize(() => (this.loading = false)),
+        finalize(() => {
+          this.loading = false;
+          // The picture arrives outside any event of this view: hosts that check on demand must see it too.
+          this.changeDetector.markForCheck();
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

@@ -62,7 +62,7 @@ export class InvoiceHttpService {
     paymentType: PaymentType,
     emoRef: string,
     configName?: string | null,
-    createConfig?: boolean,
+    createConfig?: boolean | null,
     paymentSource: PaymentSource = PaymentSource.FLEET,
   ): Observable<PaymentHttpRequestDto> {
     return this.personHttpService.findDetailedPerson(userId).pipe(

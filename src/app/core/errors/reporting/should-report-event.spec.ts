@@ -67,4 +67,24 @@ describe('crash-report filter', () => {
   it('keeps breadcrumbs that are not console lines', () => {
     expect(beforeBreadcrumb({ category: 'navigation', level: 'info' })).not.toBeNull();
   });
+
+  it.each([
+    [
+      'xhr',
+      'https://api.example/api/front/remote/stations/st-1/chargePoints/cp-1/plugs/p-1/medias/482001/START',
+      'https://api.example/api/front/remote/stations/st-1/chargePoints/cp-1/plugs/p-1/medias/[code]/START',
+    ],
+    [
+      'fetch',
+      '/api/front/remote/stations/s/chargePoints/c/plugs/p/medias/A%2FB/STOP?x=1',
+      '/api/front/remote/stations/s/chargePoints/c/plugs/p/medias/[code]/STOP?x=1',
+    ],
+    [
+      'xhr',
+      '/api/v2/front/map/markers/ca-1/chargePoints/cp-1/medias?userActions=RESERVE',
+      '/api/v2/front/map/markers/ca-1/chargePoints/cp-1/medias?userActions=RESERVE',
+    ],
+  ])('masks the code of a start by codes in a %s breadcrumb: %s', (category, url, kept) => {
+    expect(beforeBreadcrumb({ category, data: { url, method: 'POST' } })?.data).toEqual({ url: kept, method: 'POST' });
+  });
 });

@@ -11,6 +11,7 @@ import { ChargePointCategory, UserAction } from '../../../core/model/map.enums';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import type { PlugTypeChoice } from '../../../core/model/search-preferences';
 import { NewChargeStepType } from '../../context/new-charge-step-type';
+import { WIZARD_USER_ACTIONS } from '../../context/wizard-user-actions';
 import { NewChargeHeaderComponent } from '../../header/new-charge-header.component';
 import { ChargePointChoiceComponent } from '../../pickers/charge-point-choice/charge-point-choice.component';
 import { NewChargeStepFooterComponent } from '../frame/new-charge-step-footer.component';
@@ -28,14 +29,6 @@ export const PLACEHOLDER_CHARGE_POINTS: readonly ChargePointDto[] = Object.freez
     userActions: [UserAction.BUY_OTP],
   }),
 ]);
-
-/** The actions a charge point must offer the user to appear in the wizard. */
-const WIZARD_USER_ACTIONS: UserAction[] = [
-  UserAction.BUY_OTP,
-  UserAction.REMOTE_START,
-  UserAction.REMOTE_STOP,
-  UserAction.RESERVE,
-];
 
 /** The second step: one charge point of the area that has the chosen plug. */
 @Component({
@@ -137,7 +130,7 @@ export class ChargePointChoiceViewComponent extends NewChargeStepView {
       context?.chargeAreaMarkerId ?? this.chargeAreaMarker()?.id ?? '',
       {
         categories: [ChargePointCategory.CURRENT_USER_ACTIONS],
-        anyCurrentUserActions: WIZARD_USER_ACTIONS,
+        anyCurrentUserActions: [...WIZARD_USER_ACTIONS],
         plugTypeName: plugTypeChoice.plugType?.name,
         plugOrientation: this.plugBusinessService.computePlugOrientation(
           plugTypeChoice.plugType?.userCableRequirement,

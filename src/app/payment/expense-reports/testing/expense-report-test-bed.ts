@@ -1,4 +1,4 @@
-import type { Provider } from '@angular/core';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService as NgxTranslateService, provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
@@ -21,7 +21,7 @@ const DICTIONARY = {
 };
 
 /** Translations, locale, navigation, toasts and logs of the expense-report screens, played by the test. */
-export function setUpExpenseReportScreens(providers: Provider[] = []) {
+export function setUpExpenseReportScreens(providers: (Provider | EnvironmentProviders)[] = []) {
   registerNemovaLocaleData();
   const navigation = {
     navigateForward: vi.fn(() => of(undefined)),

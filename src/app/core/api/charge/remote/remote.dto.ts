@@ -26,9 +26,9 @@ export interface RemoteStopRequest {
   chargeRecordId: string;
 }
 
-/** State of a remote request. */
+/** State of a remote request; the app's own answers (a failed call, polling run out) carry no `remoteRef`. */
 export interface RemoteDto {
-  remoteRef: string;
+  remoteRef: string | null;
   status: RemoteStatus;
   /** The charge record, once started. */
   chargeRef?: string;

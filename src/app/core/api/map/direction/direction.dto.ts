@@ -1,4 +1,4 @@
-import { DirectionLocationType, DrivingMode } from '../../../model';
+import { DirectionLocationType, DrivingMode, UserCableRequirement } from '../../../model';
 import { AddressDto } from '../../person/person.dto';
 import { CoordinatesDto } from '../coordinates/coordinates.dto';
 import { MapMarkerDto } from '../map-marker/map-marker.dto';
@@ -13,6 +13,13 @@ export interface DirectionCriteria {
   enableWeatherInformation?: boolean;
   /** A record without it counts as NORMAL. */
   drivingMode?: DrivingMode;
+}
+
+/** The operator's route settings: default criteria, how many alternatives may be asked for, whether stops may. */
+export interface FrontEndDirectionConfig extends DirectionCriteria {
+  /** 0 or absent: none. */
+  maxAlternativeDirection?: number;
+  enableDirectionStops?: boolean;
 }
 
 /** One place of a route. */
@@ -68,6 +75,16 @@ export interface DirectionStepDto {
   /** The level to charge up to. */
   departureBatteryLevelInPercent?: number;
   arrivalBatteryInPercent?: number;
+  powerInKW?: number;
+  /** The plug to use here. */
+  plugInfo?: DirectionPlugInfoDto;
+  /** The charge area here; with details ("chargeAreaDetails") it gives its logo, name and address. */
+  mapMarker?: MapMarkerDto;
+}
+
+export interface DirectionPlugInfoDto {
+  plugTypeName?: string;
+  userCableRequirement?: UserCableRequirement;
 }
 
 export interface RoadmapDto {

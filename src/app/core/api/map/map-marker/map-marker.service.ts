@@ -86,7 +86,8 @@ export class MapMarkerService {
   fetchPricingContextOfChargePoint(
     chargeAreaId: string,
     chargePointId: string,
-    mediaFamilyRef: string,
+    /** Left out when absent, as for an ordered code or a paid session. */
+    mediaFamilyRef?: string | null,
   ): Observable<PricingContextDto> {
     return defer(() =>
       this.http.get<PricingContextDto>(

@@ -1,0 +1,61 @@
+import { SIM_URL, expect, test } from '../support/sim';
+import {
+  REMOTE_START_BY_BODY,
+  footerButton,
+  openSummaryWithPass,
+  recordRequestTimes,
+  requestTimes,
+  startPolls,
+  summaryStep,
+  toast,
+} from './charge-start.helpers';
+import { SINGLE_POINT_AREA } from './new-charge.helpers';
+
+test('a driver starts with a pass: the waiting view, a poll every 5 s, then the started charge’s page', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await recordRequestTimes(page);
+  await openSummaryWithPass(page, request, sim);
+  const summary = summaryStep(page);
+  await expect(footerButton(summary, 'back')).toBeVisible();
+  await expect(summary.locator('new-charge-summary')).toContainText('FR-NEM-C0001234-5');
+
+  await footerButton(summary, 'start').click();
+
+  await expect(summary.locator('ion-title')).toHaveText('Démarrage de la recharge');
+  await expect(summary.locator('remote .wait-text')).toHaveText('Merci de laisser votre véhicule branché');
+  await expect(toast(page, 'La recharge a démarré')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/#\/app\/events\/details\/charge\/cr-sim-1$/);
+
+  const [start] = await sim.requests({ method: 'POST', path: REMOTE_START_BY_BODY });
+  expect(start?.body).toEqual({
+    chargeAreaRef: SINGLE_POINT_AREA.id,
+    stationAlias: 'FR*NEM*ECANCSINGLE1',
+    chargePointVisualId: '1',
+    chargePointRef: `${SINGLE_POINT_AREA.id}-cp1`,
+    mediaRef: 'media-driver-pass',
+    plugOutletModel: 'COMBO_CCS',
+    plugOrientation: 'outlet',
+  });
+  // Polled at once, then 5 s apart by the page's clock, until the third answered DONE; none after.
+  const polls = await startPolls(sim);
+  expect(polls.map((poll) => poll.path)).toEqual(Array(3).fill('/api/front/remote/remote-1/START'));
+  const times = await requestTimes(page, /\/api\/front\/remote\/remote-1\/START$/);
+  const gaps = times.slice(1).map((at, index) => at - times[index]!);
+  expect(gaps).toHaveLength(2);
+  gaps.forEach((gap) => expect(Math.abs(gap - 5000)).toBeLessThan(250));
+  await page.waitForTimeout(6000);
+  expect(await startPolls(sim)).toHaveLength(3);
+
+  // The charge now counts among the driver's current events.
+  const events = await request.get(`${SIM_URL}/api/front/events`, {
+    headers: {
+      authorization: String(start?.headers['authorization']),
+      'x-front-origin': 'MOBILE_V2',
+      'x-device-id': 'e2e-check',
+    },
+  });
+  expect(await events.json()).toContainEqual(expect.objectContaining({ '@type': 'charge', eventId: 'cr-sim-1' }));
+});

@@ -1,0 +1,251 @@
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, finalize, map, switchMap } from 'rxjs';
+
+import { PlugBusinessService } from '../../../core/api/charge/plug/plug-business.service';
+import type { RemoteActionRequestDto, RemoteDto, RemoteStartRequest } from '../../../core/api/charge/remote/remote.dto';
+import { ReservationService } from '../../../core/api/charge/reservation/reservation.service';
+import type { PricingContextDto } from '../../../core/api/map/map-marker/pricing-context.dto';
+import { MapMarkerService } from '../../../core/api/map/map-marker/map-marker.service';
+import { loggableFailure } from '../../../core/errors/loggable-failure';
+import { NemovaBusinessError } from '../../../core/errors/nemova-business-error';
+import { RatingTriggerName } from '../../../core/model/account.enums';
+import { RemoteAction, RemoteStatus, ReservationStatus } from '../../../core/model/charging.enums';
+import { ChargePointCategory } from '../../../core/model/map.enums';
+import { ToastService } from '../../../core/overlays/toast/toast.service';
+import { RatingTriggersService } from '../../../core/rating/rating-triggers.service';
+import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
+import { EventsService } from '../../../charging/events/events.service';
+import { NewChargeStepType } from '../../context/new-charge-step-type';
+import { WIZARD_USER_ACTIONS } from '../../context/wizard-user-actions';
+import { NewChargeHeaderComponent } from '../../header/new-charge-header.component';
+import { NewChargeSummaryComponent } from '../../pickers/summary/new-charge-summary.component';
+import { RemoteComponent } from '../../remote/remote.component';
+import { NewChargeStepFooterComponent } from '../frame/new-charge-step-footer.component';
+import { NewChargeStepView } from '../frame/new-charge-step-view';
+import { NewChargeTitleBarComponent } from '../frame/new-charge-title-bar.component';
+import {
+  buildRemoteStartRequest,
+  buildReservationRequest,
+  canRemoteStart,
+  canReserve,
+  summaryButtons,
+} from './summary-requests';
+
+const MAP_URL = '/app/map';
+const EVENTS_URL = '/app/events';
+const CHARGE_DETAILS_URL = '/app/events/details/charge/';
+const CURRENT_EVENTS = { tab: 'current' };
+
+/**
+ * The last step: what the driver chose, with the point read again, then one way on: book it, start the charge
+ * remotely (followed by the remote request), look at the booking, or close.
+ */
+@Component({
+  selector: 'new-charge-summary-view',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    TextButtonWithLoaderComponent,
+    NewChargeTitleBarComponent,
+    NewChargeHeaderComponent,
+    NewChargeStepFooterComponent,
+    NewChargeSummaryComponent,
+    RemoteComponent,
+  ],
+  templateUrl: './new-charge-summary-view.component.html',
+  styleUrl: './new-charge-summary-view.component.scss',
+})
+export class NewChargeSummaryViewComponent extends NewChargeStepView implements OnInit {
+  private readonly mapMarkerService = inject(MapMarkerService);
+  private readonly plugBusinessService = inject(PlugBusinessService);
+  private readonly reservationService = inject(ReservationService);
+  private readonly ratingTriggersService = inject(RatingTriggersService);
+  private readonly eventsService = inject(EventsService);
+  private readonly toastService = inject(ToastService);
+
+  readonly step = NewChargeStepType.SUMMARY;
+  /** The values of the actions, for the template. */
+  get Action(): typeof RemoteAction {
+    return RemoteAction;
+  }
+
+  readonly pricingContextObs = signal<Observable<PricingContextDto> | undefined>(undefined);
+  /** Unset until the point has been read again. */
+  readonly canRemoteStart = signal<boolean | undefined>(undefined);
+  readonly canReserve = signal<boolean | undefined>(undefined);
+  readonly remoteStart = signal(false);
+  readonly remoteRequest = signal<RemoteStartRequest | RemoteActionRequestDto | null>(null);
+  readonly waitingReservation = signal(false);
+
+  readonly buttons = computed(() => {
+    const context = this.newChargeContext();
+    return context ? summaryButtons(context, this.canRemoteStart(), this.canReserve()) : undefined;
+  });
+
+  ngOnInit(): void {
+    // Read once: the summary is made for one arrival and left for good.
+    super.ionViewWillEnter();
+    const context = this.newChargeContext();
+    if (!context) {
+      return;
+    }
+    const sessionId = context.otpSession?._id;
+    if (context.isOTP() && sessionId) {
+      this.ratingTriggersService.saveLastOtpBought(sessionId);
+    }
+    const chargeAreaId = context.chargeAreaMarkerId ?? this.chargeAreaMarker()?.id ?? '';
+    const chargePointId = context.chargePoint?.id ?? '';
+    this.pricingContextObs.set(
+      this.mapMarkerService.fetchPricingContextOfChargePoint(
+        chargeAreaId,
+        chargePointId,
+        context.mediaSummary?.familyRef,
+      ),
+    );
+    this.refreshChargePoint(chargeAreaId, chargePointId);
+  }
+
+  override ionViewWillEnter(): void {
+    // The route data were read at creation.
+  }
+
+  showRemoteStart(): void {
+    const context = this.newChargeContext();
+    if (!context) {
+      return;
+    }
+    this.remoteStart.set(true);
+    this.remoteRequest.set(buildRemoteStartRequest(context, this.plugBusinessService));
+  }
+
+  handleRemoteResponse(answer: RemoteDto): void {
+    if (answer.status === RemoteStatus.DONE && answer.chargeRef) {
+      this.toastService.showSuccess('charge.summary.success');
+      const sessionId = this.newChargeContext()?.otpSession?._id;
+      if (sessionId) {
+        this.ratingTriggersService.useRatingTrigger(RatingTriggerName.OTP_BOUGHT, sessionId);
+      }
+      this.goToStartedCharge(answer.chargeRef);
+    } else if (answer.status === RemoteStatus.DONE) {
+      this.logger.error(`[handleRemoteResponse]: remoteResponse.chargeRef === null (remote ${answer.remoteRef})`);
+      this.goToCurrentEvents();
+    } else if (answer.status === RemoteStatus.TIMEOUT) {
+      this.goToCurrentEvents();
+    } else {
+      // The remote request has told the driver why; the summary and its buttons come back.
+      this.remoteStart.set(false);
+      this.remoteRequest.set(null);
+    }
+  }
+
+  reserve(): void {
+    const context = this.newChargeContext();
+    if (!context || this.waitingReservation()) {
+      return;
+    }
+    this.waitingReservation.set(true);
+    this.logger.debug('Sending reservation request...', context.chargePoint?.id);
+    this.reservationService
+      .reserve(buildReservationRequest(context, this.plugBusinessService))
+      .pipe(
+        map((answer) => {
+          if (answer?.status !== ReservationStatus.CONFIRM) {
+            throw new NemovaBusinessError(`${answer?.status} : ${answer?.reason}`);
+          }
+        }),
+        finalize(() => this.waitingReservation.set(false)),
+        switchMap(() => this.navigationService.navigateRoot(EVENTS_URL, this.currentEventsOptions())),
+      )
+      .subscribe({
+        error: (error: unknown) => {
+          this.logger.error(`[reserve] : status not CONFIRM (${loggableFailure(error)})`);
+          this.toastService.showError('reservation.error');
+          this.leaveWizard();
+        },
+      });
+  }
+
+  goBack(): void {
+    this.goBackTo(NewChargeStepType.MEDIA_CHOICE, () => undefined);
+  }
+
+  goToEvent(): void {
+    this.navigationService.navigateRoot(EVENTS_URL, { queryParams: CURRENT_EVENTS }).subscribe();
+  }
+
+  private refreshChargePoint(chargeAreaId: string, chargePointId: string): void {
+    const context = this.newChargeContext();
+    const choice = context?.plugTypeChoice;
+    this.mapMarkerService
+      .findChargePointById(chargeAreaId, chargePointId, {
+        categories: [ChargePointCategory.CURRENT_USER_ACTIONS],
+        anyCurrentUserActions: [...WIZARD_USER_ACTIONS],
+        plugTypeName: choice?.plugType?.name,
+        plugOrientation: this.plugBusinessService.computePlugOrientation(
+          choice?.plugType?.userCableRequirement,
+          choice?.hasPlugCable,
+        ),
+      })
+      .pipe(
+        finalize(() => this.computeActions()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (chargePoint) => {
+          if (context && chargePoint) {
+            context.chargePoint = chargePoint;
+          }
+        },
+        error: (error: unknown) =>
+          this.logger.error(`No matching charge point found for the charge context (${loggableFailure(error)})`),
+      });
+  }
+
+  private computeActions(): void {
+    const context = this.newChargeContext();
+    if (!context) {
+      return;
+    }
+    this.canRemoteStart.set(canRemoteStart(context.chargePoint, context.otpSession));
+    this.canReserve.set(canReserve(context));
+    this.eventsService.searchCurrentEvents().subscribe({ error: () => undefined });
+  }
+
+  private goToStartedCharge(chargeRef: string): void {
+    const baseUrl = this.baseUrl();
+    if (baseUrl !== MAP_URL) {
+      this.navigationService.navigateRoot(baseUrl, { replaceUrl: true, animationDirection: 'forward' }).subscribe();
+      return;
+    }
+    this.navigationService
+      .navigateRoot(MAP_URL, { replaceUrl: true, animated: false })
+      .pipe(
+        switchMap(() =>
+          this.navigationService.navigateRoot(CHARGE_DETAILS_URL + encodeURIComponent(chargeRef), {
+            replaceUrl: true,
+            animationDirection: 'forward',
+          }),
+        ),
+      )
+      .subscribe();
+  }
+
+  private goToCurrentEvents(): void {
+    this.navigationService.navigateRoot(EVENTS_URL, this.currentEventsOptions()).subscribe();
+  }
+
+  private currentEventsOptions() {
+    return { queryParams: CURRENT_EVENTS, replaceUrl: true, animationDirection: 'forward' as const };
+  }
+}

@@ -1,0 +1,34 @@
+import { Injectable, InjectionToken, Signal, inject, signal } from '@angular/core';
+
+import { LoggerService } from '../../core/logging/logger.service';
+
+/** Loads the offline picture's chunk and gives its data address. */
+export const OFFLINE_PICTURE_LOADER = new InjectionToken<() => Promise<string>>('OFFLINE_PICTURE_LOADER', {
+  providedIn: 'root',
+  factory: () => () => import('./offline-picture').then((module) => module.OFFLINE_PICTURE),
+});
+
+/**
+ * The picture of the offline and time-out pages, out of the first bundle: the start-up loads it at once, so that it
+ * is in memory before the network can go. Until then the pages show their texts alone.
+ */
+@Injectable({ providedIn: 'root' })
+export class OfflinePictureService {
+  private readonly loader = inject(OFFLINE_PICTURE_LOADER);
+  private readonly logger = inject(LoggerService);
+  private readonly loaded = signal<string | undefined>(undefined);
+  private loading?: Promise<void>;
+
+  /** The picture's data address, once loaded. */
+  readonly picture: Signal<string | undefined> = this.loaded.asReadonly();
+
+  /** Loads the picture once; after a failure the next call tries again. */
+  load(): void {
+    this.loading ??= this.loader()
+      .then((picture) => this.loaded.set(picture))
+      .catch((error: unknown) => {
+        this.loading = undefined;
+        this.logger.warning('[OfflinePictureService] The offline picture did not load', error);
+      });
+  }
+}
