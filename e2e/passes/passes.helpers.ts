@@ -64,6 +64,7 @@ export async function openManagersOrderForm(
   guaranteed: boolean,
 ): Promise<void> {
   await withoutBankDetailsRequirement(sim);
+  await sim.switches({ orderKeptCards: true });
   if (guaranteed) await sim.switches({ mediaOrderStatus: 'GUARANTEED_PAYMENT' });
   await openPassesFromAccountTab(page, request, MANAGER);
   await openOrderForm(page);

@@ -211,6 +211,7 @@ describe('configured payment methods', () => {
 
   it('gives the kept card of the operator or of a pack, with or without its details, or none', async () => {
     const query = { emoRef: 'emo-nemova', paymentType: 'CREDIT_CARD_RECURRING' };
+    server.ctx.state.switches['orderKeptCards'] = true;
     expect((await confs(query)).json()).toEqual([
       expect.objectContaining({
         name: 'Carte pro',

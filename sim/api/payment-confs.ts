@@ -13,6 +13,7 @@ import {
   removePaymentConf,
   type SimPaymentConf,
 } from './payment-conf-book';
+import { mediaOrderBook, packOf } from './media-order-book';
 import { createPaymentOrder, onPaymentOrderPaid } from './payment-order-book';
 import { paymentHttpRequestFor } from './payment-orders';
 
@@ -116,9 +117,36 @@ export const paymentConfsApi: ApiModule = (app, ctx) => {
     );
   });
 
+  // ?emoRef&subscriptionPackRef&paymentType narrow the answer to an operator (a pack's operator) and a type.
+  // Switches: `configuredPaymentConfs` "withoutCardDetails" drops the cards' details, "none" answers [];
+  // `orderKeptCards: true` adds the kept cards of the pass-order fixtures (the manager's "Carte pro").
   app.get('/api/v2/front/configuredPaymentConfs', async (request, reply) => {
     const account = caller(ctx, request, reply);
-    return account ? configuredPaymentConfs(ctx.state, account.id) : reply;
+    if (!account) return reply;
+    const query = request.query as { emoRef?: string; subscriptionPackRef?: string; paymentType?: string };
+    const switched = ctx.state.switches['configuredPaymentConfs'];
+    if (switched === 'none') return [];
+    if (query.subscriptionPackRef !== undefined && !packOf(ctx.state, query.subscriptionPackRef)) return [];
+    const own = configuredPaymentConfs(ctx.state, account.id).map((conf): Record<string, unknown> => ({ ...conf }));
+    const fromOrders =
+      ctx.state.switches['orderKeptCards'] === true ? (mediaOrderBook(ctx.state).paymentConfs[account.id] ?? []) : [];
+    const all = [
+      ...own,
+      ...fromOrders.filter(
+        (extra) =>
+          !own.some((conf) => conf['emoRef'] === extra['emoRef'] && conf['paymentType'] === extra['paymentType']),
+      ),
+    ];
+    // Every pack of the simulator is billed by the one operator.
+    const emoRef = query.emoRef ?? (query.subscriptionPackRef ? mediaOrderBook(ctx.state).emoRef : undefined);
+    return all
+      .filter((conf) => emoRef === undefined || conf['emoRef'] === emoRef)
+      .filter((conf) => query.paymentType === undefined || conf['paymentType'] === query.paymentType)
+      .map((conf) => {
+        if (switched !== 'withoutCardDetails') return conf;
+        const { specificData: _dropped, ...withoutDetails } = conf;
+        return withoutDetails;
+      });
   });
 
   app.get<{ Params: { userId: string } }>(
