@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openLoginPage, signInThroughPage } from '../account/login.helpers';
 import { drawnMarkers } from '../map/map.helpers';
+import { markFirstParamsPopupSeen } from '../support/app-store';
 import { expect, test, type Sim } from '../support/sim';
 
 // Run by scripts/dev-server-smoke.mjs against the app as `npm start` serves it: the dev server builds and loads
@@ -55,6 +56,8 @@ test('a driver signs in, sees the map with its markers, opens every tab and stay
   sim,
 }) => {
   const problems = watchProblems(page);
+  // The account tab's first-parameters popup would cover the tab bar.
+  await markFirstParamsPopupSeen(page, 'p-driver');
   await openLoginPage(page);
   await signInThroughPage(page, 'driver@nemova.test', 'driver');
   await mapShown(page);
@@ -67,7 +70,7 @@ test('a driver signs in, sees the map with its markers, opens every tab and stay
     await tabBar(page).getByText(label).click();
     await expect(page).toHaveURL(new RegExp(`#/app/${tab}$`));
     await expect(
-      page.locator('nemova-tab-placeholder ion-title, account-placeholder ion-title').filter({ hasText: label }),
+      page.locator('nemova-tab-placeholder ion-title, account ion-title').filter({ hasText: label }),
     ).toBeVisible();
   }
   await tabBar(page).getByText('Carte').click();

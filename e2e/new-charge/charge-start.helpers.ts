@@ -134,3 +134,34 @@ export function toastTimes(page: Page, message: string): Promise<number[]> {
     message,
   );
 }
+
+/**
+ * Stops the page's clock: from then on timers (the app's polling, its rendering and animations) move only as the
+ * test runs the clock, so that every tick is the test's own.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/**
+ * Runs the paused clock in small steps until the check holds: the page renders and takes in answers only while its
+ * clock runs, and answers need real time to arrive between two steps.
+ */
+export async function runClockUntil(page: Page, check: () => Promise<boolean>, stepMs = 50): Promise<void> {
+  for (let step = 0; step < 60; step++) {
+    await page.clock.runFor(stepMs);
+    await page.waitForTimeout(150);
+    if (await check()) {
+      return;
+    }
+  }
+  throw new Error('The page did not get there on its clock');
+}
+
+/** The clock run until the simulator has seen more polls than `seen`. */
+export async function runClockToNextPoll(page: Page, sim: Sim, seen: number, stepMs: number): Promise<number> {
+  await page.clock.runFor(stepMs);
+  await expect.poll(async () => (await startPolls(sim)).length).toBeGreaterThan(seen);
+  return (await startPolls(sim)).length;
+}

@@ -1,5 +1,13 @@
 import { expect, test } from '../support/sim';
-import { footerButton, openSummaryWithPass, startPolls, summaryStep } from './charge-start.helpers';
+import {
+  footerButton,
+  openSummaryWithPass,
+  pauseClock,
+  runClockToNextPoll,
+  runClockUntil,
+  startPolls,
+  summaryStep,
+} from './charge-start.helpers';
 
 test('the title-bar arrow while the start is followed leaves for the map, and no poll goes out after', async ({
   page,
@@ -9,17 +17,15 @@ test('the title-bar arrow while the start is followed leaves for the map, and no
   await sim.switches({ remote: { START: { polls: ['REQUESTED'] } } });
   await page.clock.install();
   await openSummaryWithPass(page, request, sim);
+  await pauseClock(page);
   await footerButton(summaryStep(page), 'start').click();
-  const polls = async () => (await startPolls(sim)).length;
-  await expect.poll(polls).toBeGreaterThan(0);
-  await page.clock.runFor(5000);
-  await expect.poll(polls).toBeGreaterThan(1);
+  await runClockUntil(page, async () => (await startPolls(sim)).length === 1);
+  await runClockToNextPoll(page, sim, 1, 5000);
 
   await summaryStep(page).locator('new-charge-title-bar nemova-back-button').click();
-  await expect(page).toHaveURL(/#\/app\/map$/);
-  const left = await polls();
+  await runClockUntil(page, async () => /#\/app\/map$/.test(page.url()));
 
   await page.clock.runFor(120_000);
-  await page.waitForTimeout(1000);
-  expect(await polls()).toBe(left);
+  await page.waitForTimeout(500);
+  expect(await startPolls(sim)).toHaveLength(2);
 });

@@ -3,8 +3,11 @@ import {
   REMOTE_START_BY_BODY,
   footerButton,
   openSummaryWithPass,
+  pauseClock,
   recordRequestTimes,
   requestTimes,
+  runClockToNextPoll,
+  runClockUntil,
   startPolls,
   summaryStep,
   toast,
@@ -17,17 +20,25 @@ test('a driver starts with a pass: the waiting view, a poll every 5 s, then the 
   sim,
 }) => {
   await recordRequestTimes(page);
+  await page.clock.install();
   await openSummaryWithPass(page, request, sim);
   const summary = summaryStep(page);
   await expect(footerButton(summary, 'back')).toBeVisible();
   await expect(summary.locator('new-charge-summary')).toContainText('FR-NEM-C0001234-5');
 
+  await pauseClock(page);
   await footerButton(summary, 'start').click();
-
+  await runClockUntil(page, async () => (await startPolls(sim)).length === 1);
   await expect(summary.locator('ion-title')).toHaveText('Démarrage de la recharge');
   await expect(summary.locator('remote .wait-text')).toHaveText('Merci de laisser votre véhicule branché');
-  await expect(toast(page, 'La recharge a démarré')).toBeVisible({ timeout: 20_000 });
-  await expect(page).toHaveURL(/#\/app\/events\/details\/charge\/cr-sim-1$/);
+
+  // 5 s of the page's clock bring each next poll, none sooner; the third answers DONE.
+  await page.clock.runFor(4900);
+  expect(await startPolls(sim)).toHaveLength(1);
+  await runClockToNextPoll(page, sim, 1, 100);
+  await runClockToNextPoll(page, sim, 2, 5000);
+  await runClockUntil(page, async () => /#\/app\/events\/details\/charge\/cr-sim-1$/.test(page.url()));
+  await expect(toast(page, 'La recharge a démarré')).toBeVisible();
 
   const [start] = await sim.requests({ method: 'POST', path: REMOTE_START_BY_BODY });
   expect(start?.body).toEqual({
@@ -39,14 +50,13 @@ test('a driver starts with a pass: the waiting view, a poll every 5 s, then the 
     plugOutletModel: 'COMBO_CCS',
     plugOrientation: 'outlet',
   });
-  // Polled at once, then 5 s apart by the page's clock, until the third answered DONE; none after.
-  const polls = await startPolls(sim);
-  expect(polls.map((poll) => poll.path)).toEqual(Array(3).fill('/api/front/remote/remote-1/START'));
+  expect((await startPolls(sim)).map((poll) => poll.path)).toEqual(Array(3).fill('/api/front/remote/remote-1/START'));
   const times = await requestTimes(page, /\/api\/front\/remote\/remote-1\/START$/);
   const gaps = times.slice(1).map((at, index) => at - times[index]!);
+  // By the page's clock, which the test runs in steps of 50 ms around the first poll.
   expect(gaps).toHaveLength(2);
-  gaps.forEach((gap) => expect(Math.abs(gap - 5000)).toBeLessThan(250));
-  await page.waitForTimeout(6000);
+  gaps.forEach((gap) => expect(Math.abs(gap - 5000)).toBeLessThanOrEqual(100));
+  await page.clock.runFor(30_000);
   expect(await startPolls(sim)).toHaveLength(3);
 
   // The charge now counts among the driver's current events.

@@ -22,6 +22,7 @@ test('a start that fails after two retries: the definitive error, and the summar
   await expect(summary.locator('ion-title')).toHaveText('Récapitulatif');
   await expect(footerButton(summary, 'start')).toBeEnabled();
   await expect(footerButton(summary, 'back')).toBeVisible();
-  await page.waitForTimeout(6000);
+  // The clock of the next poll passes: none goes out.
+  await page.waitForTimeout(5500);
   expect(await startPolls(sim)).toHaveLength(1);
 });

@@ -3,9 +3,12 @@ import {
   EVENTS_CURRENT,
   footerButton,
   openSummaryWithPass,
+  pauseClock,
   recordRequestTimes,
   recordToasts,
   requestTimes,
+  runClockToNextPoll,
+  runClockUntil,
   startPolls,
   summaryStep,
   toastTimes,
@@ -21,26 +24,25 @@ test('a start the charger never confirms: 24 polls, the waiting toast twice, the
   await recordToasts(page);
   await page.clock.install();
   await openSummaryWithPass(page, request, sim);
+  await pauseClock(page);
   await footerButton(summaryStep(page), 'start').click();
-  const polls = async () => (await startPolls(sim)).length;
-  await expect.poll(polls).toBe(1);
+  await runClockUntil(page, async () => (await startPolls(sim)).length === 1);
 
-  // Each step of the clock lets the next poll out; time may also flow between two steps.
-  for (let seen = 1; seen < 24; seen = await polls()) {
-    await page.clock.runFor(5000);
-    await expect.poll(polls).toBeGreaterThan(seen);
+  for (let seen = 1; seen < 24;) {
+    seen = await runClockToNextPoll(page, sim, seen, 5000);
   }
+  await runClockUntil(page, async () => EVENTS_CURRENT.test(page.url()));
 
-  await expect(page).toHaveURL(EVENTS_CURRENT);
   const pollTimes = await requestTimes(page, /\/api\/front\/remote\/remote-1\/START$/);
   expect(pollTimes).toHaveLength(24);
-  // The waiting toast comes with the 7th and the 13th poll, at 30 s and 60 s.
+  expect(Math.abs(pollTimes.at(-1)! - pollTimes[0]! - 115_000)).toBeLessThanOrEqual(100);
+  // The waiting toast comes before the 7th and the 13th poll, at 30 s and 60 s; no error toast.
   const waiting = await toastTimes(page, 'Communication avec la borne en cours');
   expect(waiting).toHaveLength(2);
-  expect(Math.abs(waiting[0]! - pollTimes[6]!)).toBeLessThan(1000);
-  expect(Math.abs(waiting[1]! - pollTimes[12]!)).toBeLessThan(1000);
+  expect(Math.abs(waiting[0]! - pollTimes[6]!)).toBeLessThanOrEqual(100);
+  expect(Math.abs(waiting[1]! - pollTimes[12]!)).toBeLessThanOrEqual(100);
   expect(await page.locator('ion-toast[color="danger"]').count()).toBe(0);
 
   await page.clock.runFor(30_000);
-  expect(await polls()).toBe(24);
+  expect(await startPolls(sim)).toHaveLength(24);
 });

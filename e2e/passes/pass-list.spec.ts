@@ -106,6 +106,6 @@ test('a local user opening the passes lands on the account tab', async ({ page, 
   await expect(page).toHaveURL(/#\/app\/map$/);
   await page.evaluate(() => (window.location.hash = '#/app/account/pass'));
   await expect(page).toHaveURL(/#\/app\/account$/);
-  await expect(page.locator('account-placeholder')).toBeVisible();
+  await expect(page.locator('account .sign-up-card')).toBeVisible();
   expect(await sim.requests({ path: /\/medias$/ })).toHaveLength(0);
 });

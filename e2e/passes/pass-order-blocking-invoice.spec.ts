@@ -1,5 +1,5 @@
 import { setBlockingInvoices } from '../shell-ready/account-states';
-import { signInAs } from '../support/app-store';
+import { signInWithParamsPopupSeen } from '../support/app-store';
 import { expect, test } from '../support/sim';
 import { MANAGER, PASS_LIST_URL, passList, withoutBankDetailsRequirement } from './passes.helpers';
 
@@ -10,11 +10,11 @@ test('with a blocking invoice the manager is offered no order, and the order add
 }) => {
   await withoutBankDetailsRequirement(sim);
   await setBlockingInvoices(request, 'p-manager', ['inv-manager-1']);
-  await signInAs(page, request, MANAGER);
+  await signInWithParamsPopupSeen(page, request, MANAGER);
   await page.goto('/');
   await page.locator('ion-alert').getByRole('button', { name: 'Annuler' }).click();
   await page.locator('ion-tab-button[tab="account"]').click();
-  await page.locator('.passes-link').click();
+  await page.locator('account .tile-medias').click();
   await expect(page).toHaveURL(PASS_LIST_URL);
   await expect(passList(page).locator('ion-content')).not.toHaveClass(/ghost/);
   await expect(passList(page).locator('nemova-text-button-with-loader.activate')).toBeVisible();

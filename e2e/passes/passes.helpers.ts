@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signInAs } from '../support/app-store';
+import { signInWithParamsPopupSeen } from '../support/app-store';
 import { expect, type Sim } from '../support/sim';
 
 export const PASS_LIST_URL = /#\/app\/account\/pass$/;
@@ -15,11 +15,11 @@ export async function withoutBankDetailsRequirement(sim: Sim): Promise<void> {
 
 /** Signs the account in and opens its passes from the account tab. */
 export async function openPassesFromAccountTab(page: Page, request: APIRequestContext, login: string): Promise<void> {
-  await signInAs(page, request, login);
+  await signInWithParamsPopupSeen(page, request, login);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/app\/map$/);
   await page.locator('ion-tab-button[tab="account"]').click();
-  await page.locator('.passes-link').click();
+  await page.locator('account .tile-medias').click();
   await expect(page).toHaveURL(PASS_LIST_URL);
   await expect(passList(page).locator('ion-content')).not.toHaveClass(/ghost/);
 }

@@ -1,4 +1,4 @@
-import { signInAs } from '../support/app-store';
+import { signInWithParamsPopupSeen } from '../support/app-store';
 import { expect, test } from '../support/sim';
 import {
   alertButton,
@@ -17,7 +17,7 @@ test('cancelling a subscription held by an unpaid invoice cancels the invoice; t
   sim,
 }) => {
   await sim.switches({ packSubscriptionBlockingInvoice: true });
-  await signInAs(page, request, 'driver@nemova.test');
+  await signInWithParamsPopupSeen(page, request, 'driver@nemova.test');
   await page.goto('/');
   // The unpaid invoice is announced at start-up; the driver goes on.
   await alertButton(page, 'Annuler').click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { signInAs } from '../support/app-store';
+import { signInWithParamsPopupSeen } from '../support/app-store';
 import { expect } from '../support/sim';
 
 export const SUBSCRIPTIONS_URL = /#\/app\/account\/subscriptions$/;
@@ -19,16 +19,16 @@ export const alertButton = (page: Page, text: string) => page.locator('ion-alert
 
 /** Signs the driver in and opens "Mes abonnements" from the account tab. */
 export async function openSubscriptionsFromAccountTab(page: Page, request: APIRequestContext): Promise<void> {
-  await signInAs(page, request, 'driver@nemova.test');
+  await signInWithParamsPopupSeen(page, request, 'driver@nemova.test');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/app\/map$/);
   await openSubscriptionsFromMap(page);
 }
 
-/** From the map of a signed-in driver: the account tab, then "Mes abonnements". */
+/** From the map of a signed-in driver whose parameters popup is answered: the account tab, then its Subscriptions tile. */
 export async function openSubscriptionsFromMap(page: Page): Promise<void> {
   await page.locator('ion-tab-button[tab="account"]').click();
-  await page.locator('.subscriptions-link').click();
+  await page.locator('account .tile-subscriptions').click();
   await expect(page).toHaveURL(SUBSCRIPTIONS_URL);
   await expect(subscriptionsPage(page).locator('ion-title')).toHaveText('Mes abonnements');
 }

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signInAs } from '../support/app-store';
+import { signInWithParamsPopupSeen } from '../support/app-store';
 import { expect, type Sim } from '../support/sim';
 
 export const COLLABORATOR = 'collaborator@nemova.test';
@@ -8,11 +8,11 @@ export const GROUPS_URL = /#\/app\/account\/expenseReports(\?refresh=true)?$/;
 /** The collaborator, past the consent notice and with an unsupervised home station, on the month groups. */
 export async function openGroupsAsCollaborator(page: Page, request: APIRequestContext, sim: Sim): Promise<void> {
   await sim.switches({ rgpdStatus: 'ACCEPTED', withSupervisedStation: false });
-  await signInAs(page, request, COLLABORATOR);
+  await signInWithParamsPopupSeen(page, request, COLLABORATOR);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/app\/map$/);
   await page.locator('ion-tab-button[tab="account"]').click();
-  await page.locator('.expense-reports-link').click();
+  await page.locator('account .tile-expense-reports').click();
   await expect(page).toHaveURL(GROUPS_URL);
 }
 

@@ -1,16 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signInAs } from '../support/app-store';
+import { signInWithParamsPopupSeen } from '../support/app-store';
 import { expect, test } from '../support/sim';
 
 const COLLABORATOR = 'collaborator@nemova.test';
 const GROUPS_URL = /#\/app\/account\/expenseReports$/;
 
 async function openFromAccountTab(page: Page, request: APIRequestContext, login: string): Promise<void> {
-  await signInAs(page, request, login);
+  await signInWithParamsPopupSeen(page, request, login);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/app\/map$/);
   await page.locator('ion-tab-button[tab="account"]').click();
-  await page.locator('.expense-reports-link').click();
+  await page.locator('account .tile-expense-reports').click();
 }
 
 const groupCard = (page: Page, month: string, status: string) =>
@@ -85,7 +85,14 @@ test('an accepted collaborator browses the months and resubmits the charges of a
 });
 
 test('a person whom no business account refunds cannot open the section', async ({ page, request, sim }) => {
-  await openFromAccountTab(page, request, 'driver@nemova.test');
+  await signInWithParamsPopupSeen(page, request, 'driver@nemova.test');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/app\/map$/);
+  await page.locator('ion-tab-button[tab="account"]').click();
+  await expect(page.locator('account .tile-medias')).toBeVisible();
+  // The account tab offers no way in; the address itself is refused.
+  await expect(page.locator('account .tile-expense-reports')).toHaveCount(0);
+  await page.evaluate(() => (window.location.hash = '#/app/account/expenseReports'));
   await page.waitForTimeout(500);
   await expect(page).not.toHaveURL(GROUPS_URL);
   expect(await sim.requests({ path: '/api/front/foAccount' })).toHaveLength(0);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { signInAs } from '../support/app-store';
+import { signInWithParamsPopupSeen } from '../support/app-store';
 import { expect, type LoggedRequest, type Sim } from '../support/sim';
 import { cardInput, cvvInput, expiryInput } from './hosted-fields.helpers';
 
@@ -8,11 +8,11 @@ export const TOKEN_PATH = '/payment-provider/v2/token';
 
 /** Signs the account in and opens the invoices from the account tab. */
 export async function openInvoicesFromAccountTab(page: Page, request: APIRequestContext, login: string): Promise<void> {
-  await signInAs(page, request, login);
+  await signInWithParamsPopupSeen(page, request, login);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/app\/map$/);
   await page.locator('ion-tab-button[tab="account"]').click();
-  await page.locator('.invoices-link').click();
+  await page.locator('account .tile-invoices').click();
   await expect(page).toHaveURL(INVOICES_URL);
   await expect(monthTitles(page).first()).not.toHaveText('');
 }

@@ -201,7 +201,7 @@ test('a local user asking for the invoices lands on the account tab', async ({ p
   await page.evaluate(() => (window.location.hash = '#/app/account/invoices'));
 
   await expect(page).toHaveURL(/#\/app\/account$/);
-  await expect(page.locator('.invoices-link')).toBeVisible();
+  await expect(page.locator('account .sign-up-card')).toBeVisible();
   expect(await sim.requests({ path: '/api/v2/front/invoices' })).toHaveLength(0);
 });
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signInAs } from '../support/app-store';
+import { signInAs, signInWithParamsPopupSeen } from '../support/app-store';
 import { withoutBankDetailsRequirement } from '../passes/passes.helpers';
 import { expect, test, type Sim } from '../support/sim';
 import { cardInput, cvvInput, expiryInput } from './hosted-fields.helpers';
@@ -69,11 +69,11 @@ test('from the account tab, a failed load offers one retry toast, which reloads 
 }) => {
   await sim.fault({ path: '/api/v2/front/configuredPaymentConfs', status: 500, times: 1 });
   await withoutBankDetailsRequirement(sim);
-  await signInAs(page, request, 'manager@nemova.test');
+  await signInWithParamsPopupSeen(page, request, 'manager@nemova.test');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/app\/map$/);
   await page.locator('ion-tab-button[tab="account"]').click();
-  await page.locator('.payment-confs-link').click();
+  await page.locator('account .tile-payment-means').click();
   await expect(page).toHaveURL(PAGE_URL);
   const retry = toast(page, 'Une erreur est survenue lors du chargement des moyens de paiement');
   await expect(retry).toBeVisible();

@@ -87,3 +87,28 @@ export interface OperatorSettings {
 export async function setOperatorSettings(sim: Sim, settings: OperatorSettings): Promise<void> {
   await sim.switches({ operatorInfo: { [HOST_THIRD_PARTY_ID]: settings } });
 }
+
+/** The store entry that says this user has answered the first-parameters popup of the account tab. */
+export function firstParamsPopupSeen(userId: string): Record<string, unknown> {
+  return { [`APP_FIRST_PARAMS_POPUP_${userId}`]: true };
+}
+
+/**
+ * Marks the first-parameters popup as answered for that user (the person id of an account, the device id of a user
+ * without one), so that it does not cover the account tab. Call before the first `page.goto`.
+ */
+export async function markFirstParamsPopupSeen(page: Page, userId: string): Promise<void> {
+  await seedAppStore(page, firstParamsPopupSeen(userId));
+}
+
+/** Signs the fixture account in as `signInAs` does, its first-parameters popup already answered. */
+export async function signInWithParamsPopupSeen(
+  page: Page,
+  request: APIRequestContext,
+  login: string,
+  thirdPartyId?: string,
+): Promise<{ userId: string; accessToken: string }> {
+  const session = await signInAs(page, request, login, thirdPartyId);
+  await markFirstParamsPopupSeen(page, session.userId);
+  return session;
+}

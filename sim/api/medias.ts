@@ -243,7 +243,7 @@ function activatableDto(ctx: SimContext, media: SimActivatable) {
 }
 
 /** The business account the caller manages under that reference; 401 or 403 otherwise. */
-function managedAccount(
+export function managedAccount(
   ctx: SimContext,
   request: FastifyRequest,
   reply: FastifyReply,

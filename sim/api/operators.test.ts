@@ -23,7 +23,7 @@ describe('operator configuration', () => {
   it('serves tags, pack-token settings and support configuration', async () => {
     expect((await anonymousGet('/api/v2/front/NEMOVA/tags')).json()).toHaveLength(2);
     expect((await anonymousGet('/api/v2/front/NEMOVA/packTokenConfig')).json()).toEqual({ packTokensAvailable: true });
-    expect((await anonymousGet('/api/front/info/NEMOVA/supportConfig')).json().supportContacts).toHaveLength(5);
+    expect((await anonymousGet('/api/front/info/NEMOVA/supportConfig')).json().supportContacts).toHaveLength(6);
   });
 
   it('refuses another operator to anonymous callers with 401, and lets a signed-in twin read it', async () => {
@@ -48,6 +48,12 @@ describe('operator configuration', () => {
     });
     const headers = { authorization: `Bearer ${signIn.json()[0].accessToken}` };
     expect((await server.call({ method: 'GET', url: '/api/v2/front/info/VOLTIS', headers })).json().id).toBe('VOLTIS');
+  });
+
+  it('empties the support configuration, in the configuration and at its own address, through the switch', async () => {
+    server.ctx.state.switches['operatorInfo'] = { NEMOVA: { config: { supportConfig: { supportContacts: [] } } } };
+    expect((await anonymousGet('/api/v2/front/info/NEMOVA')).json().config.supportConfig.supportContacts).toEqual([]);
+    expect((await anonymousGet('/api/front/info/NEMOVA/supportConfig')).json()).toEqual({ supportContacts: [] });
   });
 
   it('merges the operatorInfo switch over the fixture', async () => {

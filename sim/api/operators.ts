@@ -12,6 +12,8 @@ import type { Operator } from '../state';
  *
  * Switch "operatorInfo" (POST /__sim/switches): `{ [thirdPartyId]: partial configuration }`, merged deeply over
  * the fixture's configuration, e.g. `{"operatorInfo": {"NEMOVA": {"mobileConfig": {"enableTutorial": true}}}}`.
+ * The support configuration follows the switch too: `{"NEMOVA": {"config": {"supportConfig": {"supportContacts": []}}}}`
+ * empties it in the configuration and at "/api/front/info/{id}/supportConfig" alike.
  * Through faults: `{path: "/api/v2/front/info/VOLTIS", status: 401}` refuses that operator outright.
  */
 
@@ -113,7 +115,12 @@ export const operatorsApi: ApiModule = (app, ctx) => {
     { config: { auth: 'anonymous' } },
     async (request, reply) => {
       const operator = readableOperator(ctx, request, reply, request.params.thirdPartyId);
-      return operator ? { supportContacts: operator.supportContacts ?? [] } : reply;
+      if (!operator) return reply;
+      const config = frontEndInfoOf(ctx, operator)['config'];
+      const supportConfig = isRecord(config) && isRecord(config['supportConfig']) ? config['supportConfig'] : {};
+      return {
+        supportContacts: Array.isArray(supportConfig['supportContacts']) ? supportConfig['supportContacts'] : [],
+      };
     },
   );
 };

@@ -5,8 +5,8 @@ import { callerAccount, type SimAccount } from './caller';
 /**
  * Personal-data consent workflows of business accounts (fixtures/rgpdWorkflows.json). A collaborator of the
  * workflow's account sees "ACCEPTANCE_REQUIRED" until accepting (switch `rgpdStatus`, a status, answers that one
- * instead); a caller outside that account gets 403. GET /api/files/{code} serves the operators' documents (the
- * consent form, the terms of one-time payment).
+ * instead); a caller outside that account gets 403. GET /api/files/{code} serves the operator's documents known by
+ * a code (fixtures/documents.json: the consent form, the terms of use and of one-time payment, the tariff grid).
  */
 
 interface RgpdWorkflow {
@@ -64,17 +64,12 @@ export const rgpdWorkflowsApi: ApiModule = (app, ctx) => {
 
   // Opened by the system browser, which sends none of the app's headers.
   app.get<{ Params: { code: string } }>('/api/files/:code', { config: { auth: 'outside' } }, async (request, reply) => {
-    const document = DOCUMENTS[request.params.code];
+    const documents = (ctx.state.data['documents'] ?? {}) as Record<string, { title: string; heading: string }>;
+    const document = Object.hasOwn(documents, request.params.code) ? documents[request.params.code] : undefined;
     if (!document) return sendError(reply, 404, 'error.notFound');
     return reply
       .header('X-Content-Type-Options', 'nosniff')
       .type('text/html; charset=utf-8')
       .send(`<!doctype html><title>${document.title}</title><h1>${document.heading}</h1>`);
   });
-};
-
-/** The operators' documents known by code: the consent form, the terms of one-time payment. */
-const DOCUMENTS: Record<string, { title: string; heading: string }> = {
-  'rgpd-nemova': { title: 'Personal data', heading: 'Exercise your personal-data rights' },
-  'otp-terms-nemova': { title: 'One-time payment', heading: 'Terms and conditions of one-time payment' },
 };

@@ -7,12 +7,36 @@ import { runGuardsInOrder } from '../core/navigation/run-guards-in-order';
 import { RemoteUserStatusResolver } from '../core/user/remote-user-status.resolver';
 import { ManagerGuard } from './guards/manager.guard';
 import { RemoteUserGuard } from './guards/remote-user.guard';
+import { ShouldDisplayParamsPopupResolver } from './parameters/should-display-params-popup.resolver';
+
+/** Account pages still to come: a page that says so, with its way back to the account tab. */
+const placeholder = (titleKey: string) => ({
+  loadComponent: () => import('../ui/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage),
+  data: { titleKey, backHref: '/app/account' },
+});
 
 /** The pages below "/app/account", each behind its guards; those guarded run them again on every visit. */
 export const ACCOUNT_ROUTES: Routes = [
   {
     path: '',
-    loadComponent: () => import('./account-placeholder/account-placeholder.page').then((m) => m.AccountPlaceholderPage),
+    resolve: { shouldDisplayParamsPopup: ShouldDisplayParamsPopupResolver },
+    loadComponent: () => import('./account-page/account.component').then((m) => m.AccountComponent),
+  },
+  {
+    path: 'edition',
+    canActivate: [RemoteUserGuard],
+    runGuardsAndResolvers: 'always',
+    ...placeholder('account.edition.title'),
+  },
+  { path: 'parameters', ...placeholder('account.params.title') },
+  {
+    path: 'legalNotice',
+    loadComponent: () => import('./legal-notice/legal-notice.component').then((m) => m.LegalNoticeComponent),
+  },
+  {
+    path: 'tariffGridDocument',
+    loadComponent: () =>
+      import('./tariff-grid/tariff-grid-pricing.component').then((m) => m.TariffGridPricingComponent),
   },
   {
     path: 'pass',
@@ -47,5 +71,24 @@ export const ACCOUNT_ROUTES: Routes = [
     canActivate: [runGuardsInOrder(RemoteUserGuard, ManagerGuard, PaymentConfAccessGuard)],
     runGuardsAndResolvers: 'always',
     loadChildren: () => import('../payment/payment-confs/payment-confs.routes').then((m) => m.PAYMENT_CONFS_ROUTES),
+  },
+  {
+    path: 'myStation',
+    canActivate: [RemoteUserGuard],
+    resolve: { remoteUserStatus: RemoteUserStatusResolver },
+    runGuardsAndResolvers: 'always',
+    ...placeholder('copro.linkedStation'),
+  },
+  {
+    path: 'switchableV1g',
+    canActivate: [RemoteUserGuard],
+    runGuardsAndResolvers: 'always',
+    ...placeholder('account.switchableV1g.title'),
+  },
+  {
+    path: 'autoCharge',
+    canActivate: [ManagerGuard],
+    runGuardsAndResolvers: 'always',
+    ...placeholder('account.autoCharge'),
   },
 ];

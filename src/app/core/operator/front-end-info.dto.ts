@@ -22,7 +22,23 @@ export interface MobileConfigDto {
   enableAnonymousAuthentication?: boolean;
   /** Period of the price and energy polling of a charge in progress (absent or 0: 90 s). */
   pollingTimerInSecond?: number;
+  /** Profile pictures are shown only while community sharing is on and pictures are not switched off. */
+  communitySharing?: boolean;
+  disabledCommunityProfilePicture?: boolean;
+  tariffGridDocumentConfig?: TariffGridDocumentConfigDto | null;
+  networkNewsLinkConfig?: NetworkNewsLinkConfigDto | null;
   [field: string]: unknown;
+}
+
+export interface TariffGridDocumentConfigDto {
+  showTariffGridDocument?: boolean;
+  /** Code of the document under "/api/files/". */
+  tariffGridDocumentI18nCode?: string | null;
+}
+
+export interface NetworkNewsLinkConfigDto {
+  showNetworkNewsLink?: boolean;
+  networkNewsLink?: string | null;
 }
 
 /** The operator's settings read across the app; features of later screens name further fields. */
@@ -45,6 +61,9 @@ export interface FrontEndConfigDto {
   rgpdNotice?: string | null;
   /** Each chosen pack then needs its withdrawal-delay consent. */
   withdrawalDelayApplied?: boolean;
+  availableFaq?: boolean;
+  /** The operator's name as shown to the public. */
+  publicFoName?: string | null;
   [field: string]: unknown;
 }
 
@@ -56,7 +75,8 @@ export interface FrontEndInfoDto {
   networkClassificationConfig?: Record<string, unknown> | null;
   mobileConfig?: MobileConfigDto | null;
   rgpdTermsAndConditionsI18nCode?: string | null;
-  /** Document code of the passes' terms of use. */
+  /** Document codes of the general terms of use and of the app's own terms. */
+  frontEndTermsAndConditionsI18nCode?: string | null;
   mobileTermsAndConditionsI18nCode?: string | null;
   /** Document code of the terms of one-time payment. */
   otpTermsAndConditionsI18nCode?: string | null;

@@ -3,7 +3,7 @@ import { Routes } from '@angular/router';
 import { HiddenMapGuard } from '../guards/hidden-map.guard';
 import { RemoteUserStatusResolver } from './resolvers/remote-user-status.resolver';
 
-const tabPlaceholder = () => import('../tabs/tab-placeholder.page').then((m) => m.TabPlaceholderPage);
+const tabPlaceholder = () => import('../../ui/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage);
 
 /**
  * The tab level below "/app". Each tab mounts its feature's route table; until that feature lands, a placeholder

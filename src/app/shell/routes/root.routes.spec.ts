@@ -88,15 +88,22 @@ describe('addresses', () => {
 
   const allow = (): Observable<boolean> => of(true);
 
-  // The map tab's own pages need the whole app: the placeholder stands for them here.
-  const mapTab = APP_ROUTES[0]!.children!.find((route) => route.path === 'map')!;
-  const mapPages = mapTab.loadChildren;
+  // The map and account tabs' own pages need the whole app: the placeholder stands for them here.
+  const tabOf = (path: string) => APP_ROUTES[0]!.children!.find((route) => route.path === path)!;
+  const standIns = [tabOf('map'), tabOf('account')];
+  const pages = standIns.map((tab) => tab.loadChildren);
   beforeAll(() => {
-    mapTab.loadChildren = () => [
-      { path: '', loadComponent: () => import('../tabs/tab-placeholder.page').then((m) => m.TabPlaceholderPage) },
-    ];
+    for (const tab of standIns) {
+      tab.loadChildren = () => [
+        {
+          path: '',
+          loadComponent: () =>
+            import('../../ui/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage),
+        },
+      ];
+    }
   });
-  afterAll(() => (mapTab.loadChildren = mapPages));
+  afterAll(() => standIns.forEach((tab, index) => (tab.loadChildren = pages[index])));
 
   beforeEach(() => {
     hiddenMap = false;

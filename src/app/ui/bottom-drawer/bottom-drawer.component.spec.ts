@@ -86,6 +86,7 @@ describe('BottomDrawerComponent', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   function create(state: DrawerState = DrawerState.BOTTOM, options: Partial<BottomDrawerOptions> = {}): void {
@@ -274,6 +275,32 @@ describe('BottomDrawerComponent', () => {
     fixture.detectChanges();
     expect(translation()).toBe(DOCKED_MD - 100);
     expect(drawer.dockContentHeight).toBe(300);
+  });
+
+  it('follows its card as it grows without a check of the page (a web component rendering late)', () => {
+    const observed: Element[] = [];
+    let resized: () => void = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe(target: Element): void {
+          observed.push(target);
+        }
+        disconnect(): void {
+          observed.length = 0;
+        }
+      },
+    );
+    create(DrawerState.DOCKED);
+    expect(observed.map((target) => target.className)).toEqual(['drawer-dock', 'drawer-header']);
+    dockHeight = 300;
+    resized();
+    expect(translation()).toBe(DOCKED_MD - 100);
+    fixture.destroy();
+    expect(observed).toEqual([]);
   });
 
   it('applies new options only at the next state change or redraw', () => {

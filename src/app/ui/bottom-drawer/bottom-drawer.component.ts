@@ -93,6 +93,7 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
   /** The translation last applied, which is where the drawer's top edge sits (it is laid out at the page's top). */
   private currentTop?: number;
   private gesture?: Gesture;
+  private resizeObserver?: ResizeObserver;
 
   constructor() {
     addIcons({ close });
@@ -186,29 +187,24 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
       this.gesture.enable(true);
       // A scroll into view (focus, assistive tools) would scroll the page-sized layer and lift the drawer with it.
       this.layer.addEventListener('scroll', this.keepLayerUnscrolled, { passive: true });
+      // The card's elements may still change size once the page has been checked (web components render late).
+      if (typeof ResizeObserver !== 'undefined') {
+        this.resizeObserver = new ResizeObserver(() => this.zone.run(() => this.followDockedCard()));
+        this.resizeObserver.observe(this.dockRef.nativeElement);
+        this.resizeObserver.observe(this.headerRef.nativeElement);
+      }
     });
   }
 
   ngAfterViewChecked(): void {
-    // The docked drawer follows its card as the card grows or shrinks.
-    if (this.state$.value !== DrawerState.DOCKED) {
-      return;
-    }
-    const headerHeight = this.headerRef.nativeElement.offsetHeight;
-    const contentHeight = this.dockRef.nativeElement.offsetHeight;
-    if (headerHeight !== this.dockHeaderHeight || contentHeight !== this.dockContentHeight) {
-      this.dockHeaderHeight = headerHeight;
-      this.dockContentHeight = contentHeight;
-      if (contentHeight > 0) {
-        this.moveTo(this.dockedOffset());
-      }
-    }
+    this.followDockedCard();
   }
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
     this.gesture?.destroy();
     this.layer.removeEventListener('scroll', this.keepLayerUnscrolled);
+    this.resizeObserver?.disconnect();
   }
 
   isTop(): boolean {
@@ -365,6 +361,22 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
           this.state = DrawerState.DOCKED;
         }
         break;
+    }
+  }
+
+  /** The docked drawer follows its card as the card grows or shrinks. */
+  private followDockedCard(): void {
+    if (this.state$.value !== DrawerState.DOCKED) {
+      return;
+    }
+    const headerHeight = this.headerRef.nativeElement.offsetHeight;
+    const contentHeight = this.dockRef.nativeElement.offsetHeight;
+    if (headerHeight !== this.dockHeaderHeight || contentHeight !== this.dockContentHeight) {
+      this.dockHeaderHeight = headerHeight;
+      this.dockContentHeight = contentHeight;
+      if (contentHeight > 0) {
+        this.moveTo(this.dockedOffset());
+      }
     }
   }
 
