@@ -64,14 +64,12 @@ describe('SessionBusinessService', () => {
 
   describe('sign-in', () => {
     const credentials: LoginCredentials = { login: 'jo@x.fr', password: 'secret', rememberMe: true, userRef: null };
-    // The digest's code loads first.
-    const signInRequest = () => vi.waitFor(() => http.expectOne('/v2/sessions'));
 
-    it('with one session stores its token, publishes the principal and delivers after the portal context', async () => {
+    it('with one session stores its token, publishes the principal and delivers after the portal context', () => {
       const delivered = vi.fn();
       service.authenticate(credentials, OPTIONS).subscribe(delivered);
 
-      const request = await signInRequest();
+      const request = http.expectOne('/v2/sessions');
       expect(request.request.body).toEqual({
         name: 'NEMOVA/core/jo@x.fr',
         passwordHash: SECRET_DIGEST,
@@ -96,11 +94,11 @@ describe('SessionBusinessService', () => {
       request.flush([]);
     });
 
-    it('with two sessions stores and publishes nothing and delivers both principals', async () => {
+    it('with two sessions stores and publishes nothing and delivers both principals', () => {
       storeValue(ACCESS_TOKEN, 'older');
       const delivered = vi.fn();
       service.authenticate(credentials, OPTIONS).subscribe(delivered);
-      (await signInRequest()).flush([
+      http.expectOne('/v2/sessions').flush([
         { principal: principal('p1'), accessToken: 'a' },
         { principal: principal('p2'), accessToken: 'b' },
       ]);
@@ -109,19 +107,19 @@ describe('SessionBusinessService', () => {
       expect(states).toEqual([undefined]);
     });
 
-    it('with one session without token removes the token stored earlier', async () => {
+    it('with one session without token removes the token stored earlier', () => {
       storeValue(ACCESS_TOKEN, 'older');
       service.authenticate(credentials, OPTIONS).subscribe();
-      (await signInRequest()).flush([{ principal: principal('p1') }]);
+      http.expectOne('/v2/sessions').flush([{ principal: principal('p1') }]);
       http.expectOne('/v2/front/personPortalContext/p1').flush({});
       expect(storedValue(ACCESS_TOKEN)).toBeUndefined();
     });
 
-    it('disconnects before failing when the portal context cannot be loaded', async () => {
+    it('disconnects before failing when the portal context cannot be loaded', () => {
       const failure = vi.fn();
       const delivered = vi.fn();
       service.authenticate(credentials, OPTIONS).subscribe({ next: delivered, error: failure });
-      (await signInRequest()).flush([{ principal: principal('p1'), accessToken: 'tok-1' }]);
+      http.expectOne('/v2/sessions').flush([{ principal: principal('p1'), accessToken: 'tok-1' }]);
       http.expectOne('/v2/front/personPortalContext/p1').flush(null, errorOptions(500));
 
       expect(delivered).not.toHaveBeenCalled();
@@ -130,10 +128,10 @@ describe('SessionBusinessService', () => {
       expect(states.at(-1)).toBeNull();
     });
 
-    it('fails with the backend refusal and changes nothing', async () => {
+    it('fails with the backend refusal and changes nothing', () => {
       const failure = vi.fn();
       service.authenticate(credentials, OPTIONS).subscribe({ error: failure });
-      (await signInRequest()).flush({ labelKey: 'error.authentication.failed' }, errorOptions(401));
+      http.expectOne('/v2/sessions').flush({ labelKey: 'error.authentication.failed' }, errorOptions(401));
       expect(failure).toHaveBeenCalled();
       expect(states).toEqual([undefined]);
     });

@@ -9,7 +9,6 @@ import {
   defaultIfEmpty,
   defer,
   filter,
-  from,
   ignoreElements,
   map,
   of,
@@ -28,6 +27,7 @@ import { LoggerService } from '../logging/logger.service';
 import { AccessTokenService } from './access-token.service';
 import type { AuthenticationOptions, AuthenticationRequestDto, LoginCredentials } from './authentication.dto';
 import { ConnectedUserStatus, isSuspendedStatus } from './connected-user-status';
+import { hashPassword } from './password-hash';
 import { PersonPortalContextService } from './person-portal-context.service';
 import { SESSION_LANGUAGE_OVERRIDE } from './session-language-override';
 import { SessionHttpService } from './session-http.service';
@@ -82,8 +82,9 @@ export class SessionBusinessService {
 
   /** Signs in; delivers the principals of the answer. */
   authenticate(credentials: LoginCredentials, options: AuthenticationOptions): Observable<PrincipalDto[]> {
-    return defer(() => this.buildAuthenticationRequest(credentials, options)).pipe(
-      switchMap((request) => this.sessionHttpService.authenticate(request)),
+    return defer(() =>
+      this.sessionHttpService.authenticate(this.buildAuthenticationRequest(credentials, options)),
+    ).pipe(
       switchMap((sessions) => this.keepTokenOfSingleSession(sessions ?? []).pipe(map(() => sessions ?? []))),
       map((sessions) => sessions.map((session) => session.principal)),
       switchMap((principals) => {
@@ -207,20 +208,15 @@ export class SessionBusinessService {
   private buildAuthenticationRequest(
     credentials: LoginCredentials,
     options: AuthenticationOptions,
-  ): Observable<AuthenticationRequestDto> {
-    const request = (passwordHash: string): AuthenticationRequestDto => ({
+  ): AuthenticationRequestDto {
+    return {
       name: this.computeAuthenticationRequestName(credentials),
-      passwordHash,
+      passwordHash: options.shouldHashPassword ? hashPassword(credentials.password) : credentials.password,
       rememberMe: !!credentials.rememberMe,
       ignoreTwinningRelation: !!credentials.ignoreTwinningRelation,
       userRef: credentials.userRef ?? null,
       preferredAuthenticationMethod: options.preferredAuthenticationMethod,
-    });
-    if (!options.shouldHashPassword) {
-      return of(request(credentials.password));
-    }
-    // The digest's code loads with the sign-in, not with the first bundle.
-    return from(import('./password-hash')).pipe(map(({ hashPassword }) => request(hashPassword(credentials.password))));
+    };
   }
 
   /** One session: its token is kept, or a token stored earlier is removed. Several or none: left alone. */

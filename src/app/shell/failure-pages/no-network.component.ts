@@ -7,7 +7,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
 import { NemovaNetworkService } from '../network/nemova-network.service';
 import { FailurePageLayoutComponent } from './failure-page-layout.component';
-import { OfflinePictureService } from './offline-picture.service';
+import { OFFLINE_PICTURE } from './offline-picture';
 
 /** Shown while offline: steps back (or restarts the app) when the connection returns. */
 @Component({
@@ -17,7 +17,7 @@ import { OfflinePictureService } from './offline-picture.service';
   template: `
     <failure-page-layout
       titleKey="noNetwork.title"
-      [pictureUrl]="picture()"
+      [pictureUrl]="picture"
       labelTitle="noNetwork.message"
       labelSubTitle="noNetwork.details"
     ></failure-page-layout>
@@ -29,16 +29,14 @@ export class NoNetworkComponent implements OnInit, ViewWillEnter, ViewWillLeave,
   private readonly platformService = inject(NemovaPlatformService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly zone = inject(NgZone);
-  private readonly offlinePicture = inject(OfflinePictureService);
 
-  protected readonly picture = this.offlinePicture.picture;
+  protected readonly picture = OFFLINE_PICTURE;
 
   private watch?: Subscription;
   private lifecycle?: Subscription;
 
   /** Watches from creation too: the enter event needs the page transition, which may fail while offline. */
   ngOnInit(): void {
-    this.offlinePicture.load();
     this.watchWhileShown();
   }
 

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flashOutline, mapOutline, notificationsOutline, personOutline } from 'ionicons/icons';
@@ -15,12 +16,11 @@ import { FrontEndService } from '../../core/operator/front-end.service';
 import { EventNotificationService } from '../../charging/events/event-notification.service';
 import { EventsService } from '../../charging/events/events.service';
 import { shouldShowEventsBadge } from './events-badge';
-import { TabsHostComponent } from './tabs-host.component';
 
 /** The tab shell below "/app": map (unless the operator hides it), events, consumptions and account. */
 @Component({
   selector: 'app',
-  imports: [TabsHostComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
