@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signInAs } from '../support/app-store';
 import { expect, test } from '../support/sim';
-import {
-  SUBSCRIPTIONS_URL,
-  cardIds,
-  openLoadedSubscriptions,
-  openSubscriptionsFromMap,
-  subscriptionsPage,
-  toast,
-} from './subscriptions.helpers';
+import { SUBSCRIPTIONS_URL, cardIds, openLoadedSubscriptions, subscriptionsPage, toast } from './subscriptions.helpers';
 
 const PROMO_URL = /#\/app\/account\/subscriptions\/newPromo$/;
 const SUBSCRIBE_PATH = '/api/v2/front/subscriptionPacks/subscribe';
@@ -85,7 +78,9 @@ test('a suspended account is kept off the page and stays where it was', async ({
   await signInAs(page, request, 'suspended@nemova.test');
   await page.goto('/');
   await page.locator('ion-alert#suspensionAlert').getByRole('button', { name: 'Fermer' }).click();
-  await openSubscriptionsFromMap(page);
+  // The account tab of a suspended account offers no subscriptions tile: the list is opened by its address.
+  await page.evaluate(() => (window.location.hash = '#/app/account/subscriptions'));
+  await expect(subscriptionsPage(page).locator('ion-title')).toHaveText('Mes abonnements');
 
   await openPromoPage(page);
   await expect(page).toHaveURL(SUBSCRIPTIONS_URL);
