@@ -8,6 +8,7 @@ rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
+const failures = [];
 let anyFailure = false;
 
 function readJson(file) {
@@ -24,8 +25,24 @@ function countVitest(file, code, name) {
   totals.passed += report.numPassedTests;
   totals.failed += report.numFailedTests;
   totals.skipped += report.numPendingTests + report.numTodoTests;
+  for (const file of report.testResults ?? []) {
+    const failed = (file.assertionResults ?? []).filter((test) => test.status === 'failed');
+    for (const test of failed) failures.push(`${name}: ${file.name} › ${test.fullName}`);
+    if (file.status === 'failed' && failed.length === 0) {
+      failures.push(`${name}: ${file.name} did not load: ${String(file.message).split('\n')[0]}`);
+    }
+  }
   // A suite that fails to load counts as a failure even when no test in it ran.
   if (code !== 0 && report.numFailedTests === 0) totals.failed += 1;
+}
+
+function collectPlaywrightFailures(suites, name) {
+  for (const suite of suites) {
+    for (const spec of suite.specs ?? []) {
+      if (!spec.ok) failures.push(`${name}: ${spec.file} › ${spec.title}`);
+    }
+    collectPlaywrightFailures(suite.suites ?? [], name);
+  }
 }
 
 const step = async (name, command, args) => {
@@ -37,6 +54,7 @@ const step = async (name, command, args) => {
 
 const lint = await step('lint', 'npm', ['run', 'lint']);
 totals[lint === 0 ? 'passed' : 'failed'] += 1;
+if (lint !== 0) failures.push('lint');
 
 const unit = await step('unit tests', 'npx', [
   'ng',
@@ -75,10 +93,13 @@ for (const [file, name] of [
   totals.passed += report.stats.expected + report.stats.flaky;
   totals.skipped += report.stats.skipped;
   e2eFailures += report.stats.unexpected;
+  collectPlaywrightFailures(report.suites ?? [], name);
 }
 totals.failed += e2eFailures;
 // A failure outside any test (a build, a server that did not start or stop) counts once.
 if (e2e !== 0 && e2eFailures === 0) totals.failed += 1;
 
+// The CI log keeps only its tail: name what failed right above the totals.
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((line) => `  ${line}`).join('\n')}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(anyFailure || totals.failed > 0 ? 1 : 0);
