@@ -3,6 +3,9 @@ import { defineConfig } from 'vitest/config';
 // Ionic ships ES modules with directory imports that Node's loader refuses: let Vitest bundle them.
 export default defineConfig({
   test: {
+    // A cold CI machine compiles each spec's first component slowly: room beyond the 5 s default.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
   },
 });

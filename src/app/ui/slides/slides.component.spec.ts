@@ -96,22 +96,22 @@ describe('SlidesComponent', () => {
     expect(host.events).toEqual(['didChange:0', 'start', 'end']);
   });
 
-  it('follows a list whose items change, keeping the slides whose entries stay', async () => {
+  // A change detection runs the redraw scheduled after render; waiting for a stable zone instead can hang, since the
+  // carousel keeps timers of its own going.
+  it('follows a list whose items change, keeping the slides whose entries stay', () => {
     create();
     const kept = (fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide')[1];
     host.items = [host.items[1], { id: 4, label: 'four' }];
     fixture.detectChanges();
-    await fixture.whenStable();
     expect(texts()).toEqual(['two', 'four']);
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide')[0]).toBe(kept);
     expect(host.slides.swiper!.slides).toHaveLength(2);
   });
 
-  it('comes back inside the list when the slide it showed is gone', async () => {
+  it('comes back inside the list when the slide it showed is gone', () => {
     create((h) => (h.initial = 2));
     host.items = host.items.slice(0, 1);
     fixture.detectChanges();
-    await fixture.whenStable();
     expect(host.slides.swiper!.activeIndex).toBe(0);
   });
 
