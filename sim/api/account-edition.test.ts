@@ -116,7 +116,7 @@ describe('pass orders whose delivery can change', () => {
 });
 
 describe('password change', () => {
-  const change = (headers: Record<string, string>, payload: unknown) =>
+  const change = (headers: Record<string, string>, payload: Record<string, string>) =>
     server.call({ method: 'POST', url: '/api/front/persons/login', headers, payload });
 
   it('stores the new digest; the session stays valid and the new password signs in', async () => {
