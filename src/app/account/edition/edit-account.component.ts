@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -98,6 +98,8 @@ export class EditAccountComponent {
   private readonly translateService = inject(TranslateService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
+  // The tab shell checks on demand: answers that arrive outside this page's own events must ask for a check.
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly tabs = EDITION_TABS;
   readonly accountPageUrl = ACCOUNT_PAGE_URL;
@@ -168,7 +170,7 @@ export class EditAccountComponent {
     }
     this.saving = true;
     this.saveEdits(person)
-      .pipe(finalize(() => (this.saving = false)))
+      .pipe(finalize(() => this.settle(() => (this.saving = false))))
       .subscribe({
         next: (before) => this.offerDeliverySynchronizationOrLeave(before),
         error: (error: unknown) => this.showServerErrorOrFallback(error),
@@ -237,7 +239,7 @@ export class EditAccountComponent {
     this.saving = true;
     this.mediaOrderHttpService
       .findMediaOrdersWithEditableDeliveryByFoAccount(foAccount.foAccountRef)
-      .pipe(finalize(() => (this.saving = false)))
+      .pipe(finalize(() => this.settle(() => (this.saving = false))))
       .subscribe({
         next: (orders) =>
           (orders ?? []).length > 0
@@ -300,7 +302,7 @@ export class EditAccountComponent {
       .findDetailedPerson(personId)
       .pipe(take(1))
       .subscribe({
-        next: (detailed) => (this.detailedPerson = detailed),
+        next: (detailed) => this.settle(() => (this.detailedPerson = detailed)),
         error: (error: unknown) =>
           this.logger.warning(
             '[EditAccountComponent] Detailed person not read',
@@ -319,9 +321,14 @@ export class EditAccountComponent {
           this.showServerErrorOrFallback(error, 'account.contactInformations.deliveryChange.mediaOrderUpdate.error');
           return EMPTY;
         }),
-        finalize(() => (this.saving = false)),
+        finalize(() => this.settle(() => (this.saving = false))),
       )
       .subscribe(() => this.redirectToAccountWithSuccessMessage());
+  }
+
+  private settle(change: () => void): void {
+    change();
+    this.changeDetector.markForCheck();
   }
 
   private setUser(user: unknown): void {
@@ -338,5 +345,6 @@ export class EditAccountComponent {
     this.avatar.needToBeDeleted = false;
     this.avatar.url = this.buildAvatarUrlFromUser();
     this.loadPersonData(person._id);
+    this.changeDetector.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -48,6 +48,7 @@ export class AccountContactInformationsComponent {
   private readonly frontFoAccountService = inject(FrontFoAccountService);
   private readonly currentPersonService = inject(CurrentPersonService);
   private readonly logger = inject(LoggerService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly addressKinds = AddressKind;
 
@@ -137,7 +138,13 @@ export class AccountContactInformationsComponent {
         component: PersonAddressEditModalComponent,
         componentProps: { personAddress: copy, addressKind: kind },
       })
-      .pipe(finalize(() => (this.waitingForOpeningEditModal = undefined)))
+      .pipe(
+        finalize(() => {
+          this.waitingForOpeningEditModal = undefined;
+          // The modal answers outside this view's events; the page above is checked on demand.
+          this.changeDetector.markForCheck();
+        }),
+      )
       .subscribe({
         next: (result) => {
           if (result?.personAddress) {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -40,6 +40,7 @@ export class AccountProfilComponent implements OnInit {
   private readonly accountClosingService = inject(AccountClosingService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input({ required: true }) user!: PersonDto;
   @Input({ required: true }) avatar!: AvatarPictureFile;
@@ -57,6 +58,7 @@ export class AccountProfilComponent implements OnInit {
         const mobileConfig = info.mobileConfig;
         this.displayAvatar =
           mobileConfig?.communitySharing === true && mobileConfig.disabledCommunityProfilePicture !== true;
+        this.changeDetector.markForCheck();
       });
     this.initVehicleVersion();
   }
@@ -85,7 +87,12 @@ export class AccountProfilComponent implements OnInit {
     this.closingAccount = true;
     this.accountClosingService
       .closeAccountIfClosable()
-      .pipe(finalize(() => (this.closingAccount = false)))
+      .pipe(
+        finalize(() => {
+          this.closingAccount = false;
+          this.changeDetector.markForCheck();
+        }),
+      )
       .subscribe();
   }
 
@@ -96,7 +103,10 @@ export class AccountProfilComponent implements OnInit {
         .findVehicleVersionById(vehicle.id)
         .pipe(take(1), takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (version) => (this.vehicleVersion = structuredClone(version)),
+          next: (version) => {
+            this.vehicleVersion = structuredClone(version);
+            this.changeDetector.markForCheck();
+          },
           error: (error: unknown) => this.logger.warning('[AccountProfilComponent] Vehicle not read', error),
         });
     } else if (vehicle?.make) {

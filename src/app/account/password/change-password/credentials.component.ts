@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -62,6 +62,7 @@ export class CredentialsComponent {
   private readonly navigationService = inject(NavigationService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly accountEditionUrl = ACCOUNT_EDITION_URL;
   /** True while the request runs. */
@@ -92,7 +93,11 @@ export class CredentialsComponent {
           this.toastService.showError('password.reset.error.default');
           return EMPTY;
         }),
-        finalize(() => (this.disabled = false)),
+        finalize(() => {
+          this.disabled = false;
+          // The answer arrives outside this page's events, and the tab shell checks on demand.
+          this.changeDetector.markForCheck();
+        }),
       )
       .subscribe();
   }
