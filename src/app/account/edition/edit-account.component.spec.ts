@@ -24,26 +24,7 @@ import { RemoteUser } from '../../core/user/remote-user';
 import { LocalPictureService } from '../../ui/photo/local-picture.service';
 import { AccountContactInformationsComponent } from './contact/account-contact-informations.component';
 import { EDITION_TABS, EditAccountComponent, extractFileNameFromUrl } from './edit-account.component';
-
-const contact = (city: string, phoneNumber = '+33612345678'): PersonAddress => ({
-  firstName: 'Morgan',
-  lastName: 'Manager',
-  email: 'manager@nemova.test',
-  phoneNumber,
-  address: { route: 'Rue de la Paix', postalCode: '75002', city, country: 'France', countryCode: 'FR' },
-});
-
-const person = (extra: Partial<PersonDto> = {}): PersonDto => ({
-  '@type': 'std',
-  _id: 'p-1',
-  firstName: 'Morgan',
-  lastName: 'Manager',
-  email: 'manager@nemova.test',
-  phoneNumber: '+33612345678',
-  address: contact('Paris').address,
-  avatarRef: 'avatar-1',
-  ...extra,
-});
+import { contact, person } from './testing/edition-fixtures';
 
 const managed = (delivery: PersonAddress): FoAccountSummaryDto => ({
   foAccountRef: 'fo-1',
@@ -69,7 +50,7 @@ interface Setup {
 }
 
 function create(setup: Setup = {}) {
-  const record = setup.user ?? person();
+  const record = setup.user ?? person({ avatarRef: 'avatar-1' });
   const foAccounts = setup.foAccounts ?? [];
   const calls: string[] = [];
   const persons = {
@@ -162,7 +143,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('EditAccountComponent', () => {
   it('edits a copy of the person and shows its stored avatar', () => {
     const { page } = create();
-    expect(page.user).toEqual(person());
+    expect(page.user).toEqual(person({ avatarRef: 'avatar-1' }));
     expect(page.user).not.toBe(TestBed.inject(ActivatedRoute).data);
     expect(page.avatar.url).toMatch(/\/api\/download\/avatar-1$/);
     expect(extractFileNameFromUrl('blob:http://x/a/b.jpg')).toBe('b.jpg');
@@ -223,7 +204,7 @@ describe('EditAccountComponent', () => {
     });
 
     it('sends a person without type as standard and logs only its id', () => {
-      const { page, sentPerson, logger } = create({ user: person({ '@type': undefined }) });
+      const { page, sentPerson, logger } = create({ user: person({ '@type': undefined, avatarRef: 'avatar-1' }) });
       page.save();
       expect(sentPerson()?.['@type']).toBe('std');
       const logged = vi.mocked(logger.error).mock.calls;
@@ -233,7 +214,7 @@ describe('EditAccountComponent', () => {
 
     it('sends from the profile tab the contact edits', () => {
       const { page, tab, sentPerson } = create();
-      tab.saveEditableAddressChanges(AddressKind.MAIN, contact('Nice', '+33698765432'));
+      tab.saveEditableAddressChanges(AddressKind.MAIN, contact('Nice', { phoneNumber: '+33698765432' }));
       page.tabSelected = EDITION_TABS.profil;
       page.save();
       expect(sentPerson()).toMatchObject({ phoneNumber: '+33698765432', address: { city: 'Nice' } });

@@ -18,26 +18,7 @@ import { silentLogger } from '../../../core/session/testing/session-test-support
 import { AccountContactInformationsComponent } from './account-contact-informations.component';
 import { contactsDiffer } from './contact-change';
 import { PersonAddressEditModalComponent } from './person-address-edit-modal.component';
-
-const contact = (city: string, extra: Partial<PersonAddress> = {}): PersonAddress => ({
-  firstName: 'Morgan',
-  lastName: 'Manager',
-  email: 'manager@nemova.test',
-  phoneNumber: '+33612345678',
-  address: { route: 'Rue de la Paix', postalCode: '75002', city, country: 'France', countryCode: 'FR' },
-  ...extra,
-});
-
-const person = (extra: Partial<PersonDto> = {}): PersonDto => ({
-  '@type': 'std',
-  _id: 'p-1',
-  firstName: 'Morgan',
-  lastName: 'Manager',
-  email: 'manager@nemova.test',
-  phoneNumber: '+33612345678',
-  address: contact('Paris').address,
-  ...extra,
-});
+import { contact, person } from '../testing/edition-fixtures';
 
 const account = (
   billing: PersonAddress | null,
