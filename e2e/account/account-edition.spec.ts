@@ -42,7 +42,7 @@ async function changeMainPhone(page: Page, nationalNumber: string): Promise<void
 const personPuts = (sim: { requests: (filter: object) => Promise<LoggedRequest[]> }) =>
   sim.requests({ method: 'PUT', path: PERSONS_PATH });
 
-test('the driver changes the first name: the person goes out whole, with its type, and the tab shows it', async ({
+test('the driver changes the first name and the street: the person goes out whole, with its type', async ({
   page,
   request,
   sim,
@@ -51,11 +51,22 @@ test('the driver changes the first name: the person goes out whole, with its typ
   await openEdition(page);
   await expect(editPage(page).locator('ion-footer')).toHaveCount(0);
   await editPage(page).locator('ion-input[name="firstname"] input').fill('Daniela');
+
+  await selectTab(page, 'contact');
+  await editPage(page).locator('nemova-fab-button-with-loader.edit-main').click();
+  const modal = addressModal(page);
+  await modal.locator('ion-input[name="description"] input').fill('10 Rue de Rivoli');
+  await modal.locator('address-suggestions ion-item.suggestion').first().click();
+  await expect(modal.locator('ion-input[name="description"] input')).toHaveValue(/Rue de Rivoli/);
+  await modal.locator('nemova-text-button-with-loader.done ion-button').click();
+  await expect(modal).toHaveCount(0);
+  await expect(editPage(page).locator('.main-contact .route')).toHaveText('10 Rue de Rivoli');
   await saveButton(page).click();
 
   await expect(page).toHaveURL(ACCOUNT_URL);
   await expect(toast(page)).toContainText('Modifications enregistrées');
   await expect(accountPage(page).locator('user-data .name')).toHaveText('Daniela Driver');
+  await expect(accountPage(page).locator('user-data .city')).toHaveText('75001 Paris');
   const [put] = await personPuts(sim);
   expect(put?.body).toMatchObject({
     '@type': 'std',
@@ -64,6 +75,7 @@ test('the driver changes the first name: the person goes out whole, with its typ
     lastName: 'Driver',
     email: 'driver@nemova.test',
     avatarRef: 'avatar-driver',
+    address: { route: '10 Rue de Rivoli', postalCode: '75001', city: 'Paris', countryCode: 'FR' },
   });
   expect(await sim.requests({ method: 'PUT', path: '/api/front/foAccounts' })).toEqual([]);
 });
@@ -132,7 +144,10 @@ test('the manager moves the delivery with the main address and carries it over t
     billing: { phoneNumber: '+33698765432' },
     delivery: { phoneNumber: '+33698765432', address: { route: 'Rue de la Paix', city: 'Paris' } },
   });
-  const [sync] = await sim.requests({ method: 'POST', path: '/api/v2/front/mediaOrders/editableDelivery/syncRequests' });
+  const [sync] = await sim.requests({
+    method: 'POST',
+    path: '/api/v2/front/mediaOrders/editableDelivery/syncRequests',
+  });
   expect(sync?.body).toEqual({ foAccountRef: 'fo-beta' });
   const [check] = await sim.requests({ method: 'GET', path: '/api/v2/front/mediaOrders' });
   expect(check?.query).toEqual({ editableDeliveryOnly: 'true', foAccountId: 'fo-beta' });
