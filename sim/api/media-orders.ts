@@ -19,8 +19,14 @@ const SUSPENDED = ['SUSPENDED_BY_ADMIN', 'AUTO_SUSPENDED', 'MISSING_PAYMENT_CONF
  *   own pack subscriptions (403 otherwise, or for a suspended account), WAITING_FOR_PAYMENT with a new invoice
  *   that the invoice routes serve and pay.
  *
+ * - GET /api/v2/front/mediaOrders?editableDeliveryOnly=true&foAccountId={ref}: the orders of a business account the
+ *   caller manages (403 otherwise) that are not sent yet: one in the fixtures for "fo-beta", and those made since;
+ * - POST /api/v2/front/mediaOrders/editableDelivery/syncRequests `{foAccountRef}`: copies that account's delivery
+ *   contact into those orders (the caller's managed account only, 403 otherwise).
+ *
  * Switches: `orderableMedias: "none"` (nothing can be ordered), `mediaOrderStatus: "GUARANTEED_PAYMENT"` (orders
- * need no payment), `mediaOrders: "fail"` (every order creation answers 500).
+ * need no payment), `mediaOrders: "fail"` (every order creation answers 500), `editableDeliveryOrders: "none"` (no
+ * order's delivery can change any more).
  */
 export const mediaOrdersApi: ApiModule = (app, ctx) => {
   app.get('/api/v2/front/medias/orderable', async (request, reply) => {
@@ -75,7 +81,7 @@ export const mediaOrdersApi: ApiModule = (app, ctx) => {
     const guaranteed = ctx.state.switches['mediaOrderStatus'] === 'GUARANTEED_PAYMENT';
     const price = bestPrice(ctx.state, undefined, [subscription.packId], familyId as string, quantity)!;
     const invoice = guaranteed ? undefined : orderInvoice(ctx, account, orderId, price.bestPrice);
-    return reply.code(201).send({
+    const order = {
       id: orderId,
       quantity,
       mediaFamilyRef: familyId,
@@ -83,12 +89,65 @@ export const mediaOrdersApi: ApiModule = (app, ctx) => {
       currentStatus: { status: guaranteed ? 'GUARANTEED_PAYMENT' : 'WAITING_FOR_PAYMENT' },
       ...(invoice ? { invoiceRef: invoice.id } : {}),
       delivery: deliveryOf(account),
-    });
+    };
+    const foAccountRef = managedAccountOf(account)?.foAccountRef;
+    if (typeof foAccountRef === 'string') {
+      editableDeliveryOrders(ctx).push({ ...structuredClone(order), foAccountRef });
+    }
+    return reply.code(201).send(order);
+  });
+
+  app.get<{ Querystring: { editableDeliveryOnly?: string; foAccountId?: string } }>(
+    '/api/v2/front/mediaOrders',
+    async (request, reply) => {
+      const account = callerAccount(ctx, request);
+      if (!account) return sendError(reply, 401, 'error.unauthorized');
+      const { editableDeliveryOnly, foAccountId } = request.query;
+      if (editableDeliveryOnly !== 'true' || !foAccountId) return sendError(reply, 400, 'error.badRequest');
+      if (managedAccountOf(account)?.foAccountRef !== foAccountId) return sendError(reply, 403, 'error.forbidden');
+      if (ctx.state.switches['editableDeliveryOrders'] === 'none') return [];
+      return editableDeliveryOrders(ctx)
+        .filter((order) => order.foAccountRef === foAccountId)
+        .map(({ foAccountRef: _ref, ...order }) => structuredClone(order));
+    },
+  );
+
+  app.post('/api/v2/front/mediaOrders/editableDelivery/syncRequests', async (request, reply) => {
+    const account = callerAccount(ctx, request);
+    if (!account) return sendError(reply, 401, 'error.unauthorized');
+    const foAccountRef = (request.body as { foAccountRef?: unknown } | undefined)?.foAccountRef;
+    if (typeof foAccountRef !== 'string') return sendError(reply, 400, 'error.badRequest');
+    const managed = managedAccountOf(account);
+    if (managed?.foAccountRef !== foAccountRef) return sendError(reply, 403, 'error.forbidden');
+    if (ctx.state.switches['editableDeliveryOrders'] !== 'none') {
+      for (const order of editableDeliveryOrders(ctx).filter((candidate) => candidate.foAccountRef === foAccountRef)) {
+        order.delivery = structuredClone(managed.delivery);
+      }
+    }
+    return reply.code(204).send();
   });
 };
 
+interface SimEditableOrder {
+  id: string;
+  foAccountRef: string;
+  delivery?: unknown;
+  [field: string]: unknown;
+}
+
+/** The orders not sent yet, of every business account. */
+function editableDeliveryOrders(ctx: SimContext): SimEditableOrder[] {
+  const book = mediaOrderBook(ctx.state) as unknown as { editableDeliveryOrders?: SimEditableOrder[] };
+  book.editableDeliveryOrders ??= [];
+  return book.editableDeliveryOrders;
+}
+
 function managedAccountOf(account: SimAccount) {
-  const foAccounts = (account.detail['foAccounts'] ?? []) as { manager?: boolean; delivery?: unknown }[];
+  const foAccounts = (account.detail['foAccounts'] ?? []) as {
+    foAccountRef?: string;
+    manager?: boolean;
+    delivery?: unknown;
+  }[];
   return foAccounts.find((foAccount) => foAccount.manager);
 }
 

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
 import type { SimState } from '../state';
-import type { SimAccount } from './caller';
+import { callerAccount, type SimAccount } from './caller';
 
 /**
  * Forgotten and reset password.
@@ -18,6 +18,10 @@ import type { SimAccount } from './caller';
  *
  * Fixture tokens (fixtures/passwordResets.json): "reset-driver-valid" (never expires) and
  * "reset-driver-expired", both for driver@nemova.test.
+ * - POST /api/front/persons/login `{passwordHash, userRef}` (a signed-in caller): the password change. Exactly those
+ *   two fields, `passwordHash` an MD5 hex digest (400 otherwise); `userRef` must be "p/" and the caller's own person
+ *   id (403 otherwise). The account's digest becomes `passwordHash`; the session stays valid.
+ *
  * Test mode only: GET /__sim/password-resets lists the links mailed since the last reset (`{email, token}`).
  */
 
@@ -49,6 +53,19 @@ interface ResetPasswordRequest {
 function isForgottenPasswordRequest(body: unknown): body is ForgottenPasswordRequest {
   const b = body as Record<string, unknown> | null | undefined;
   return typeof b?.['email'] === 'string' && (b['fleet'] === undefined || typeof b['fleet'] === 'boolean');
+}
+
+const PASSWORD_CHANGE_FIELDS = ['passwordHash', 'userRef'];
+
+function isPasswordChangeRequest(body: unknown): body is { passwordHash: string; userRef: string } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const b = body as Record<string, unknown>;
+  return (
+    Object.keys(b).sort().join() === PASSWORD_CHANGE_FIELDS.join() &&
+    typeof b['passwordHash'] === 'string' &&
+    MD5_HEX.test(b['passwordHash']) &&
+    typeof b['userRef'] === 'string'
+  );
 }
 
 function isResetPasswordRequest(body: unknown): body is ResetPasswordRequest {
@@ -110,6 +127,16 @@ export const passwordApi: ApiModule = (app, ctx) => {
     if (!reset || !account) return sendError(reply, 400, INVALID_RESET_TOKEN_LABEL);
     account.passwordDigest = body.passwordHash;
     reset.used = true;
+    return reply.code(204).send();
+  });
+
+  app.post('/api/front/persons/login', async (request, reply) => {
+    const account = callerAccount(ctx, request);
+    if (!account) return sendError(reply, 401, 'error.unauthorized');
+    const body = request.body;
+    if (!isPasswordChangeRequest(body)) return sendError(reply, 400, 'error.badRequest');
+    if (body.userRef !== `p/${account.id}`) return sendError(reply, 403, 'error.forbidden');
+    account.passwordDigest = body.passwordHash;
     return reply.code(204).send();
   });
 

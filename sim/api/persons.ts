@@ -1,10 +1,13 @@
 import type { ApiModule } from '../context';
 import { sendError } from '../errors';
-import { ownAccount } from './caller';
+import { callerAccount, ownAccount } from './caller';
 
 /**
  * The person record and its settings. Every route takes the person id from its path and answers 403 when it is
  * not the caller's own.
+ *
+ * PUT /api/front/foAccounts `{foAccountRef, billing, delivery, ...}`: only the manager of that business account
+ * (403 otherwise); its billing and delivery contacts are kept, and the manager's person detail shows them.
  */
 
 interface PersonParams {
@@ -41,6 +44,26 @@ export const personsApi: ApiModule = (app, ctx) => {
     const account = ownAccount(ctx, request, reply, body['_id']);
     if (!account) return reply;
     account.person = { ...structuredClone(body), _id: account.id };
+    return reply.code(204).send();
+  });
+
+  app.put('/api/front/foAccounts', async (request, reply) => {
+    const account = callerAccount(ctx, request);
+    if (!account) return sendError(reply, 401, 'error.unauthorized');
+    const body = request.body;
+    if (!isRecord(body) || typeof body['foAccountRef'] !== 'string') return sendError(reply, 400, 'error.badRequest');
+    const foAccounts = (account.detail['foAccounts'] ?? []) as Record<string, unknown>[];
+    const managed = foAccounts.find(
+      (foAccount) => foAccount['foAccountRef'] === body['foAccountRef'] && foAccount['manager'],
+    );
+    if (!managed) return sendError(reply, 403, 'error.forbidden');
+    for (const kind of ['billing', 'delivery'] as const) {
+      if (body[kind] !== undefined && body[kind] !== null && !isRecord(body[kind])) {
+        return sendError(reply, 400, 'error.badRequest', kind);
+      }
+    }
+    managed['billing'] = structuredClone(body['billing'] ?? null);
+    managed['delivery'] = structuredClone(body['delivery'] ?? null);
     return reply.code(204).send();
   });
 

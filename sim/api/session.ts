@@ -8,7 +8,8 @@ import { callerAccount, type SimAccount } from './caller';
  * Sign-in names: "{operator}/core/{login}". A login that exists for the operator and for operators twinned
  * with it (unless `ignoreTwinningRelation`) answers one session per account without a token; the app then
  * signs in again with the chosen account's name and its person id as `userRef`. One account answers one
- * session with a fresh bearer token. A wrong digest, an unknown login or another name form answers 401.
+ * session with a fresh bearer token. A wrong digest, an unknown login, a closed account or another name form
+ * answers 401.
  *
  * Switches (POST /__sim/switches):
  * - "sessionExpiration": "withinDay" answers an expiration one hour from now, "none" an answer without one;
@@ -68,6 +69,7 @@ function matchingAccounts(ctx: SimContext, request: AuthenticationRequest): SimA
         account.login.toLowerCase() === login &&
         operators.includes(account.thirdPartyId) &&
         account.passwordDigest === request.passwordHash &&
+        account.status !== 'CLOSED' &&
         (!request.userRef || account.id === request.userRef),
     )
     .sort((a, b) => operators.indexOf(a.thirdPartyId) - operators.indexOf(b.thirdPartyId));

@@ -26,7 +26,7 @@ export const ACCOUNT_ROUTES: Routes = [
     path: 'edition',
     canActivate: [RemoteUserGuard],
     runGuardsAndResolvers: 'always',
-    ...placeholder('account.edition.title'),
+    loadChildren: () => import('./edition/edition.routes').then((m) => m.EDITION_ROUTES),
   },
   { path: 'parameters', ...placeholder('account.params.title') },
   {

@@ -27,6 +27,7 @@ import { ConnectedUserStatus, isSuspendedStatus } from '../../core/session/conne
 import { LogoutService } from '../../core/session/logout.service';
 import type { CurrentUser } from '../../core/user/current-user';
 import { CurrentUserService } from '../../core/user/current-user.service';
+import { RemoteUser } from '../../core/user/remote-user';
 import { FabButtonWithLoaderComponent } from '../../ui/buttons/fab-button-with-loader.component';
 import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
 import { BankDetailsComponent } from '../../payment/bank-details/bank-details.component';
@@ -145,6 +146,7 @@ export class AccountComponent {
 
   ionViewWillEnter(): void {
     this.loggingOut.set(false);
+    this.refreshRemoteUser();
     this.statusRead?.unsubscribe();
     this.currentUserStatus.set(undefined);
     this.statusRead = this.currentUserService
@@ -252,6 +254,17 @@ export class AccountComponent {
       next: (access) => this.isPaymentMeanAvailable.set(!!access),
       error: (error: unknown) => this.logger.warning('[AccountComponent] Payment-method access unknown', error),
     });
+  }
+
+  /**
+   * The same session may come back with a new person record (after an account edition): a new view of it makes the
+   * identity block show it.
+   */
+  private refreshRemoteUser(): void {
+    const user = this.user();
+    if (user instanceof RemoteUser) {
+      this.user.set(new RemoteUser(user.connectedUser));
+    }
   }
 
   private readOperatorConfiguration(): void {
