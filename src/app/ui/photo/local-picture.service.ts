@@ -40,14 +40,15 @@ export function lastPathSegment(url: string): string {
   return url.split('/').pop() ?? '';
 }
 
+// eslint-disable-next-line no-control-regex
+const UNSAFE_FILE_NAME_CHARACTERS = /[/\\\u0000-\u001f\u007f-\u009f]/g;
+
 /**
  * A file name safe to send in a multipart header: no path separators and no control characters. Empty names fall
  * back to `fallback`, then to `DEFAULT_UPLOAD_FILE_NAME`.
  */
 export function cleanFileName(name: string | null | undefined, fallback = ''): string {
-  // eslint-disable-next-line no-control-regex
-  const clean = (text: string | null | undefined) =>
-    (text ?? '').replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '').trim();
+  const clean = (text: string | null | undefined) => (text ?? '').replace(UNSAFE_FILE_NAME_CHARACTERS, '').trim();
   return clean(name) || clean(fallback) || DEFAULT_UPLOAD_FILE_NAME;
 }
 
