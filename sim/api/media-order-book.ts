@@ -27,6 +27,8 @@ export interface SimPack {
   entryCostWithVat?: number;
   overloadedEntryCostLabel?: string;
   additionalInformations?: Record<string, unknown>[];
+  /** What subscribing to the pack bills: nothing (default), an invoice waiting for payment, or a guaranteed one. */
+  subscriptionInvoice?: 'free' | 'waiting' | 'guaranteed';
 }
 
 export interface SimPackSubscriptionRecord {
