@@ -1,7 +1,11 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { signInWithParamsPopupSeen } from '../support/app-store';
 import { expect, test } from '../support/sim';
+import { withoutBankDetailsRequirement } from './passes.helpers';
 import {
   PRICES_PATH,
   SUBSCRIBE_PATH,
+  acceptTerms,
   choosePack,
   currentStep,
   footerButton,
@@ -9,7 +13,14 @@ import {
   openWizard,
   wizard,
 } from './new-subscription.helpers';
-import { SUBSCRIPTIONS_URL, alertButton, cardIds, openLoadedSubscriptions, toast } from './subscriptions.helpers';
+import {
+  SUBSCRIPTIONS_URL,
+  alertButton,
+  cardIds,
+  openLoadedSubscriptions,
+  openSubscriptionsFromMap,
+  toast,
+} from './subscriptions.helpers';
 
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -111,4 +122,52 @@ test('a failed subscription says so once and returns to the subscriptions', asyn
   await expect(page).toHaveURL(SUBSCRIPTIONS_URL);
   await expect(wizard(page)).toHaveCount(0);
   expect(await sim.requests({ method: 'POST', path: SUBSCRIBE_PATH })).toHaveLength(1);
+});
+
+test('a private-offer code shows its three packs, each of whose terms must be accepted', async ({ page, request }) => {
+  await openLoadedSubscriptions(page, request);
+  await openWizard(page);
+  const privateOffer = currentStep(page).locator('nemova-titled-card.private-offer');
+  await privateOffer.locator('token-form ion-input[name="token"] input').fill('TRIO');
+  await privateOffer.locator('token-form .apply ion-button').click();
+  await expect(privateOffer.locator('ion-chip.accepted-token')).toContainText('TRIO');
+  const items = privateOffer.locator('subscription-pack-item');
+  await expect(items).toHaveCount(3);
+  await expect(currentStep(page).locator('nemova-titled-card.offer-group')).toHaveCount(0);
+
+  for (let index = 0; index < 3; index++) {
+    await expect(footerButton(page, 'next')).toHaveClass(/button-disabled/);
+    await acceptTerms(items.nth(index));
+  }
+  await next(page);
+  await expect(currentStep(page).locator('media-order-step')).toBeVisible();
+});
+
+test.describe('the address step', () => {
+  async function reachStepAfterPasses(page: Page, request: APIRequestContext, login: string): Promise<void> {
+    await signInWithParamsPopupSeen(page, request, login);
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/app\/map$/);
+    await openSubscriptionsFromMap(page);
+    await openWizard(page);
+    await choosePack(page, 'Éco');
+    await next(page);
+    await currentStep(page).locator('ion-input[name="quantity"] input').fill('1');
+    await next(page);
+  }
+
+  test('is asked of a person without an address', async ({ page, request }) => {
+    await reachStepAfterPasses(page, request, 'noaddress@nemova.test');
+    await expect(currentStep(page).locator('person-address-step')).toBeVisible();
+    await expect(footerButton(page, 'next')).toHaveClass(/button-disabled/);
+  });
+
+  test('is skipped for a manager, whose business account bills the subscription', async ({ page, request, sim }) => {
+    await withoutBankDetailsRequirement(sim);
+    await reachStepAfterPasses(page, request, 'manager@nemova.test');
+    const summary = currentStep(page).locator('summary-step');
+    await expect(summary).toBeVisible();
+    await expect(summary.locator('person-address.billing-address')).toContainText('Rue de la Paix');
+    await expect(summary.locator('person-address.billing-address')).toContainText('Morgan');
+  });
 });
