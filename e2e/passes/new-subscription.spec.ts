@@ -32,6 +32,10 @@ test('a pack with a pass and additional information is subscribed, paid later an
   request,
   sim,
 }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await openLoadedSubscriptions(page, request);
   const before = await cardIds(page);
   await openWizard(page);
@@ -78,6 +82,8 @@ test('a pack with a pass and additional information is subscribed, paid later an
   await expect(toast(page, 'Souscription réussie')).toBeVisible();
   await expect(page).toHaveURL(SUBSCRIPTIONS_URL);
   await expect.poll(() => cardIds(page)).toHaveLength(before.length + 1);
+
+  expect(errors).toEqual([]);
 
   const log = await sim.requests();
   const uploadAt = log.findIndex((entry) => entry.method === 'POST' && entry.path === '/api/upload');
