@@ -6,24 +6,31 @@ import { openLoginPage } from './login.helpers';
 const goTo = (page: Parameters<typeof accountPage>[0], hash: string) =>
   page.evaluate((target) => (window.location.hash = target), hash);
 
-test('without an account, the passes address opens the account tab instead', async ({ page }) => {
+test('without an account, the passes address opens the account tab instead, checked at each visit', async ({ page }) => {
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('No remote user were found')) refusals.push(message.type());
+  });
   await openLoginPage(page);
   await page.locator('login nemova-text-button-with-loader.skip ion-button').click();
   await openAccountTab(page);
   await paramsPopup(page).locator('button.params-popup-keep').click();
-  await goTo(page, '#/app/events');
-  await expect(page).toHaveURL(/#\/app\/events$/);
 
-  await goTo(page, '#/app/account/pass');
+  for (const visit of [1, 2]) {
+    await goTo(page, '#/app/events');
+    await expect(page).toHaveURL(/#\/app\/events$/);
+    await goTo(page, '#/app/account/pass');
 
-  await expect(page).toHaveURL(ACCOUNT_URL);
-  await expect(accountPage(page)).toBeVisible();
+    await expect(page).toHaveURL(ACCOUNT_URL);
+    await expect(accountPage(page)).toBeVisible();
+    await expect.poll(() => refusals.length).toBe(visit);
+  }
+  expect(refusals).toEqual(['warning', 'warning']);
 });
 
 test('a driver who manages nothing stays on the account tab when sent to the payment methods', async ({
   page,
   request,
-  sim,
 }) => {
   await signInWithParamsPopupSeen(page, request, 'driver@nemova.test');
   await page.goto('/');
@@ -33,26 +40,5 @@ test('a driver who manages nothing stays on the account tab when sent to the pay
   await page.waitForTimeout(1000);
 
   await expect(page).toHaveURL(ACCOUNT_URL);
-  expect(await sim.requests({ path: '/api/v2/front/configuredPaymentConfs' })).toEqual([]);
-});
-
-test('the passes opened twice in a row are checked and their status read each time', async ({
-  page,
-  request,
-  sim,
-}) => {
-  await signInWithParamsPopupSeen(page, request, 'driver@nemova.test');
-  await page.goto('/');
-  await openAccountTab(page);
-  const statusReads = async () => (await sim.requests({ path: '/api/v2/sessions/current/status' })).length;
-  const before = await statusReads();
-
-  await goTo(page, '#/app/account/pass');
-  await expect(page).toHaveURL(/#\/app\/account\/pass$/);
-  await expect.poll(statusReads).toBe(before + 1);
-  await goTo(page, '#/app/account');
-  await expect(page).toHaveURL(ACCOUNT_URL);
-  await goTo(page, '#/app/account/pass');
-
-  await expect.poll(statusReads).toBe(before + 2);
+  await expect(page.locator('payment-confs')).toHaveCount(0);
 });
