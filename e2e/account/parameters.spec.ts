@@ -1,3 +1,4 @@
+import type { APIRequestContext, Page } from '@playwright/test';
 import { setOperatorSettings, signInWithParamsPopupSeen } from '../support/app-store';
 import { expect, test } from '../support/sim';
 import { openAccountTab, paramsPopup } from './account.helpers';
@@ -5,6 +6,20 @@ import { openLoginPage, toast } from './login.helpers';
 import { choose, openParameters, paramsPage, saveFooter, saveParameters } from './parameters.helpers';
 
 const DRIVER = 'driver@nemova.test';
+
+/** Signs the account in and opens its parameters from the account tab, once the start-up popups are answered. */
+async function openParametersAs(
+  page: Page,
+  request: APIRequestContext,
+  login: string,
+  answerPopups: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  await signInWithParamsPopupSeen(page, request, login);
+  await page.goto('/');
+  await answerPopups();
+  await openAccountTab(page);
+  await openParameters(page);
+}
 const MAP_PREFERENCES = '/api/v2/front/persons/p-driver/mapPreferences';
 const NOTIFICATIONS = '/api/v2/front/persons/p-driver/notificationsConfiguration';
 
@@ -13,10 +28,7 @@ test('the driver changes the distance unit and a charge trigger in one save; wha
   request,
   sim,
 }) => {
-  await signInWithParamsPopupSeen(page, request, DRIVER);
-  await page.goto('/');
-  await openAccountTab(page);
-  await openParameters(page);
+  await openParametersAs(page, request, DRIVER);
   const params = paramsPage(page);
   await expect(saveFooter(page)).toHaveCount(0);
   // SMS is not offered; the push permission is not known in a browser, so its hint shows while push is on.
@@ -67,10 +79,7 @@ test('a refused notification save keeps the changes and the footer; saving again
   request,
   sim,
 }) => {
-  await signInWithParamsPopupSeen(page, request, DRIVER);
-  await page.goto('/');
-  await openAccountTab(page);
-  await openParameters(page);
+  await openParametersAs(page, request, DRIVER);
   await sim.fault({ method: 'PUT', path: NOTIFICATIONS, status: 500, times: 1 });
 
   await paramsPage(page).locator('ion-toggle.channel-email').click();
@@ -98,12 +107,10 @@ test('a suspended account saving its parameters is not told again that it is sus
   request,
   sim,
 }) => {
-  await signInWithParamsPopupSeen(page, request, 'suspended@nemova.test');
-  await page.goto('/');
-  await page.locator('ion-alert#suspensionAlert button', { hasText: 'Fermer' }).click();
-  await expect(page.locator('ion-alert#suspensionAlert')).toHaveCount(0);
-  await openAccountTab(page);
-  await openParameters(page);
+  await openParametersAs(page, request, 'suspended@nemova.test', async () => {
+    await page.locator('ion-alert#suspensionAlert button', { hasText: 'Fermer' }).click();
+    await expect(page.locator('ion-alert#suspensionAlert')).toHaveCount(0);
+  });
 
   await choose(page, 'distanceUnit', 'Mile (mi)');
   await saveParameters(page);
