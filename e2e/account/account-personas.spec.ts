@@ -35,8 +35,8 @@ test('the manager sees the tiles of the business account it manages, each lookup
 
   await tile(page, 'switchable-v1g').click();
   await expect(page).toHaveURL(/#\/app\/account\/switchableV1g$/);
-  await expect(page.locator('nemova-tab-placeholder ion-title')).toHaveText('Charge ECO');
-  await page.locator('nemova-tab-placeholder nemova-back-button').click();
+  await expect(page.locator('switchable-v1g ion-title')).toHaveText('Charge ECO');
+  await page.locator('switchable-v1g nemova-back-button').click();
   await expect(page).toHaveURL(/#\/app\/account$/);
 });
 

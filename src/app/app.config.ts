@@ -16,6 +16,7 @@ import { provideBrowserCameraElements } from './ui/photo/browser-camera-elements
 import { provideAppMobileKeyboard } from './shell/keyboard/app-mobile-keyboard.service';
 import { provideMapMarkersConfiguration } from './map/model/map-markers-configuration.provider';
 import { handleNavigationFailure } from './shell/navigation-failure/navigation-failure.service';
+import { providePushPermissionFromPushNotifications } from './shell/push/push-permission.provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -31,6 +32,7 @@ export const appConfig: ApplicationConfig = {
     // Shared tokens of the lower layers, tied to the feature or shell that fills them.
     provideDistanceUnitFromMapPreferences(),
     provideEnvironmentChoicePage(),
+    providePushPermissionFromPushNotifications(),
     ...provideNemovaCore(),
     ...provideHttpPipeline(),
     ...provideNemovaTranslation(),

@@ -28,7 +28,10 @@ export const ACCOUNT_ROUTES: Routes = [
     runGuardsAndResolvers: 'always',
     loadChildren: () => import('./edition/edition.routes').then((m) => m.EDITION_ROUTES),
   },
-  { path: 'parameters', ...placeholder('account.params.title') },
+  {
+    path: 'parameters',
+    loadComponent: () => import('./parameters/param-menu.component').then((m) => m.ParamMenuComponent),
+  },
   {
     path: 'legalNotice',
     loadComponent: () => import('./legal-notice/legal-notice.component').then((m) => m.LegalNoticeComponent),
@@ -83,7 +86,7 @@ export const ACCOUNT_ROUTES: Routes = [
     path: 'switchableV1g',
     canActivate: [RemoteUserGuard],
     runGuardsAndResolvers: 'always',
-    ...placeholder('account.switchableV1g.title'),
+    loadComponent: () => import('./charge-eco/switchable-v1g.component').then((m) => m.SwitchableV1gComponent),
   },
   {
     path: 'autoCharge',

@@ -64,7 +64,16 @@ export interface FrontEndConfigDto {
   availableFaq?: boolean;
   /** The operator's name as shown to the public. */
   publicFoName?: string | null;
+  /** Trigger name -> whether the user may change it, and the value that holds when not. */
+  notificationTriggers?: Record<string, NotificationTriggerConfigDto> | null;
+  /** Channel name (`NotificationChannel`) -> offered to the users. */
+  availableNotificationChannels?: Record<string, boolean> | null;
   [field: string]: unknown;
+}
+
+export interface NotificationTriggerConfigDto {
+  alterableByUser?: boolean;
+  defaultValue?: boolean;
 }
 
 /** The operator configuration (answer of "/v2/front/info/{id}"). */

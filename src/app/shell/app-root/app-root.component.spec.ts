@@ -55,7 +55,8 @@ function setUp(options: { mobile?: boolean; realTemplate?: boolean } = {}) {
   const pause = new Subject<void>();
   const resume = new Subject<void>();
   const disconnects = new Subject<void>();
-  const remoteUsers = new Subject<RemoteUser>();
+  // The current user as published: remote users, and null when the user goes.
+  const remoteUsers = new Subject<RemoteUser | null>();
   const connectedUser = new BehaviorSubject<ConnectedUser>(null);
   const detailed = new BehaviorSubject<DetailedPersonDto | null | undefined>(undefined);
   const currentDetailedPerson$ = detailed.pipe(
@@ -113,7 +114,7 @@ function setUp(options: { mobile?: boolean; realTemplate?: boolean } = {}) {
       { provide: TermsAndConditionsService, useValue: fakes.terms },
       {
         provide: CurrentUserService,
-        useValue: { getCurrentRemoteUserSubject: () => recorded(calls, 'checks', remoteUsers) },
+        useValue: { getCurrentUserSubject: () => recorded(calls, 'checks', remoteUsers) },
       },
       { provide: SessionBusinessService, useValue: fakes.session },
       { provide: SuspendedAccountService, useValue: fakes.suspended },
@@ -371,6 +372,21 @@ describe('AppRootComponent', () => {
       expect(fakes.session.findConnectedUserStatus).toHaveBeenCalledTimes(1);
       expect(fakes.invoices.fetchBlockingInvoiceIds).toHaveBeenCalledWith('p-2');
       expect(fakes.invoices.fetchBlockingInvoiceIds).not.toHaveBeenCalledWith('p-1');
+    });
+
+    it('checks a signed-in user once: a reload of the same user raises nothing, a new sign-in is checked again', () => {
+      const { ready, remoteUsers, fakes } = setUp();
+      fakes.session.findConnectedUserStatus.mockReturnValue(of('AUTO_SUSPENDED'));
+      ready.next();
+
+      remoteUsers.next(remote('p-1'));
+      remoteUsers.next(remote('p-1'));
+      expect(fakes.terms.displayTermsAndConditionPopup).toHaveBeenCalledTimes(1);
+      expect(fakes.suspended.displaySuspendedPopUp).toHaveBeenCalledTimes(1);
+
+      remoteUsers.next(null);
+      remoteUsers.next(remote('p-1'));
+      expect(fakes.suspended.displaySuspendedPopUp).toHaveBeenCalledTimes(2);
     });
 
     it('after a refusal of the terms runs the wiring again, so that the next remote user is checked', () => {

@@ -9,6 +9,7 @@ import {
   Subscription,
   catchError,
   defaultIfEmpty,
+  distinctUntilChanged,
   filter,
   forkJoin,
   map,
@@ -183,11 +184,17 @@ export class AppRootComponent implements OnInit, OnDestroy {
     });
   }
 
-  /** For every remote user, a newer one cancelling the checks of the older; fails when the terms are refused. */
+  /**
+   * Once per signed-in remote user, a newer one cancelling the checks of the older; fails when the terms are
+   * refused. A reload of the same user (after saving settings, say) raises nothing again; once the user has gone,
+   * the next sign-in is checked anew.
+   */
   private connectedUserChecks$(): Observable<void> {
-    return this.currentUserService
-      .getCurrentRemoteUserSubject()
-      .pipe(switchMap((remoteUser) => this.checksFor$(remoteUser)));
+    return this.currentUserService.getCurrentUserSubject().pipe(
+      map((user) => (user?.isRemoteUser() ? user : null)),
+      distinctUntilChanged((previous, next) => !!previous && !!next && previous.userId === next.userId),
+      switchMap((remoteUser) => (remoteUser ? this.checksFor$(remoteUser) : EMPTY)),
+    );
   }
 
   private checksFor$(remoteUser: RemoteUser): Observable<void> {

@@ -1,10 +1,10 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
+import { ControlContainer, FormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 
 import { SUPPORTED_TRANSLATION_LANGUAGES, toUserLanguage, TranslationLanguage } from '../language';
 import { TranslationLanguageService } from '../translation-language.service';
@@ -15,6 +15,10 @@ import { UserLanguageUpdater } from '../user-language-updater';
 @Component({
   selector: 'language-preference',
   imports: [FormsModule, IonSelect, IonSelectOption, TranslatePipe],
+  // Inside a form, the select joins it as the control "language".
+  viewProviders: [
+    { provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true, optional: true }) },
+  ],
   template: `
     <ion-select
       name="language"
@@ -55,6 +59,9 @@ export class LanguagePreferenceComponent implements OnInit {
 
   /** Saves the choice as the user's language: fr stays fr, any other choice is saved as en. */
   save(): Observable<unknown> {
-    return this.userLanguageUpdater.updateUserLanguage(toUserLanguage(this.selectedLanguage));
+    const chosen = this.selectedLanguage;
+    return this.userLanguageUpdater
+      .updateUserLanguage(toUserLanguage(chosen))
+      .pipe(tap(() => (this.initialLanguage = chosen)));
   }
 }

@@ -1,0 +1,131 @@
+import { Component, DestroyRef, ViewChild, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule, NgForm } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+
+import { ToastService } from '../../core/overlays/toast/toast.service';
+import { SessionBusinessService } from '../../core/session/session-business.service';
+import type { CurrentUser } from '../../core/user/current-user';
+import type { RemoteUser } from '../../core/user/remote-user';
+import { BackButtonComponent } from '../../ui/back-button/back-button.component';
+import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { ParamsCard, runSavesTogether, savesOfDirty } from './card-save';
+import { AccountParamsNotificationsComponent } from './notifications/account-params-notifications.component';
+import { AccountParamsPersonalDataComponent } from './personal-data/account-params-personal-data.component';
+import { AccountParamsPreferencesComponent } from './preferences/account-params-preferences.component';
+
+/** The user's settings, one form over every card, stored with one save of the cards that changed. */
+@Component({
+  // The page keeps the name the rest of the app knows it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'paramMenu',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    BackButtonComponent,
+    TextButtonWithLoaderComponent,
+    AccountParamsPreferencesComponent,
+    AccountParamsNotificationsComponent,
+    AccountParamsPersonalDataComponent,
+  ],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <nemova-back-button defaultHref="/app/account" [reverseColors]="true"></nemova-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'account.params.title' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <form #form="ngForm" (ngSubmit)="save()">
+        <account-params-preferences></account-params-preferences>
+        @if (isRemoteUser()) {
+          <account-params-notifications></account-params-notifications>
+          <account-params-personal-data [user]="remoteUser()?.user"></account-params-personal-data>
+        }
+      </form>
+    </ion-content>
+    @if (form.dirty) {
+      <ion-footer class="ion-no-border save-footer">
+        <nemova-text-button-with-loader
+          class="save"
+          expand="block"
+          [text]="'common.save' | translate"
+          [disabled]="!!form.invalid"
+          [waiting]="saving()"
+          (nemova-click)="save()"
+        ></nemova-text-button-with-loader>
+      </ion-footer>
+    }
+  `,
+  styles: `
+    .save-footer {
+      padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px));
+      background: var(--ion-background-color, #fff);
+    }
+  `,
+})
+export class ParamMenuComponent {
+  private readonly toastService = inject(ToastService);
+  private readonly sessionBusinessService = inject(SessionBusinessService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The current user, as resolved for the whole tab shell. */
+  readonly user = signal<CurrentUser | null | undefined>(
+    inject(ActivatedRoute).snapshot.data['user'] as CurrentUser | null | undefined,
+  );
+  readonly isRemoteUser = computed(() => !!this.user()?.isRemoteUser());
+  readonly remoteUser = computed(() => (this.isRemoteUser() ? (this.user() as RemoteUser) : undefined));
+  readonly saving = signal(false);
+
+  @ViewChild('form') private form?: NgForm;
+  @ViewChild(AccountParamsPreferencesComponent) private preferencesCard?: AccountParamsPreferencesComponent;
+  @ViewChild(AccountParamsNotificationsComponent) private notificationsCard?: AccountParamsNotificationsComponent;
+  @ViewChild(AccountParamsPersonalDataComponent) private personalDataCard?: AccountParamsPersonalDataComponent;
+
+  save(): void {
+    if (this.saving()) {
+      return;
+    }
+    const cards: (ParamsCard | undefined)[] = [this.preferencesCard];
+    if (this.isRemoteUser()) {
+      cards.push(this.notificationsCard, this.personalDataCard);
+    }
+    const saves = savesOfDirty(cards);
+    if (saves.length === 0) {
+      return;
+    }
+    this.saving.set(true);
+    runSavesTogether(saves)
+      .pipe(
+        finalize(() => this.saving.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: () => {
+          this.toastService.showSuccess('account.params.saveResult.success');
+          this.form?.form.markAsPristine();
+          // Only an account holder has a record (language, consents) on the backend to read again.
+          if (this.isRemoteUser()) {
+            this.sessionBusinessService.reloadUser();
+          }
+        },
+        error: (error: unknown) => this.toastService.showServerErrorOrFallback(error, 'account.params.saveResult.fail'),
+      });
+  }
+}
