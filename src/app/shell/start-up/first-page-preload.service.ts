@@ -13,7 +13,12 @@ export const FIRST_PAGE_CODE = new InjectionToken<FirstPageCode>('FIRST_PAGE_COD
   providedIn: 'root',
   factory: () => ({
     map: [() => import('../../map/charge-areas/charge-areas.component')],
-    login: [() => import('../../account/login/login.routes'), () => import('../../account/login/login.component')],
+    login: [
+      () => import('../../account/login/login.routes'),
+      () => import('../../account/login/login.component'),
+      // The sign-in's password digest.
+      () => import('../../core/session/password-hash'),
+    ],
   }),
 });
 
