@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { SESSIONS_PATH, openLoginPage, signInThroughPage, toast } from '../account/login.helpers';
 import { drawnMarkers } from '../map/map.helpers';
@@ -16,13 +18,15 @@ async function failMapCodeOnce(page: Page, untilFailurePage = false): Promise<st
     if (frame === page.mainFrame() && frame.url().includes('#/startup-failure')) failurePageSeen = true;
   });
   const shouldFail = () => (untilFailurePage ? !failurePageSeen : failed.length === 0);
+  // The built file is read from disk: fetching every chunk again through the route could stall a load.
+  const builtApp = process.env['STATIC_ROOT'] ?? 'dist/nemova/browser';
   await page.route('**/chunk-*.js', async (route) => {
-    const response = await route.fetch();
-    if (shouldFail() && (await response.text()).includes('selectors:[["charge-areas"]]')) {
-      failed.push(new URL(route.request().url()).pathname);
+    const pathname = new URL(route.request().url()).pathname;
+    if (shouldFail() && readFileSync(join(builtApp, pathname), 'utf8').includes('selectors:[["charge-areas"]]')) {
+      failed.push(pathname);
       await route.abort('internetdisconnected');
     } else {
-      await route.fulfill({ response });
+      await route.continue();
     }
   });
   return failed;

@@ -1,6 +1,5 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideRouter, withHashLocation, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
 import { provideDistanceUnitFromMapPreferences } from './map/preferences/distance-unit.provider';
@@ -11,6 +10,7 @@ import { provideNemovaTranslation } from './core/translation/provide-nemova-tran
 import { provideUserLanguageFollowing } from './core/translation/user-language-shunt.service';
 import { appUiKitConfiguration } from './shell/start-up/app-ui-kit-configuration';
 import { provideStartUp } from './shell/start-up/provide-start-up';
+import { provideUiKit } from './shell/start-up/provide-ui-kit';
 import { provideNemovaAnalytics } from './core/app-info/analytics/provide-nemova-analytics';
 import { provideBrowserCameraElements } from './ui/photo/browser-camera-elements';
 import { provideAppMobileKeyboard } from './shell/keyboard/app-mobile-keyboard.service';
@@ -22,7 +22,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false, ...appUiKitConfiguration() }),
+    provideUiKit({ innerHTMLTemplatesEnabled: false, ...appUiKitConfiguration() }),
     provideRouter(
       routes,
       withHashLocation(),

@@ -64,12 +64,14 @@ describe('SessionBusinessService', () => {
 
   describe('sign-in', () => {
     const credentials: LoginCredentials = { login: 'jo@x.fr', password: 'secret', rememberMe: true, userRef: null };
+    // The request leaves once the digest's code has loaded.
+    const signInRequest = () => vi.waitFor(() => http.expectOne('/v2/sessions'));
 
-    it('with one session stores its token, publishes the principal and delivers after the portal context', () => {
+    it('with one session stores its token, publishes the principal and delivers after the portal context', async () => {
       const delivered = vi.fn();
       service.authenticate(credentials, OPTIONS).subscribe(delivered);
 
-      const request = http.expectOne('/v2/sessions');
+      const request = await signInRequest();
       expect(request.request.body).toEqual({
         name: 'NEMOVA/core/jo@x.fr',
         passwordHash: SECRET_DIGEST,
@@ -87,18 +89,18 @@ describe('SessionBusinessService', () => {
       expect(delivered).toHaveBeenCalledWith([expect.objectContaining({ name: 'NEMOVA/core/p1@test' })]);
     });
 
-    it('sends a digest handed in unchanged when no hashing is asked', () => {
+    it('sends a digest handed in unchanged when no hashing is asked', async () => {
       service.authenticate(credentials, { ...OPTIONS, shouldHashPassword: false }).subscribe();
-      const request = http.expectOne('/v2/sessions');
+      const request = await signInRequest();
       expect(request.request.body.passwordHash).toBe('secret');
       request.flush([]);
     });
 
-    it('with two sessions stores and publishes nothing and delivers both principals', () => {
+    it('with two sessions stores and publishes nothing and delivers both principals', async () => {
       storeValue(ACCESS_TOKEN, 'older');
       const delivered = vi.fn();
       service.authenticate(credentials, OPTIONS).subscribe(delivered);
-      http.expectOne('/v2/sessions').flush([
+      (await signInRequest()).flush([
         { principal: principal('p1'), accessToken: 'a' },
         { principal: principal('p2'), accessToken: 'b' },
       ]);
@@ -107,19 +109,19 @@ describe('SessionBusinessService', () => {
       expect(states).toEqual([undefined]);
     });
 
-    it('with one session without token removes the token stored earlier', () => {
+    it('with one session without token removes the token stored earlier', async () => {
       storeValue(ACCESS_TOKEN, 'older');
       service.authenticate(credentials, OPTIONS).subscribe();
-      http.expectOne('/v2/sessions').flush([{ principal: principal('p1') }]);
+      (await signInRequest()).flush([{ principal: principal('p1') }]);
       http.expectOne('/v2/front/personPortalContext/p1').flush({});
       expect(storedValue(ACCESS_TOKEN)).toBeUndefined();
     });
 
-    it('disconnects before failing when the portal context cannot be loaded', () => {
+    it('disconnects before failing when the portal context cannot be loaded', async () => {
       const failure = vi.fn();
       const delivered = vi.fn();
       service.authenticate(credentials, OPTIONS).subscribe({ next: delivered, error: failure });
-      http.expectOne('/v2/sessions').flush([{ principal: principal('p1'), accessToken: 'tok-1' }]);
+      (await signInRequest()).flush([{ principal: principal('p1'), accessToken: 'tok-1' }]);
       http.expectOne('/v2/front/personPortalContext/p1').flush(null, errorOptions(500));
 
       expect(delivered).not.toHaveBeenCalled();
@@ -128,10 +130,10 @@ describe('SessionBusinessService', () => {
       expect(states.at(-1)).toBeNull();
     });
 
-    it('fails with the backend refusal and changes nothing', () => {
+    it('fails with the backend refusal and changes nothing', async () => {
       const failure = vi.fn();
       service.authenticate(credentials, OPTIONS).subscribe({ error: failure });
-      http.expectOne('/v2/sessions').flush({ labelKey: 'error.authentication.failed' }, errorOptions(401));
+      (await signInRequest()).flush({ labelKey: 'error.authentication.failed' }, errorOptions(401));
       expect(failure).toHaveBeenCalled();
       expect(states).toEqual([undefined]);
     });

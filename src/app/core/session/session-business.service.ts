@@ -27,7 +27,6 @@ import { LoggerService } from '../logging/logger.service';
 import { AccessTokenService } from './access-token.service';
 import type { AuthenticationOptions, AuthenticationRequestDto, LoginCredentials } from './authentication.dto';
 import { ConnectedUserStatus, isSuspendedStatus } from './connected-user-status';
-import { hashPassword } from './password-hash';
 import { PersonPortalContextService } from './person-portal-context.service';
 import { SESSION_LANGUAGE_OVERRIDE } from './session-language-override';
 import { SessionHttpService } from './session-http.service';
@@ -82,9 +81,8 @@ export class SessionBusinessService {
 
   /** Signs in; delivers the principals of the answer. */
   authenticate(credentials: LoginCredentials, options: AuthenticationOptions): Observable<PrincipalDto[]> {
-    return defer(() =>
-      this.sessionHttpService.authenticate(this.buildAuthenticationRequest(credentials, options)),
-    ).pipe(
+    return defer(() => this.buildAuthenticationRequest(credentials, options)).pipe(
+      switchMap((request) => this.sessionHttpService.authenticate(request)),
       switchMap((sessions) => this.keepTokenOfSingleSession(sessions ?? []).pipe(map(() => sessions ?? []))),
       map((sessions) => sessions.map((session) => session.principal)),
       switchMap((principals) => {
@@ -208,15 +206,20 @@ export class SessionBusinessService {
   private buildAuthenticationRequest(
     credentials: LoginCredentials,
     options: AuthenticationOptions,
-  ): AuthenticationRequestDto {
-    return {
+  ): Promise<AuthenticationRequestDto> {
+    const request = (passwordHash: string): AuthenticationRequestDto => ({
       name: this.computeAuthenticationRequestName(credentials),
-      passwordHash: options.shouldHashPassword ? hashPassword(credentials.password) : credentials.password,
+      passwordHash,
       rememberMe: !!credentials.rememberMe,
       ignoreTwinningRelation: !!credentials.ignoreTwinningRelation,
       userRef: credentials.userRef ?? null,
       preferredAuthenticationMethod: options.preferredAuthenticationMethod,
-    };
+    });
+    if (!options.shouldHashPassword) {
+      return Promise.resolve(request(credentials.password));
+    }
+    // The digest's code comes with the login page's, not with the first bundle.
+    return import('./password-hash').then(({ hashPassword }) => request(hashPassword(credentials.password)));
   }
 
   /** One session: its token is kept, or a token stored earlier is removed. Several or none: left alone. */

@@ -49,7 +49,7 @@ import { UnlockEnvironmentChoiceDirective } from '../../ui/environment-unlock/un
 })
 export class FailurePageLayoutComponent {
   readonly titleKey = input.required<string>();
-  readonly pictureUrl = input.required<string>();
+  readonly pictureUrl = input<string>();
   readonly labelTitle = input.required<string>();
   readonly labelSubTitle = input<string>();
   readonly labelSubTitleHtml = input<string>();

@@ -7,7 +7,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
 import { NemovaNetworkService } from '../network/nemova-network.service';
 import { FailurePageLayoutComponent } from './failure-page-layout.component';
-import { OFFLINE_PICTURE } from './offline-picture';
+import { OfflinePictureService } from './offline-picture.service';
 
 /** Shown while offline: steps back (or restarts the app) when the connection returns. */
 @Component({
@@ -17,7 +17,7 @@ import { OFFLINE_PICTURE } from './offline-picture';
   template: `
     <failure-page-layout
       titleKey="noNetwork.title"
-      [pictureUrl]="picture"
+      [pictureUrl]="picture()"
       labelTitle="noNetwork.message"
       labelSubTitle="noNetwork.details"
     ></failure-page-layout>
@@ -30,7 +30,7 @@ export class NoNetworkComponent implements OnInit, ViewWillEnter, ViewWillLeave,
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly zone = inject(NgZone);
 
-  protected readonly picture = OFFLINE_PICTURE;
+  protected readonly picture = inject(OfflinePictureService).picture();
 
   private watch?: Subscription;
   private lifecycle?: Subscription;

@@ -1,4 +1,4 @@
-// Inlined in the first bundle rather than fetched: the pages that show it are the ones opened without network.
+// A chunk of its own, loaded as the app starts: once in memory it shows without network.
 import offlinePicture from '../../../assets/images/gif/no-network-prise.gif' with { loader: 'dataurl' };
 
 /** The picture of the offline and time-out pages, as a data address. */

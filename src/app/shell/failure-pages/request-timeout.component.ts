@@ -7,7 +7,7 @@ import { REQUEST_TIMEOUT_IN_MS } from '../../core/config/constants/named-constan
 import { LoggerService } from '../../core/logging/logger.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { FailurePageLayoutComponent } from './failure-page-layout.component';
-import { OFFLINE_PICTURE } from './offline-picture';
+import { OfflinePictureService } from './offline-picture.service';
 import { retryUntilFirstSuccess } from './retry-until-first-success';
 
 export const VERSION_POLL_DELAY_IN_MS = 5000;
@@ -20,7 +20,7 @@ export const VERSION_POLL_DELAY_IN_MS = 5000;
   template: `
     <failure-page-layout
       titleKey="requestTimeout.title"
-      [pictureUrl]="picture"
+      [pictureUrl]="picture()"
       labelTitle="requestTimeout.message"
       labelSubTitleHtml="requestTimeout.details"
     ></failure-page-layout>
@@ -32,7 +32,7 @@ export class RequestTimeoutComponent {
   private readonly logger = inject(LoggerService);
   private readonly requestTimeoutInMs = inject(REQUEST_TIMEOUT_IN_MS);
 
-  protected readonly picture = OFFLINE_PICTURE;
+  protected readonly picture = inject(OfflinePictureService).picture();
 
   constructor() {
     this.pollEnvironmentUntilResponse()

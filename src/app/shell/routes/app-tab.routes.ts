@@ -1,19 +1,19 @@
 import { Routes } from '@angular/router';
 
 import { HiddenMapGuard } from '../guards/hidden-map.guard';
-import { AppComponent } from '../tabs/app.component';
 import { RemoteUserStatusResolver } from './resolvers/remote-user-status.resolver';
 
 const tabPlaceholder = () => import('../../ui/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage);
 
 /**
  * The tab level below "/app". Each tab mounts its feature's route table; until that feature lands, a placeholder
- * page stands for it.
+ * page stands for it. The router reads this table before the guards of "/app" have decided, even for a start that
+ * ends on the login page: the tab shell's code waits for them, loaded only once the shell is shown.
  */
 export const APP_ROUTES: Routes = [
   {
     path: '',
-    component: AppComponent,
+    loadComponent: () => import('../tabs/app.component').then((m) => m.AppComponent),
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'map' },
       {

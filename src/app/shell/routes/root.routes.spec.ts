@@ -68,8 +68,8 @@ describe('route tables', () => {
   describe('APP_ROUTES', () => {
     const tabs = APP_ROUTES[0]!;
 
-    it('shows the four tabs in the tab shell, an empty remainder leading to the map', () => {
-      expect(tabs.component).toBe(AppComponent);
+    it('shows the four tabs in the tab shell, an empty remainder leading to the map', async () => {
+      expect(await tabs.loadComponent!()).toBe(AppComponent);
       expect(paths(tabs.children)).toEqual(['', 'map', 'events', 'consumptions', 'account']);
       expect(tabs.children![0]).toEqual({ path: '', pathMatch: 'full', redirectTo: 'map' });
     });

@@ -3,7 +3,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { LoggerService } from '../../core/logging/logger.service';
 import { CurrentUserService } from '../../core/user/current-user.service';
 
-/** Loaders of the code of the pages a start ends on: the map for a user, the login page for nobody. */
+/** Loaders of the code of the pages a start ends on: the map in its tab shell for a user, the login page for nobody. */
 export interface FirstPageCode {
   map: readonly (() => Promise<unknown>)[];
   login: readonly (() => Promise<unknown>)[];
@@ -12,8 +12,13 @@ export interface FirstPageCode {
 export const FIRST_PAGE_CODE = new InjectionToken<FirstPageCode>('FIRST_PAGE_CODE', {
   providedIn: 'root',
   factory: () => ({
-    map: [() => import('../../map/charge-areas/charge-areas.component')],
-    login: [() => import('../../account/login/login.routes'), () => import('../../account/login/login.component')],
+    map: [() => import('../tabs/app.component'), () => import('../../map/charge-areas/charge-areas.component')],
+    login: [
+      () => import('../../account/login/login.routes'),
+      () => import('../../account/login/login.component'),
+      // The sign-in's password digest.
+      () => import('../../core/session/password-hash'),
+    ],
   }),
 });
 

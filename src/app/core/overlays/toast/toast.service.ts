@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastButton } from '@ionic/angular';
 import { InterpolationParameters } from '@ngx-translate/core';
 import { defer, from, Observable, switchMap } from 'rxjs';
@@ -18,16 +18,25 @@ import {
 /** Prefix of the translation keys of the backend's error labels. */
 const SERVER_ERROR_KEY_PREFIX = 'server.';
 
-/** Short translated messages at the bottom of the screen. */
+/**
+ * Short translated messages at the bottom of the screen. The toast's code is not in the first bundle; it loads as
+ * soon as this service exists (the app's root creates it), so that a toast still shows once the network is gone.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   static readonly DURATION_IN_MS_DEFAULT = DURATION_IN_MS_DEFAULT;
   static readonly DURATION_IN_MS_LONG = DURATION_IN_MS_LONG;
   static readonly DURATION_NO_TIMEOUT = DURATION_NO_TIMEOUT;
 
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly translateService = inject(TranslateService);
   private readonly logger = inject(LoggerService);
+  private toastController?: Promise<ToastController>;
+
+  constructor() {
+    // A failure here costs nothing: the first toast tries again.
+    this.loadToastController().catch(() => undefined);
+  }
 
   showInfo(key: string, options?: ToastOptionsInit): void {
     this.showMessage(this.translateService.translate(key), ToastLevel.INFO, options);
@@ -130,16 +139,30 @@ export class ToastService {
     const buttons: ToastButton[] = options.buttons?.length
       ? options.buttons
       : [{ text: this.translateService.translate('common.close'), role: 'cancel' }];
-    return from(
-      this.toastController.create({
-        header: header === text ? undefined : header,
-        message: text,
-        position: 'bottom',
-        duration: options.durationInMs(),
-        color: TOAST_LEVEL_COLORS[level],
-        buttons,
-      }),
-    ).pipe(switchMap((toast) => from(toast.present().then(() => toast))));
+    return defer(() => this.loadToastController()).pipe(
+      switchMap((controller) =>
+        controller.create({
+          header: header === text ? undefined : header,
+          message: text,
+          position: 'bottom',
+          duration: options.durationInMs(),
+          color: TOAST_LEVEL_COLORS[level],
+          buttons,
+        }),
+      ),
+      switchMap((toast) => from(toast.present().then(() => toast))),
+    );
+  }
+
+  /** Once loaded, the same controller; after a failed download, the next toast tries again. */
+  private loadToastController(): Promise<ToastController> {
+    this.toastController ??= import('@ionic/angular/toast-controller')
+      .then((kit) => this.injector.get(kit.ToastController))
+      .catch((error: unknown) => {
+        this.toastController = undefined;
+        throw error;
+      });
+    return this.toastController;
   }
 }
 
