@@ -29,7 +29,7 @@ function isRefusal(error: unknown): boolean {
     <div class="associate-form" [class.ghost]="ghostMode()">
       <img class="picture" src="assets/images/svg/borne-associate.svg" alt="" />
       <p class="description large-ghost-size">{{ 'copro.myStation.description' | translate }}</p>
-      <form (ngSubmit)="associateStation()">
+      <div class="reference-form">
         <ion-input
           class="reference"
           name="reference"
@@ -38,6 +38,7 @@ function isRefusal(error: unknown): boolean {
           labelPlacement="stacked"
           [label]="('copro.myStation.reference' | translate) + ' *'"
           [formControl]="reference"
+          (keyup.enter)="associateStation()"
         ></ion-input>
         @if (unknownReference()) {
           <p class="unknown-reference">
@@ -49,12 +50,12 @@ function isRefusal(error: unknown): boolean {
         }
         <nemova-text-button-with-loader
           class="associate"
-          type="submit"
           [text]="'copro.button.associate' | translate"
           [disabled]="reference.invalid || ghostMode()"
           [waiting]="associationInProgress()"
+          (nemova-click)="associateStation()"
         ></nemova-text-button-with-loader>
-      </form>
+      </div>
     </div>
   `,
   styles: `

@@ -97,11 +97,9 @@ export class MyStationComponent {
 
   ionViewDidEnter(): void {
     this.loadStations(true);
-    this.eventsService
-      .searchCurrentEvents()
-      .subscribe({
-        error: (error: unknown) => this.logger.warning('[MyStationComponent] Events not refreshed', error),
-      });
+    this.eventsService.searchCurrentEvents().subscribe({
+      error: (error: unknown) => this.logger.warning('[MyStationComponent] Events not refreshed', error),
+    });
   }
 
   ionViewWillLeave(): void {

@@ -58,7 +58,7 @@ import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choi
     </ion-header>
     <ion-content>
       <tunnel>
-        <tunnel-step [name]="steps.VEHICLE" [valid]="vehicleValid()" [beforeNext]="saveVehicle">
+        <tunnel-step [name]="steps.VEHICLE" [valid]="vehicleValid()">
           <auto-charge-vehicle-choice-step
             [vehicleVersion]="state.vehicleVersion()"
             (vehicleChange)="onVehicleChange($event)"
@@ -83,9 +83,9 @@ import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choi
           <nemova-text-button-with-loader
             class="next"
             [text]="'common.next' | translate"
-            [disabled]="!tunnel.currentStepValid"
-            [waiting]="tunnel.waitingNextStep"
-            (nemova-click)="tunnel.next()"
+            [disabled]="!vehicleValid()"
+            [waiting]="savingVehicle()"
+            (nemova-click)="saveVehicleAndGoOn()"
           ></nemova-text-button-with-loader>
         }
         @if (tunnel.isLastStep()) {
@@ -133,7 +133,7 @@ export class AutoChargeActivationTunnelComponent {
   readonly vehicleValid = computed(() => isVehicleChosen(this.state.vehicleVersion()));
   readonly vehicleAutoChargeAvailable = computed(() => this.state.vehicleVersion()?.autoChargeAvailable === true);
 
-  readonly saveVehicle = () => this.state.saveVehicle();
+  readonly savingVehicle = signal(false);
 
   private readonly opening: Subscription;
   private activation?: Subscription;
@@ -151,6 +151,22 @@ export class AutoChargeActivationTunnelComponent {
       this.opening.unsubscribe();
       this.activation?.unsubscribe();
     });
+  }
+
+  /** A failed save keeps the vehicle step. */
+  saveVehicleAndGoOn(): void {
+    if (!this.vehicleValid() || this.savingVehicle()) {
+      return;
+    }
+    this.savingVehicle.set(true);
+    this.activation?.unsubscribe();
+    this.activation = this.state
+      .saveVehicle()
+      .pipe(finalize(() => this.savingVehicle.set(false)))
+      .subscribe({
+        next: () => this.tunnel?.next(),
+        error: (error: unknown) => this.logger.debug('[AutoChargeActivationTunnel] Vehicle not saved', error),
+      });
   }
 
   onVehicleChange(vehicle: VehicleSelection): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -7,11 +7,13 @@ import type { VehicleSelection } from '../../../ui/vehicle/vehicle-selection';
 import { VehicleVersionSelectorComponent } from '../../../ui/vehicle/vehicle-version-selector.component';
 import { isVehicleChosen } from './auto-charge-tunnel-state';
 
-/** "My vehicle": the vehicle that auto-charge will recognise. */
+/**
+ * "My vehicle": the vehicle that auto-charge will recognise. Checked by default: the selector refreshes its lists
+ * from its own answers, which an OnPush host would not see.
+ */
 @Component({
   selector: 'auto-charge-vehicle-choice-step',
   imports: [FormsModule, TranslatePipe, TitledCardComponent, VehicleVersionSelectorComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <nemova-titled-card [cardTitle]="'autoCharge.vehicleDetail.subtitle' | translate">
       <vehicle-version-selector
