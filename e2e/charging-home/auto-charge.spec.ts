@@ -104,6 +104,25 @@ test('a failed deactivation puts the toggle back on with an error toast', async 
   await expect(shown.locator('auto-charge-activation-toggle')).toContainText('Activation demandée');
 });
 
+test('leaving the auto-charge page ends its polling', async ({ page, request, sim }) => {
+  await sim.switches({ autoChargePairingAfterReads: 0 });
+  const signIn = await request.post(`${SIM_URL}/__sim/sign-in`, { data: { login: MANAGER } });
+  const { accessToken } = (await signIn.json()) as { accessToken: string };
+  await request.put(`${SIM_URL}${CONFIGURATION_PATH}`, {
+    headers: { authorization: `Bearer ${accessToken}`, 'x-front-origin': 'MOBILE_V2', 'x-device-id': 'e2e-setup' },
+    data: { autoChargeActivated: true, muteAutoChargePairingRequests: false },
+  });
+  await openAs(page, request, sim, MANAGER, '#/app/account/autoCharge');
+  await expect(autoChargePage(page).locator('auto-charge-pairing-on-next-connection')).toBeVisible();
+  await expect.poll(async () => (await reads(sim)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+
+  await page.locator('ion-tab-button[tab="map"]').click();
+  await expect(page).toHaveURL(/#\/app\/map$/);
+  const seen = (await reads(sim)).length;
+  await page.waitForTimeout(12_000);
+  expect(await reads(sim)).toHaveLength(seen);
+});
+
 test.describe('the pairing tunnel', () => {
   const pairingUrl = (hoursAgo: number) =>
     `#/app/account/autoCharge/pairing?event=${encodeURIComponent(
