@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+import { AutoChargeAvailableGuard } from '../charging/auto-charge/guards/auto-charge-available.guard';
+import { MyStationGuard } from '../charging/home-station/my-station.guard';
 import { RefundCollaboratorGuard } from '../payment/expense-reports/guards/refund-collaborator.guard';
 import { ManagerOrNoFoAccountGuard } from '../payment/invoices/manager-or-no-fo-account.guard';
 import { PaymentConfAccessGuard } from '../payment/payment-confs/payment-conf-access.guard';
@@ -77,10 +79,10 @@ export const ACCOUNT_ROUTES: Routes = [
   },
   {
     path: 'myStation',
-    canActivate: [RemoteUserGuard],
+    canActivate: [MyStationGuard],
     resolve: { remoteUserStatus: RemoteUserStatusResolver },
     runGuardsAndResolvers: 'always',
-    ...placeholder('copro.linkedStation'),
+    loadChildren: () => import('../charging/home-station/my-station.routes').then((m) => m.MY_STATION_ROUTES),
   },
   {
     path: 'switchableV1g',
@@ -90,8 +92,8 @@ export const ACCOUNT_ROUTES: Routes = [
   },
   {
     path: 'autoCharge',
-    canActivate: [ManagerGuard],
+    canActivate: [runGuardsInOrder(RemoteUserGuard, ManagerGuard, AutoChargeAvailableGuard)],
     runGuardsAndResolvers: 'always',
-    ...placeholder('account.autoCharge'),
+    loadChildren: () => import('../charging/auto-charge/auto-charge.routes').then((m) => m.AUTO_CHARGE_ROUTES),
   },
 ];

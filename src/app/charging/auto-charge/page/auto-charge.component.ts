@@ -1,0 +1,169 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EMPTY, Subscription, finalize, switchMap } from 'rxjs';
+
+import { ACCOUNT_PAGE_URL } from '../../../account/guards/remote-user.guard';
+import type { AutoChargeConfigurationDto } from '../../../core/api/auto-charge/auto-charge.dto';
+import { AutoChargeService } from '../../../core/api/auto-charge/auto-charge.service';
+import { CurrentPersonService } from '../../../core/person/current-person.service';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
+import { managedFoAccountRef } from '../../managed-account/managed-fo-account-ref';
+import { AutoChargeFaqButtonComponent } from '../faq/auto-charge-faq-button.component';
+import { AutoChargeActivationToggleComponent } from './auto-charge-activation-toggle.component';
+import { AutoChargeGhostModeConfigurationComponent } from './auto-charge-ghost-mode-configuration.component';
+import { AutoChargePairingWatch } from './auto-charge-pairing-watch';
+import { autoChargePanelOf, isWaitingForPairing } from './auto-charge-state';
+import {
+  AutoChargePairingEffectiveComponent,
+  AutoChargePairingNotActivatedComponent,
+  AutoChargePairingOnNextConnectionComponent,
+} from './auto-charge-state-panels.component';
+
+/** "Autocharge": the business account's auto-charge state, its switch, and the pairing watched while asked. */
+@Component({
+  selector: 'auto-charge',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TranslatePipe,
+    BackButtonComponent,
+    AutoChargeFaqButtonComponent,
+    AutoChargeActivationToggleComponent,
+    AutoChargeGhostModeConfigurationComponent,
+    AutoChargePairingEffectiveComponent,
+    AutoChargePairingOnNextConnectionComponent,
+    AutoChargePairingNotActivatedComponent,
+  ],
+  providers: [AutoChargePairingWatch],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <nemova-back-button [defaultHref]="accountUrl" [reverseColors]="true"></nemova-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'autoCharge.title' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card class="auto-charge" [class.ghost]="ghostMode()">
+        <ion-card-header class="title-row">
+          <ion-card-title class="medium-ghost-size">{{ 'autoCharge.subtitle' | translate }}</ion-card-title>
+          <auto-charge-faq-button></auto-charge-faq-button>
+        </ion-card-header>
+        <ion-card-content>
+          @if (currentAutoChargeConfiguration(); as configuration) {
+            @switch (panel()) {
+              @case ('pairingEffective') {
+                <auto-charge-pairing-effective></auto-charge-pairing-effective>
+              }
+              @case ('pairingOnNextConnection') {
+                <auto-charge-pairing-on-next-connection></auto-charge-pairing-on-next-connection>
+              }
+              @case ('pairingNotActivated') {
+                <auto-charge-pairing-not-activated></auto-charge-pairing-not-activated>
+              }
+            }
+            <auto-charge-activation-toggle
+              [currentAutoChargeConfiguration]="configuration"
+              (autoChargeConfigurationSending)="onSending($event)"
+              (autoChargeConfigurationUpdated)="onUpdated($event)"
+            ></auto-charge-activation-toggle>
+          } @else {
+            <auto-charge-ghost-mode-configuration></auto-charge-ghost-mode-configuration>
+          }
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
+  `,
+  styles: `
+    .title-row {
+      display: flex;
+      flex-direction: row;
+      align-items: center;
+      justify-content: space-between;
+    }
+  `,
+})
+export class AutoChargeComponent {
+  private readonly autoChargeService = inject(AutoChargeService);
+  private readonly currentPersonService = inject(CurrentPersonService);
+  private readonly pairingWatch = inject(AutoChargePairingWatch);
+
+  readonly accountUrl = ACCOUNT_PAGE_URL;
+  readonly foAccountRef = signal<string | undefined>(undefined);
+  readonly currentAutoChargeConfiguration = signal<AutoChargeConfigurationDto | undefined>(undefined);
+  readonly ghostMode = signal(false);
+  readonly panel = computed(() => {
+    const configuration = this.currentAutoChargeConfiguration();
+    return configuration ? autoChargePanelOf(configuration) : null;
+  });
+
+  private load?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.load?.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    this.ghostMode.set(true);
+  }
+
+  ionViewDidEnter(): void {
+    this.load?.unsubscribe();
+    this.pairingWatch.stop();
+    this.load = managedFoAccountRef(this.currentPersonService)
+      .pipe(
+        switchMap((ref) => {
+          this.foAccountRef.set(ref ?? undefined);
+          return ref ? this.autoChargeService.findAutoChargeConfiguration(ref) : EMPTY;
+        }),
+        finalize(() => this.ghostMode.set(false)),
+      )
+      // A failed load leaves the placeholder; showing the page again retries.
+      .subscribe({ next: (configuration) => this.show(configuration), error: () => undefined });
+  }
+
+  ionViewWillLeave(): void {
+    this.load?.unsubscribe();
+    this.pairingWatch.stop();
+  }
+
+  onSending(configuration: AutoChargeConfigurationDto): void {
+    // A poll answer must not overwrite the change while it is sent.
+    this.pairingWatch.stop();
+    this.currentAutoChargeConfiguration.set(configuration);
+  }
+
+  onUpdated(configuration: AutoChargeConfigurationDto): void {
+    this.show(configuration);
+  }
+
+  private show(configuration: AutoChargeConfigurationDto): void {
+    this.currentAutoChargeConfiguration.set(configuration);
+    const ref = this.foAccountRef();
+    if (ref && isWaitingForPairing(configuration)) {
+      this.pairingWatch.start(
+        ref,
+        () => this.currentAutoChargeConfiguration(),
+        (answer) => this.currentAutoChargeConfiguration.set(answer),
+      );
+    }
+  }
+}

@@ -1,0 +1,126 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EMPTY, Subscription, finalize, switchMap, tap } from 'rxjs';
+
+import { ACCOUNT_PAGE_URL } from '../../account/guards/remote-user.guard';
+import type { MyStationDto } from '../../core/api/home-station/my-station.dto';
+import { MyStationService } from '../../core/api/home-station/my-station.service';
+import { LoggerService } from '../../core/logging/logger.service';
+import { CurrentPersonService } from '../../core/person/current-person.service';
+import { BackButtonComponent } from '../../ui/back-button/back-button.component';
+import { EventsService } from '../events/events.service';
+import { managedFoAccountRef } from '../managed-account/managed-fo-account-ref';
+import { MyStationAssociateFormComponent } from './my-station-associate-form.component';
+import { MyStationAssociatedComponent } from './my-station-associated.component';
+
+/** "Linked station": the business account's home station, linked, started and unlinked here. */
+@Component({
+  selector: 'my-station',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TranslatePipe,
+    BackButtonComponent,
+    MyStationAssociateFormComponent,
+    MyStationAssociatedComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <nemova-back-button [defaultHref]="accountUrl" [reverseColors]="true"></nemova-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'copro.linkedStation' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card class="my-station" [class.ghost]="ghostMode()">
+        <ion-card-header>
+          <ion-card-title class="medium-ghost-size">{{ 'copro.myStation.title' | translate }}</ion-card-title>
+        </ion-card-header>
+        <ion-card-content>
+          @if (myStation()?.station; as station) {
+            <my-station-associated
+              [station]="station"
+              [foAccountId]="foAccountId()"
+              (dissociate)="reloadStations()"
+            ></my-station-associated>
+          } @else {
+            <my-station-associate-form
+              [ghostMode]="ghostMode()"
+              [foAccountId]="foAccountId()"
+              (associate)="reloadStations()"
+            ></my-station-associate-form>
+          }
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
+  `,
+})
+export class MyStationComponent {
+  private readonly currentPersonService = inject(CurrentPersonService);
+  private readonly myStationService = inject(MyStationService);
+  private readonly eventsService = inject(EventsService);
+  private readonly logger = inject(LoggerService);
+
+  readonly accountUrl = ACCOUNT_PAGE_URL;
+  readonly foAccountId = signal<string | undefined>(undefined);
+  readonly myStation = signal<MyStationDto | undefined>(undefined);
+  readonly ghostMode = signal(false);
+
+  private load?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.load?.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    this.ghostMode.set(true);
+  }
+
+  ionViewDidEnter(): void {
+    this.loadStations(true);
+    this.eventsService.searchCurrentEvents().subscribe({
+      error: (error: unknown) => this.logger.warning('[MyStationComponent] Events not refreshed', error),
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.load?.unsubscribe();
+  }
+
+  reloadStations(): void {
+    this.loadStations(false);
+  }
+
+  private loadStations(withGhost: boolean): void {
+    this.load?.unsubscribe();
+    this.load = managedFoAccountRef(this.currentPersonService)
+      .pipe(
+        tap((ref) => this.foAccountId.set(ref ?? undefined)),
+        switchMap((ref) => (ref ? this.myStationService.findMyStations(ref) : EMPTY)),
+        finalize(() => withGhost && this.ghostMode.set(false)),
+      )
+      .subscribe({
+        next: (stations) => this.myStation.set(stations?.[0]),
+        error: (error: unknown) => this.logger.warning('[MyStationComponent] Home stations not loaded', error),
+      });
+  }
+}
