@@ -87,11 +87,7 @@ describe('RegisterTunnelContext.createRegisterRequest', () => {
       (c) => (c.promoToken = 'PRINTEMPS'),
       { ...identity, subscriptionTokens: [{ type: 'PROMO_SUBSCRIPTION', token: 'PRINTEMPS' }] },
     ],
-    [
-      'a pack token without packs is dropped',
-      (c) => (c.packToken = 'FLOTTE'),
-      { ...identity, subscriptionTokens: [] },
-    ],
+    ['a pack token without packs is dropped', (c) => (c.packToken = 'FLOTTE'), { ...identity, subscriptionTokens: [] }],
     [
       'packs from the offers: their refs, in order',
       (c) => {
@@ -139,7 +135,12 @@ describe('RegisterTunnelContext.createRegisterRequest', () => {
     expect(request.mediaOrders?.[0]?.quantity).toBe(expected);
     if (expected) {
       expect(request.mediaOrders).toEqual([
-        { quantity: 2, subscriptionPackRef: 'pack-a', mediaFamilyRef: 'fam-1', delivery: packFields.foAccount.delivery },
+        {
+          quantity: 2,
+          subscriptionPackRef: 'pack-a',
+          mediaFamilyRef: 'fam-1',
+          delivery: packFields.foAccount.delivery,
+        },
       ]);
     }
   });

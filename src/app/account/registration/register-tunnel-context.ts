@@ -77,7 +77,11 @@ export class RegisterTunnelContext extends SubscriptionTunnelContext {
       ...(context.token ? { token: context.token } : {}),
       ...(withPacks && !packToken ? { subscriptionPackRefs: packs.map((pack) => pack.id ?? '') } : {}),
       ...(delivery
-        ? { phoneNumber: personAddress.phoneNumber, address: personAddress.address, foAccount: { company: false as const, delivery } }
+        ? {
+            phoneNumber: personAddress.phoneNumber,
+            address: personAddress.address,
+            foAccount: { company: false as const, delivery },
+          }
         : {}),
       ...(mediaOrder ? { mediaOrders: [mediaOrder] } : {}),
       ...(personalInfo.vehicleVersion?.id ? { vehicleVersion: { ...personalInfo.vehicleVersion } } : {}),
