@@ -14,6 +14,8 @@ import { FrontEndService } from '../../core/operator/front-end.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
 import { silentLogger } from '../../core/session/testing/session-test-support';
+import { AdditionalInformationStepComponent } from '../../passes/additional-information/additional-information-step.component';
+import { MobileAdditionalInformationService } from '../../passes/additional-information/mobile-additional-information.service';
 import { MediaOrderStepComponent } from '../../passes/media-order-form/media-order-step.component';
 import { SubscriptionPackStepComponent } from '../../passes/subscription-pack-step/subscription-pack-step.component';
 import { SummaryStepWithCguComponent } from '../../passes/summary-step/summary-step-with-cgu.component';
@@ -69,6 +71,12 @@ class PersonAddressStepStub extends StepStub {
   @Input() personAddress: unknown;
 }
 
+@Component({ selector: 'additional-information-step', template: '' })
+class AdditionalInformationStepStub extends StepStub {
+  @Input() additionalInfoElementsBySubscriptionPack: unknown;
+  @Input() additionalInformationAnswers: unknown;
+}
+
 @Component({ selector: 'summary-step-with-cgu', template: '' })
 class SummaryStub extends StepStub {
   @Input() registerTunnelContext: unknown;
@@ -97,6 +105,11 @@ async function setUp(options: SetUp = {}) {
   };
   const navigation = { navigateBack: vi.fn(() => of(undefined)) };
   const toasts = { showError: vi.fn() };
+  const uploads = of(undefined);
+  const additionalInformation = {
+    checkAdditionalInformationAnswers: vi.fn(),
+    uploadFilesAndCompleteAdditionalInformationsAnswer: vi.fn(() => uploads),
+  };
   const logger = silentLogger();
   const queryParams = new BehaviorSubject(convertToParamMap({ email: 'ada@example.test' }));
   TestBed.configureTestingModule({
@@ -106,6 +119,7 @@ async function setUp(options: SetUp = {}) {
       { provide: LoggerService, useValue: logger },
       { provide: ToastService, useValue: toasts },
       { provide: NavigationService, useValue: navigation },
+      { provide: MobileAdditionalInformationService, useValue: additionalInformation },
       { provide: NemovaPlatformService, useValue: { get: () => ({ backButton }) } },
       { provide: FrontEndService, useValue: { getCurrentFrontEndInfo: () => of({ config: options.config ?? {} }) } },
       {
@@ -128,6 +142,7 @@ async function setUp(options: SetUp = {}) {
         SubscriptionPackStepComponent,
         MediaOrderStepComponent,
         PersonAddressStepComponent,
+        AdditionalInformationStepComponent,
         SummaryStepWithCguComponent,
       ],
       providers: [RegistrationCompletion],
@@ -139,6 +154,7 @@ async function setUp(options: SetUp = {}) {
         PackStepStub,
         MediaOrderStepStub,
         PersonAddressStepStub,
+        AdditionalInformationStepStub,
         SummaryStub,
       ],
       providers: [{ provide: RegistrationCompletion, useValue: completion }],
@@ -169,6 +185,8 @@ async function setUp(options: SetUp = {}) {
     fixture.detectChanges();
   };
   return {
+    uploads,
+    additionalInformation,
     fixture,
     page,
     buttons,
@@ -329,6 +347,47 @@ describe('RegisterComponent', () => {
       context.subscriptionPacksWithCgu.splice(0, 1, pack('pack-b'));
       page.selectSubscriptionPack().subscribe();
       expect(page.isAdditionalInformationDisplayed).toBe(false);
+    });
+  });
+
+  describe('additional information', () => {
+    const withUpload = () =>
+      new SubscriptionPackWithCgu({
+        id: 'pack-a',
+        additionalInformations: [
+          { type: 'phone', label: 'phonePro', registerVisible: true },
+          { type: 'upload', label: 'card', registerVisible: true },
+        ],
+      });
+
+    it('its check runs on the displayed fields and a refusal keeps the step', async () => {
+      const bed = await setUp({ offers: OFFERS });
+      bed.page.registerTunnelContext.subscriptionPacksWithCgu.push(withUpload());
+      bed.page.selectSubscriptionPack().subscribe();
+      bed.additionalInformation.checkAdditionalInformationAnswers.mockImplementationOnce(() => {
+        throw new Error('personAddress.phoneNumber.invalid');
+      });
+      let passed = 0;
+      bed.page.checkInputs().subscribe({ next: () => passed++, error: () => undefined });
+      expect(passed).toBe(0);
+      expect(bed.additionalInformation.checkAdditionalInformationAnswers).toHaveBeenCalledWith(
+        bed.page.registerTunnelContext,
+        [expect.objectContaining({ label: 'phonePro' }), expect.objectContaining({ label: 'card' })],
+      );
+      bed.page.checkInputs().subscribe(() => passed++);
+      expect(passed).toBe(1);
+    });
+
+    it.each([
+      ['an upload field is shown: the uploads run with the creation', true],
+      ['no upload field: none', false],
+    ])('%s', async (_case, upload) => {
+      const bed = await setUp({ offers: OFFERS });
+      bed.page.registerTunnelContext.subscriptionPacksWithCgu.push(upload ? withUpload() : pack('pack-b'));
+      bed.page.selectSubscriptionPack().subscribe();
+      bed.page.registerTunnelContext.password = 'Secret_123';
+      bed.page.register();
+      expect(bed.completion.run).toHaveBeenCalledWith(expect.anything(), upload ? bed.uploads : undefined);
     });
   });
 

@@ -7,18 +7,21 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, finalize, of, tap } from 'rxjs';
+import { Observable, defer, finalize, of, tap } from 'rxjs';
 
 import type { OffersDto } from '../../core/api/offer/offer.service';
 import type { PackTokenConfigDto } from '../../core/api/sign-up/token-pack.service';
 import { LoggerService } from '../../core/logging/logger.service';
 import {
   DISPLAYED_FORM_ELEMENT_TYPES,
+  FormElementType,
   MediaOrderContext,
   SubscriptionMode,
   SubscriptionPackWithCgu,
   buildAdditionalInformationFormDefaults,
+  flattenAdditionalInformations,
   groupAdditionalInformationsByPack,
+  hasAdditionalInformationOfType,
   type AdditionalInformationsByPack,
 } from '../../core/model';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -26,6 +29,8 @@ import type { FrontEndInfoDto } from '../../core/operator/front-end-info.dto';
 import { FrontEndService } from '../../core/operator/front-end.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
+import { AdditionalInformationStepComponent } from '../../passes/additional-information/additional-information-step.component';
+import { MobileAdditionalInformationService } from '../../passes/additional-information/mobile-additional-information.service';
 import { MediaOrderStepComponent } from '../../passes/media-order-form/media-order-step.component';
 import { MediaOrderable } from '../../passes/media-order/media-orderable';
 import { SubscriptionPackStepComponent } from '../../passes/subscription-pack-step/subscription-pack-step.component';
@@ -62,6 +67,7 @@ export const REGISTER_BACK_BUTTON_PRIORITY = 10;
     SubscriptionPackStepComponent,
     MediaOrderStepComponent,
     PersonAddressStepComponent,
+    AdditionalInformationStepComponent,
     SummaryStepWithCguComponent,
   ],
   providers: [RegistrationCompletion],
@@ -75,6 +81,7 @@ export class RegisterComponent implements OnInit {
   private readonly navigationService = inject(NavigationService);
   private readonly toastService = inject(ToastService);
   private readonly completion = inject(RegistrationCompletion);
+  private readonly mobileAdditionalInformationService = inject(MobileAdditionalInformationService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -168,7 +175,7 @@ export class RegisterComponent implements OnInit {
     this.isAdditionalInformationDisplayed = this.additionalInfoElementsBySubscriptionPack.size > 0;
     if (this.isAdditionalInformationDisplayed) {
       context.additionalInformationAnswers = buildAdditionalInformationFormDefaults(
-        [...this.additionalInfoElementsBySubscriptionPack.values()].flat(),
+        flattenAdditionalInformations(this.additionalInfoElementsBySubscriptionPack),
       );
     }
     context.mediaOrderable.unsetQuantity();
@@ -178,7 +185,15 @@ export class RegisterComponent implements OnInit {
     return of(undefined);
   };
 
-  readonly checkInputs = (): Observable<void> => of(undefined);
+  /** An invalid phone or e-mail answer shows its toast and keeps the step. */
+  readonly checkInputs = (): Observable<void> =>
+    defer(() => {
+      this.mobileAdditionalInformationService.checkAdditionalInformationAnswers(
+        this.registerTunnelContext,
+        flattenAdditionalInformations(this.additionalInfoElementsBySubscriptionPack),
+      );
+      return of(undefined);
+    });
 
   updatePackToken(token: string | null): void {
     this.registerTunnelContext.packToken = token;
@@ -221,9 +236,10 @@ export class RegisterComponent implements OnInit {
       this.waitingRegister = false;
       return;
     }
+    const uploads = this.prepareUploads();
     const request = RegisterTunnelContext.createRegisterRequest(context);
     this.completion
-      .run(request, undefined)
+      .run(request, uploads)
       .pipe(
         finalize(() => (this.waitingRegister = false)),
         takeUntilDestroyed(this.destroyRef),
@@ -243,6 +259,22 @@ export class RegisterComponent implements OnInit {
 
   completeRegistration(): Observable<void> {
     return this.completion.completeRegistration().pipe(finalize(() => (this.waitingRegister = false)));
+  }
+
+  /** Only the displayed fields count: a pack chosen before and dropped leaves none behind. */
+  private prepareUploads(): Observable<void> | undefined {
+    const grouped = this.additionalInfoElementsBySubscriptionPack;
+    if (
+      !this.isSubscriptionPackStepAvailable ||
+      !this.isAdditionalInformationDisplayed ||
+      !hasAdditionalInformationOfType(grouped, FormElementType.upload)
+    ) {
+      return undefined;
+    }
+    return this.mobileAdditionalInformationService.uploadFilesAndCompleteAdditionalInformationsAnswer(
+      grouped,
+      this.registerTunnelContext,
+    );
   }
 
   private onHardwareBack(): void {
