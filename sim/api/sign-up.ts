@@ -20,7 +20,7 @@ import { isStoredFile } from './upload';
  * - POST /api/front/user: creates the account (its digest signs in at once) and answers its invoices: none, or one
  *   WAITING_FOR_PAYMENT when the passes ordered or the packs' entry costs come to more than 0. It checks "@type"
  *   "std", `login` = `email`, an MD5 hex `passwordHash`, the accepted terms, the latest code when the operator
- *   checks e-mails (`config.checkUserEmail`), pack refs or a PACK_TOKEN (not both), `mediaOrders` within a chosen
+ *   checks e-mails (`config.checkUserEmail`, refused as the code check does), pack refs or a PACK_TOKEN (not both), `mediaOrders` within a chosen
  *   pack holding that family, and that each mandatory upload names an uploaded file. A taken address answers 400
  *   "error.registration.emailAlreadyExist"; any other refusal "error.badRequest" with the field as `inputCode`.
  *
@@ -80,6 +80,15 @@ function codesOf(state: SimState, email: string): string[] {
   return mailedCodes(state)
     .filter((mailed) => sameAddress(mailed.email, email))
     .map((mailed) => mailed.code);
+}
+
+/** Why a code does not verify the address: replaced by a newer one, or never mailed to it. */
+function refusedCode(ctx: SimContext, email: string, code: unknown): string | undefined {
+  const codes = codesOf(ctx.state, email);
+  if (typeof code === 'string' && codes.at(-1) === code) return undefined;
+  return typeof code === 'string' && codes.includes(code)
+    ? 'error.registration.tokenExpired'
+    : 'error.registration.tokenNotValid';
 }
 
 function newCode(): string {
@@ -264,10 +273,8 @@ export const signUpApi: ApiModule = (app, ctx) => {
     '/api/front/user/token/:email/:code',
     { config: { auth: 'anonymous' } },
     async (request, reply) => {
-      const codes = codesOf(ctx.state, request.params.email);
-      if (codes.at(-1) === request.params.code) return {};
-      if (codes.includes(request.params.code)) return sendError(reply, 400, 'error.registration.tokenExpired');
-      return sendError(reply, 400, 'error.registration.tokenNotValid');
+      const refusal = refusedCode(ctx, request.params.email, request.params.code);
+      return refusal ? sendError(reply, 400, refusal) : {};
     },
   );
 
@@ -285,12 +292,8 @@ export const signUpApi: ApiModule = (app, ctx) => {
     if (body.termsAndConditionsOfUseAccepted !== true) {
       return sendError(reply, 400, 'error.badRequest', 'termsAndConditionsOfUseAccepted');
     }
-    if (
-      checksEmails(ctx, thirdPartyId) &&
-      (typeof body.token !== 'string' || codesOf(ctx.state, body.email).at(-1) !== body.token)
-    ) {
-      return sendError(reply, 400, 'error.registration.tokenNotValid', 'token');
-    }
+    const codeRefusal = checksEmails(ctx, thirdPartyId) ? refusedCode(ctx, body.email, body.token) : undefined;
+    if (codeRefusal) return sendError(reply, 400, codeRefusal, 'token');
     const packIds = chosenPacks(ctx, body);
     if (typeof packIds === 'string') return sendError(reply, 400, 'error.badRequest', packIds);
     if (mediaOrdersFault(ctx, body, packIds)) return sendError(reply, 400, 'error.badRequest', 'mediaOrders');

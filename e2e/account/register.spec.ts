@@ -1,0 +1,101 @@
+import { expect, test } from '../support/sim';
+import { expectNeverSent, md5, signInBodies } from './login.helpers';
+import {
+  clearCode,
+  creations,
+  fillIdentity,
+  footerButton,
+  mailedCodes,
+  openRegistrationFromLogin,
+  registerPage,
+  tickTerms,
+  toast,
+  typeCode,
+} from './register.helpers';
+
+const EMAIL = 'ada.byron@example.test';
+const PASSWORD = 'Engine_1843';
+
+test.describe('registration without offers, e-mail checked', () => {
+  test.beforeEach(async ({ sim }) => {
+    await sim.switches({
+      offers: 'none',
+      packTokensAvailable: false,
+      operatorInfo: { NEMOVA: { config: { checkUserEmail: true } } },
+    });
+  });
+
+  test('identity, the mailed code, Finish: signed in on the map; only the digest left the app', async ({
+    page,
+    sim,
+    request,
+  }) => {
+    await openRegistrationFromLogin(page, EMAIL);
+    await fillIdentity(page, PASSWORD);
+    await expect(footerButton(page, 'next')).toBeDisabled();
+    await tickTerms(page, 'personal-info');
+    await footerButton(page, 'next').click();
+
+    await expect(registerPage(page).locator('email-validation .email')).toHaveText(EMAIL);
+    await expect(toast(page, 'Code de vérification envoyé')).toBeVisible();
+    const [code] = await mailedCodes(request, EMAIL);
+    await typeCode(page, code!);
+    await footerButton(page, 'done').click();
+
+    await expect(toast(page, 'Vous êtes maintenant inscrit(e)')).toBeVisible();
+    await expect(page).toHaveURL(/#\/app\/map$/);
+    const [creation] = await creations(sim);
+    expect(creation!.body).toMatchObject({
+      '@type': 'std',
+      email: EMAIL,
+      login: EMAIL,
+      firstName: 'Ada',
+      lastName: 'Byron',
+      passwordHash: md5(PASSWORD),
+      termsAndConditionsOfUseAccepted: true,
+      subscriptionTokens: [],
+      token: code,
+    });
+    expect(creation!.body).not.toHaveProperty('subscriptionPackRefs');
+    expect(creation!.status).toBe(200);
+    const signIns = await signInBodies(sim);
+    expect(signIns.at(-1)).toMatchObject({ name: `NEMOVA/core/${EMAIL}`, passwordHash: md5(PASSWORD) });
+    await expectNeverSent(sim, PASSWORD);
+  });
+
+  test('a taken address stays on the identity step; a replaced code has expired, the resent one passes', async ({
+    page,
+    request,
+  }) => {
+    await openRegistrationFromLogin(page, 'driver@nemova.test');
+    await fillIdentity(page, PASSWORD);
+    await tickTerms(page, 'personal-info');
+    await footerButton(page, 'next').click();
+    await expect(toast(page, 'Impossible de créer un compte avec cette adresse e-mail')).toBeVisible();
+    await expect(registerPage(page).locator('personal-info')).toBeVisible();
+
+    const email = registerPage(page).locator('personal-info ion-input[name="email"] input');
+    await email.fill(EMAIL);
+    await footerButton(page, 'next').click();
+    await expect(registerPage(page).locator('email-validation .email')).toHaveText(EMAIL);
+    await expect.poll(() => mailedCodes(request, EMAIL), { timeout: 20_000 }).toHaveLength(1);
+    const [first] = await mailedCodes(request, EMAIL);
+
+    await registerPage(page).locator('email-validation nemova-text-button-with-loader.send-again ion-button').click();
+    await expect.poll(() => mailedCodes(request, EMAIL), { timeout: 20_000 }).toHaveLength(2);
+    const [, second] = await mailedCodes(request, EMAIL);
+    test.skip(first === second, 'the two random codes happen to be equal');
+
+    // The e-mail step is the last one: its code travels in the creation, which refuses the replaced one.
+    await typeCode(page, first!);
+    await footerButton(page, 'done').click();
+    await expect(toast(page, 'Ce code de vérification a expiré')).toBeVisible();
+    await expect(registerPage(page).locator('email-validation')).toBeVisible();
+    await expect(footerButton(page, 'done')).toBeEnabled();
+
+    await clearCode(page);
+    await typeCode(page, second!);
+    await footerButton(page, 'done').click();
+    await expect(page).toHaveURL(/#\/app\/map$/);
+  });
+});
