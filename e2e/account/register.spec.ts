@@ -1,5 +1,5 @@
 import { expect, test } from '../support/sim';
-import { expectNeverSent, md5, signInBodies } from './login.helpers';
+import { expectNeverSent, loginPage, md5, signInBodies } from './login.helpers';
 import {
   clearCode,
   creations,
@@ -98,4 +98,26 @@ test.describe('registration without offers, e-mail checked', () => {
     await footerButton(page, 'done').click();
     await expect(page).toHaveURL(/#\/app\/map$/);
   });
+});
+
+test('a failed sign-in after the creation: the login page with the address and the notice; signing in then works', async ({
+  page,
+  sim,
+}) => {
+  await sim.switches({ offers: 'none', packTokensAvailable: false });
+  await sim.fault({ method: 'POST', path: '/api/v2/sessions', status: 503, times: 1 });
+  await openRegistrationFromLogin(page, EMAIL);
+  await fillIdentity(page, PASSWORD);
+  await tickTerms(page, 'personal-info');
+  await footerButton(page, 'done').click();
+
+  await expect(page).toHaveURL(/#\/login\?email=/);
+  await expect(toast(page, 'Votre inscription est enregistrée')).toBeVisible();
+  await expect(loginPage(page).locator('ion-input[name="login"] input')).toHaveValue(EMAIL);
+  expect(await creations(sim)).toHaveLength(1);
+
+  await loginPage(page).locator('password-input input').fill(PASSWORD);
+  await loginPage(page).locator('nemova-text-button-with-loader.log-in ion-button').click();
+  await expect(page).toHaveURL(/#\/app\/map$/);
+  await expectNeverSent(sim, PASSWORD);
 });
