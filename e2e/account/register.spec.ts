@@ -121,3 +121,33 @@ test('a failed sign-in after the creation: the login page with the address and t
   await expect(page).toHaveURL(/#\/app\/map$/);
   await expectNeverSent(sim, PASSWORD);
 });
+
+test('registering without a pack: "skip" leads to the summary, "previous" back to the packs, Finish signs in', async ({
+  page,
+  sim,
+}) => {
+  await sim.switches({ operatorInfo: { NEMOVA: { config: { subscriptionWithoutPack: true } } } });
+  await openRegistrationFromLogin(page, EMAIL);
+  await fillIdentity(page, PASSWORD);
+  await expect(registerPage(page).locator('personal-info nemova-cgu')).toHaveCount(0);
+  await footerButton(page, 'next').click();
+
+  await expect(registerPage(page).locator('subscription-pack-step subscription-pack-item').first()).toBeVisible();
+  await expect(footerButton(page, 'next')).toHaveCount(0);
+  await footerButton(page, 'skip').click();
+  await expect(registerPage(page).locator('summary-step-with-cgu')).toBeVisible();
+  await footerButton(page, 'previous').click();
+  await expect(registerPage(page).locator('subscription-pack-step subscription-pack-item').first()).toBeVisible();
+  await footerButton(page, 'skip').click();
+
+  await expect(footerButton(page, 'done')).toBeDisabled();
+  await tickTerms(page, 'summary-step-with-cgu');
+  await footerButton(page, 'done').click();
+  await expect(page).toHaveURL(/#\/app\/map$/);
+  const [creation] = await creations(sim);
+  expect(creation!.status).toBe(200);
+  expect(creation!.body).toMatchObject({ subscriptionTokens: [], termsAndConditionsOfUseAccepted: true });
+  for (const field of ['subscriptionPackRefs', 'phoneNumber', 'address', 'foAccount', 'mediaOrders']) {
+    expect(creation!.body).not.toHaveProperty(field);
+  }
+});
