@@ -1,3 +1,4 @@
+import { payWithCard } from '../payment/invoices.helpers';
 import { expect, test } from '../support/sim';
 import { expectNeverSent, loginPage, md5, signInBodies } from './login.helpers';
 import {
@@ -150,4 +151,56 @@ test('registering without a pack: "skip" leads to the summary, "previous" back t
   for (const field of ['subscriptionPackRefs', 'phoneNumber', 'address', 'foAccount', 'mediaOrders']) {
     expect(creation!.body).not.toHaveProperty(field);
   }
+});
+
+test('with a pack, two passes, an address and a promo code; the first invoice paid by card', async ({ page, sim }) => {
+  await openRegistrationFromLogin(page, EMAIL);
+  await fillIdentity(page, PASSWORD);
+  await footerButton(page, 'next').click();
+
+  const pack = registerPage(page).locator('subscription-pack-item', { hasText: 'Pro Flex' });
+  await pack.locator('.pack-header').click();
+  const terms = pack.locator('checkbox[name="termsAndConditionsOfUseAccepted-pack-pro-flex"] ion-toggle');
+  const box = await terms.boundingBox();
+  await terms.click({ position: { x: (box?.width ?? 40) - 20, y: (box?.height ?? 20) / 2 } });
+  await footerButton(page, 'next').click();
+
+  const quantity = registerPage(page).locator('media-order-step ion-input[name="quantity"] input:not(.cloned-input)');
+  await quantity.fill('2');
+  await expect(footerButton(page, 'next')).toBeEnabled();
+  await footerButton(page, 'next').click();
+
+  const address = registerPage(page).locator('person-address-step');
+  await address.locator('ion-input[name="description"] input').fill('Rivoli 10');
+  await address.locator('address-suggestions .suggestion').first().click();
+  await address
+    .locator('nemova-phone-input input.national-number, nemova-phone-input .national-number input')
+    .first()
+    .fill('612345678');
+  await expect(footerButton(page, 'next')).toBeEnabled();
+  await footerButton(page, 'next').click();
+
+  const summary = registerPage(page).locator('summary-step-with-cgu');
+  await summary.locator('ion-input[name="token"] input').fill('PRINTEMPS');
+  await summary.locator('.promo-form .apply').click();
+  await expect(summary.locator('.accepted-token')).toBeVisible();
+  await tickTerms(page, 'summary-step-with-cgu');
+  await footerButton(page, 'done').click();
+
+  await page.locator('ion-alert button.register-payment-pay').click();
+  await payWithCard(page, '4000000000001000');
+  await expect(page).toHaveURL(/#\/app\/map$/, { timeout: 60_000 });
+  await expect(toast(page, 'Vous êtes maintenant inscrit(e)')).toBeVisible();
+
+  const [creation] = await creations(sim);
+  const body = creation!.body as Record<string, unknown> & { foAccount: { delivery: unknown } };
+  expect(body).toMatchObject({
+    subscriptionPackRefs: ['pack-pro-flex'],
+    subscriptionTokens: [{ type: 'PROMO_SUBSCRIPTION', token: 'PRINTEMPS' }],
+    mediaOrders: [{ quantity: 2, subscriptionPackRef: 'pack-pro-flex', mediaFamilyRef: 'fam-nemova' }],
+  });
+  expect((body['mediaOrders'] as { delivery: unknown }[])[0]!.delivery).toEqual(body.foAccount.delivery);
+  const paid = await sim.requests({ method: 'POST', path: /^\/api\/front\/invoices\/[^/]+\/pay$/ });
+  expect(paid).toHaveLength(1);
+  await expectNeverSent(sim, PASSWORD);
 });
