@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { SIM_URL, expect, type Sim } from '../support/sim';
 import { loginPage, openLoginPage } from './login.helpers';
 
@@ -63,4 +63,14 @@ export async function clearCode(page: Page): Promise<void> {
 /** The account creations the simulator received, with their bodies and answers. */
 export async function creations(sim: Sim) {
   return sim.requests({ method: 'POST', path: CREATE_PATH });
+}
+
+/** Opens a select's alert, picks the option and confirms. */
+export async function chooseInSelect(page: Page, select: Locator, option: string): Promise<void> {
+  await expect(select).toBeVisible();
+  await select.click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: option }).click();
+  await alert.locator('.alert-button-group button').last().click();
+  await expect(alert).toHaveCount(0);
 }

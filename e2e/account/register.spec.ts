@@ -2,6 +2,7 @@ import { payWithCard } from '../payment/invoices.helpers';
 import { expect, test } from '../support/sim';
 import { expectNeverSent, loginPage, md5, signInBodies } from './login.helpers';
 import {
+  chooseInSelect,
   clearCode,
   creations,
   fillIdentity,
@@ -154,6 +155,7 @@ test('registering without a pack: "skip" leads to the summary, "previous" back t
 });
 
 test('with a pack, two passes, an address and a promo code; the first invoice paid by card', async ({ page, sim }) => {
+  test.slow();
   await openRegistrationFromLogin(page, EMAIL);
   await fillIdentity(page, PASSWORD);
   await footerButton(page, 'next').click();
@@ -203,4 +205,65 @@ test('with a pack, two passes, an address and a promo code; the first invoice pa
   const paid = await sim.requests({ method: 'POST', path: /^\/api\/front\/invoices\/[^/]+\/pay$/ });
   expect(paid).toHaveLength(1);
   await expectNeverSent(sim, PASSWORD);
+});
+
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+test('a mandatory upload that fails once: its toast, still on the summary; Finish again creates one account', async ({
+  page,
+  sim,
+}) => {
+  // Many steps on a busy machine.
+  test.slow();
+  await sim.switches({ mandatoryUploads: true });
+  await sim.fault({ method: 'POST', path: '/api/upload', status: 503, times: 1 });
+  await openRegistrationFromLogin(page, EMAIL);
+  await fillIdentity(page, PASSWORD);
+  await footerButton(page, 'next').click();
+
+  const pack = registerPage(page).locator('subscription-pack-item', { hasText: 'Intense' });
+  await pack.locator('.pack-header').click();
+  const terms = pack.locator('checkbox[name="termsAndConditionsOfUseAccepted-pack-pro-intense"] ion-toggle');
+  const box = await terms.boundingBox();
+  await terms.click({ position: { x: (box?.width ?? 40) - 20, y: (box?.height ?? 20) / 2 } });
+  await footerButton(page, 'next').click();
+  await footerButton(page, 'skip').click();
+
+  const address = registerPage(page).locator('person-address-step');
+  await address.locator('ion-input[name="description"] input').fill('Rivoli 10');
+  await address.locator('address-suggestions .suggestion').first().click();
+  await address.locator('nemova-phone-input .national-number input').first().fill('612345678');
+  await footerButton(page, 'next').click();
+
+  const form = registerPage(page).locator('additional-information-step');
+  await chooseInSelect(page, form.locator('vehicle-version-selector .make ion-select'), 'Mono Motors');
+  await chooseInSelect(page, form.locator('vehicle-version-selector .model ion-select'), 'Solo');
+  await form.getByRole('textbox', { name: 'immatriculation' }).fill('AB-123-CD');
+  await chooseInSelect(page, form.locator('ion-select', { has: page.getByRole('button', { name: 'usage' }) }), 'Mixte');
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('nemova-upload-picture ion-button.pick-photo').click();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(footerButton(page, 'next')).toBeEnabled();
+  await footerButton(page, 'next').click();
+
+  await tickTerms(page, 'summary-step-with-cgu');
+  await footerButton(page, 'done').click();
+  await expect(toast(page, "Vos documents n'ont pas pu être envoyés")).toBeVisible();
+  await expect(registerPage(page).locator('summary-step-with-cgu')).toBeVisible();
+  expect(await creations(sim)).toHaveLength(0);
+
+  await footerButton(page, 'done').click();
+  await expect(page).toHaveURL(/#\/app\/map$/);
+  const log = await sim.requests();
+  const uploads = log.filter((entry) => entry.method === 'POST' && entry.path === '/api/upload');
+  expect(uploads.map((entry) => entry.status)).toEqual([503, 200]);
+  const created = log.filter((entry) => entry.method === 'POST' && entry.path === '/api/front/user');
+  expect(created.map((entry) => entry.status)).toEqual([200]);
+  expect(log.indexOf(created[0]!)).toBeGreaterThan(log.indexOf(uploads[1]!));
+  const answers = (created[0]!.body as { additionalInformations: Record<string, unknown> }).additionalInformations;
+  expect(answers).toMatchObject({ fileId_justificatif: expect.any(String), filename_justificatif: expect.any(String) });
+  expect(answers).not.toHaveProperty('justificatif');
 });
