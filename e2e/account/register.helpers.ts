@@ -29,8 +29,8 @@ export async function fillIdentity(page: Page, password: string): Promise<void> 
 }
 
 /** Ticks a consent on the switch itself: the label's link opens the terms instead. */
-export async function tickTerms(page: Page, scope: string): Promise<void> {
-  const toggle = registerPage(page).locator(`${scope} checkbox[name="termsAndConditionsOfUseAccepted"] ion-toggle`);
+export async function tickTerms(page: Page, scope: string, name = 'termsAndConditionsOfUseAccepted'): Promise<void> {
+  const toggle = registerPage(page).locator(`${scope} checkbox[name="${name}"] ion-toggle`);
   const box = await toggle.boundingBox();
   await toggle.click({ position: { x: (box?.width ?? 40) - 20, y: (box?.height ?? 20) / 2 } });
   await expect(toggle).toHaveJSProperty('checked', true);
@@ -73,4 +73,19 @@ export async function chooseInSelect(page: Page, select: Locator, option: string
   await alert.locator('button.alert-radio-button', { hasText: option }).click();
   await alert.locator('.alert-button-group button').last().click();
   await expect(alert).toHaveCount(0);
+}
+
+/** Chooses the pack of the offers by its name and accepts its terms. */
+export async function choosePack(page: Page, name: string, packId: string): Promise<void> {
+  const pack = registerPage(page).locator('subscription-pack-item', { hasText: name });
+  await pack.locator('.pack-header').click();
+  await tickTerms(page, 'subscription-pack-item', `termsAndConditionsOfUseAccepted-${packId}`);
+}
+
+/** A suggested address and a phone number in the address step. */
+export async function fillAddress(page: Page): Promise<void> {
+  const address = registerPage(page).locator('person-address-step');
+  await address.locator('ion-input[name="description"] input').fill('Rivoli 10');
+  await address.locator('address-suggestions .suggestion').first().click();
+  await address.locator('nemova-phone-input .national-number input').first().fill('612345678');
 }

@@ -3,6 +3,8 @@ import { expect, test } from '../support/sim';
 import { expectNeverSent, loginPage, md5, signInBodies } from './login.helpers';
 import {
   chooseInSelect,
+  choosePack,
+  fillAddress,
   clearCode,
   creations,
   fillIdentity,
@@ -160,11 +162,7 @@ test('with a pack, two passes, an address and a promo code; the first invoice pa
   await fillIdentity(page, PASSWORD);
   await footerButton(page, 'next').click();
 
-  const pack = registerPage(page).locator('subscription-pack-item', { hasText: 'Pro Flex' });
-  await pack.locator('.pack-header').click();
-  const terms = pack.locator('checkbox[name="termsAndConditionsOfUseAccepted-pack-pro-flex"] ion-toggle');
-  const box = await terms.boundingBox();
-  await terms.click({ position: { x: (box?.width ?? 40) - 20, y: (box?.height ?? 20) / 2 } });
+  await choosePack(page, 'Pro Flex', 'pack-pro-flex');
   await footerButton(page, 'next').click();
 
   const quantity = registerPage(page).locator('media-order-step ion-input[name="quantity"] input:not(.cloned-input)');
@@ -172,13 +170,7 @@ test('with a pack, two passes, an address and a promo code; the first invoice pa
   await expect(footerButton(page, 'next')).toBeEnabled();
   await footerButton(page, 'next').click();
 
-  const address = registerPage(page).locator('person-address-step');
-  await address.locator('ion-input[name="description"] input').fill('Rivoli 10');
-  await address.locator('address-suggestions .suggestion').first().click();
-  await address
-    .locator('nemova-phone-input input.national-number, nemova-phone-input .national-number input')
-    .first()
-    .fill('612345678');
+  await fillAddress(page);
   await expect(footerButton(page, 'next')).toBeEnabled();
   await footerButton(page, 'next').click();
 
@@ -224,18 +216,11 @@ test('a mandatory upload that fails once: its toast, still on the summary; Finis
   await fillIdentity(page, PASSWORD);
   await footerButton(page, 'next').click();
 
-  const pack = registerPage(page).locator('subscription-pack-item', { hasText: 'Intense' });
-  await pack.locator('.pack-header').click();
-  const terms = pack.locator('checkbox[name="termsAndConditionsOfUseAccepted-pack-pro-intense"] ion-toggle');
-  const box = await terms.boundingBox();
-  await terms.click({ position: { x: (box?.width ?? 40) - 20, y: (box?.height ?? 20) / 2 } });
+  await choosePack(page, 'Intense', 'pack-pro-intense');
   await footerButton(page, 'next').click();
   await footerButton(page, 'skip').click();
 
-  const address = registerPage(page).locator('person-address-step');
-  await address.locator('ion-input[name="description"] input').fill('Rivoli 10');
-  await address.locator('address-suggestions .suggestion').first().click();
-  await address.locator('nemova-phone-input .national-number input').first().fill('612345678');
+  await fillAddress(page);
   await footerButton(page, 'next').click();
 
   const form = registerPage(page).locator('additional-information-step');
