@@ -116,3 +116,25 @@ export function invoicesOf(state: SimState, personId: string): SimInvoice[] {
 export function findInvoice(state: SimState, id: string): SimInvoice | undefined {
   return invoices(state).find((invoice) => invoice.id === id);
 }
+
+/** A new invoice of the person, first of the list as the newest; its id. */
+export function addInvoice(
+  state: SimState,
+  ownerId: string,
+  seed: Pick<SimInvoice, 'status' | 'netAmount' | 'rowLabels'>,
+): string {
+  const book = invoices(state);
+  const id = `inv-${ownerId}-new-${book.length + 1}`;
+  book.unshift({
+    id,
+    ownerId,
+    invoiceId: `F-NEW-${book.length + 1}`,
+    invoiceDate: new Date().toISOString(),
+    currencyUnit: '€',
+    providerRef: EMO,
+    customerRef: `cust-${ownerId}`,
+    uuid: randomUUID(),
+    ...seed,
+  });
+  return id;
+}

@@ -27,6 +27,8 @@ export interface SimPack {
   entryCostWithVat?: number;
   overloadedEntryCostLabel?: string;
   additionalInformations?: Record<string, unknown>[];
+  /** What subscribing to the pack bills: nothing (default), an invoice waiting for payment, or a guaranteed one. */
+  subscriptionInvoice?: 'free' | 'waiting' | 'guaranteed';
 }
 
 export interface SimPackSubscriptionRecord {
@@ -125,6 +127,18 @@ export function packRecord(state: SimState, packId: string) {
   };
 }
 
+/**
+ * The most passes a pack's family makes wherever they are ordered: the price request does not say where it comes
+ * from (an account order, a new subscription or a registration).
+ */
+function largestMaximum(configuration: SimFamilyConfiguration | undefined): number {
+  return Math.max(
+    configuration?.maxProducedFromAccount ?? 0,
+    configuration?.maxProducedWithSubscription ?? 0,
+    configuration?.maxProducedFromRegister ?? 0,
+  );
+}
+
 export interface SimBestPrice {
   emoRef: string;
   subscriptionPackRef: string;
@@ -139,8 +153,8 @@ export interface SimBestPrice {
 const cents = (amount: number) => Math.round(amount * 100) / 100;
 
 /**
- * The best price of `quantity` passes of the family among the packs that can make them (maximum from the account
- * at least the quantity): the quantity at the cheapest pass, less the discount of the best promotional pack among
+ * The best price of `quantity` passes of the family among the packs that can make them (largest maximum at
+ * least the quantity): the quantity at the cheapest pass, less the discount of the best promotional pack among
  * them. `promoSubscription` says that pack is one the caller does not hold yet, reached through a promo code.
  * Undefined when no pack can make them.
  */
@@ -155,7 +169,7 @@ export function bestPrice(
     .map((id) => ({ id, pack: packOf(state, id) }))
     .filter(
       (candidate): candidate is { id: string; pack: SimPack } =>
-        (candidate.pack?.families[familyId]?.maxProducedFromAccount ?? 0) >= quantity,
+        largestMaximum(candidate.pack?.families[familyId]) >= quantity,
     );
   if (candidates.length === 0) return undefined;
   const cheapest = candidates.reduce((best, candidate) =>

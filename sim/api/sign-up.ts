@@ -3,12 +3,12 @@ import type { FastifyRequest } from 'fastify';
 import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
 import type { SimState } from '../state';
-import type { SimAccount } from './caller';
+import { type SimAccount, callerKey } from './caller';
 import { invoices, type SimInvoice } from './invoice-book';
 import { addPackSubscription, codeOf, mediaOrderBook, packAdditionalInformations, packOf } from './media-order-book';
 import { frontEndInfoOf } from './operators';
 import { addSubscriptionToPack } from './pack-subscription-book';
-import { isStoredFile } from './upload';
+import { isFileUploadedBy } from './upload';
 
 /**
  * Sign-up, for anonymous callers (the operator is the one of the Basic credentials):
@@ -21,7 +21,7 @@ import { isStoredFile } from './upload';
  *   WAITING_FOR_PAYMENT when the passes ordered or the packs' entry costs come to more than 0. It checks "@type"
  *   "std", `login` = `email`, an MD5 hex `passwordHash`, the accepted terms, the latest code when the operator
  *   checks e-mails (`config.checkUserEmail`, refused as the code check does), pack refs or a PACK_TOKEN (not both), `mediaOrders` within a chosen
- *   pack holding that family, and that each mandatory upload names an uploaded file. A taken address answers 400
+ *   pack holding that family, and that each mandatory upload names a file this caller uploaded. A taken address answers 400
  *   "error.registration.emailAlreadyExist"; any other refusal "error.badRequest" with the field as `inputCode`.
  *
  * Switches: `registerInvoice: "paid"` answers the first invoice PAID; `registerOutcome: "emailError"` creates the
@@ -159,7 +159,7 @@ function mediaOrdersFault(ctx: SimContext, body: RegisterBody, packIds: string[]
 }
 
 /** The label of the first mandatory upload, visible at sign-up, that names no uploaded file. */
-function missingUpload(ctx: SimContext, body: RegisterBody, packIds: string[]): string | undefined {
+function missingUpload(ctx: SimContext, body: RegisterBody, packIds: string[], uploader: string): string | undefined {
   const answers = isRecord(body.additionalInformations) ? body.additionalInformations : {};
   for (const packId of packIds) {
     const fields = packAdditionalInformations(ctx.state, packId) ?? [];
@@ -167,7 +167,9 @@ function missingUpload(ctx: SimContext, body: RegisterBody, packIds: string[]): 
       if (field['type'] !== 'upload' || field['mandatory'] !== true || field['registerVisible'] !== true) continue;
       const label = String(field['label']);
       const fileId = answers[`fileId_${label}`];
-      if (typeof fileId !== 'string' || !isStoredFile(ctx, fileId) || !answers[`filename_${label}`]) return label;
+      if (typeof fileId !== 'string' || !isFileUploadedBy(ctx, fileId, uploader) || !answers[`filename_${label}`]) {
+        return label;
+      }
     }
   }
   return undefined;
@@ -297,7 +299,7 @@ export const signUpApi: ApiModule = (app, ctx) => {
     const packIds = chosenPacks(ctx, body);
     if (typeof packIds === 'string') return sendError(reply, 400, 'error.badRequest', packIds);
     if (mediaOrdersFault(ctx, body, packIds)) return sendError(reply, 400, 'error.badRequest', 'mediaOrders');
-    const missing = missingUpload(ctx, body, packIds);
+    const missing = missingUpload(ctx, body, packIds, callerKey(ctx, request));
     if (missing) return sendError(reply, 400, 'error.badRequest', missing);
     if (isTaken(ctx, thirdPartyId, body.email)) return sendError(reply, 400, EMAIL_TAKEN);
 

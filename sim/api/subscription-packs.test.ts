@@ -147,3 +147,151 @@ describe('promo subscriptions', () => {
     expect([refused.statusCode, refused.json().labelKey]).toEqual([403, 'error.account.suspended']);
   });
 });
+
+describe('subscribing to a pack', () => {
+  const SUBSCRIBE = '/api/v2/front/subscriptionPacks/subscribe';
+
+  async function token(login: string): Promise<string> {
+    const signIn = await server.call({ method: 'POST', url: '/__sim/sign-in', payload: { login } });
+    return signIn.json().accessToken as string;
+  }
+
+  async function uploadAs(bearer: string): Promise<string> {
+    const form = new FormData();
+    form.append('upload', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'Kbis');
+    const request = new Request('http://sim.test/', { method: 'POST', body: form });
+    const answer = await server.call({
+      method: 'POST',
+      url: '/api/upload',
+      payload: Buffer.from(await request.arrayBuffer()),
+      headers: { authorization: `Bearer ${bearer}`, 'content-type': request.headers.get('content-type')! },
+    });
+    return answer.json()[0].fileId as string;
+  }
+
+  const post = (bearer: string, payload: object) =>
+    server.call({ method: 'POST', url: SUBSCRIBE, payload, headers: { authorization: `Bearer ${bearer}` } });
+
+  const flexAnswers = (fileId: string) => ({
+    villeDepot: '',
+    zipCode_villeDepot: '77700',
+    city_villeDepot: 'Chessy',
+    categorie: 'B',
+    fileId_kbis: fileId,
+    filename_kbis: 'Kbis',
+  });
+
+  const flex = (answers: object, mediaOrder?: object) => ({
+    personAddress: {},
+    packSubscriptionRequest: { additionalInformations: answers },
+    subscriptionPackRef: 'pack-pro-flex',
+    ...(mediaOrder ? { mediaOrder } : {}),
+  });
+
+  it('offers every type of element on the account, and passes bounds of 0 and 2 with a subscription', async () => {
+    const answer = (await offers()).json() as Record<string, Record<string, unknown>[]>;
+    const [intense, flexPack] = answer['Pro']!;
+    const elements = flexPack!['additionalInformations'] as Record<string, unknown>[];
+    expect(elements.filter((element) => element['accountVisible']).map((element) => element['type'])).toEqual([
+      'section',
+      'phone',
+      'city',
+      'select',
+      'upload',
+      'vehicle',
+      'mail',
+      'checkbox',
+      'cookie',
+    ]);
+    expect(elements.find((element) => element['type'] === 'upload')).toMatchObject({
+      mandatory: true,
+      text: 'Extrait Kbis',
+    });
+    const minimum = (pack: Record<string, unknown>) =>
+      (pack['mediaFamilyConfigurations'] as Record<string, Record<string, unknown>>)['fam-nemova']![
+        'minProducedWithSubscription'
+      ];
+    expect([minimum(intense!), minimum(flexPack!)]).toEqual([2, 0]);
+  });
+
+  it('lists the new subscription and bills it with an invoice of the caller waiting for payment', async () => {
+    const bearer = await token(DRIVER);
+    const fileId = await uploadAs(bearer);
+    const answer = await post(
+      bearer,
+      flex(flexAnswers(fileId), { quantity: 1, subscriptionPackRef: 'pack-pro-flex', mediaFamilyRef: 'fam-nemova' }),
+    );
+    expect(answer.statusCode).toBe(200);
+    const { packSubscriptionRefs, invoiceRef, paymentIsGuaranteed, amountIsPositive } = answer.json();
+    expect([paymentIsGuaranteed, amountIsPositive]).toEqual([false, true]);
+    const headers = (await as(DRIVER, 'GET', '/api/v2/front/users/p-driver/packSubscriptionSlideHeaders')).json();
+    expect(headers.at(-1)).toMatchObject({ id: packSubscriptionRefs[0], subscriptionPack: { name: 'Pro Flex' } });
+    const invoice = await as(DRIVER, 'GET', `/api/front/users/p-driver/invoices/${invoiceRef}`);
+    expect(invoice.statusCode).toBe(200);
+    expect(invoice.json()).toMatchObject({ netAmount: 27, currentStatus: { status: 'WAITING_FOR_PAYMENT' } });
+  });
+
+  it.each<[string, object, [boolean, boolean], boolean]>([
+    ['a free pack', { subscriptionPackRef: 'pack-eco' }, [false, false], false],
+    [
+      'a guaranteed pack',
+      {
+        subscriptionPackRef: 'pack-pro-intense',
+        mediaOrder: { quantity: 2, subscriptionPackRef: 'pack-pro-intense', mediaFamilyRef: 'fam-nemova' },
+        packSubscriptionRequest: {
+          additionalInformations: {
+            vehicleVersion_id_vehicule: 'vv-1',
+            immatriculation: 'AB-123-CD',
+            usage: 'Mixte',
+          },
+        },
+      },
+      [true, true],
+      true,
+    ],
+  ])('answers %s', async (_name, body, [guaranteed, positive], withInvoice) => {
+    const answer = await post(await token(DRIVER), {
+      personAddress: {},
+      packSubscriptionRequest: { additionalInformations: {} },
+      ...body,
+    });
+    expect(answer.statusCode).toBe(200);
+    expect([answer.json().paymentIsGuaranteed, answer.json().amountIsPositive]).toEqual([guaranteed, positive]);
+    expect(typeof answer.json().invoiceRef).toBe(withInvoice ? 'string' : 'undefined');
+  });
+
+  it.each<[string, (fileId: string, otherFileId: string) => object, string]>([
+    ['both a pack and a code', (id) => ({ ...flex(flexAnswers(id)), packToken: 'SOLO' }), 'error.badRequest'],
+    [
+      'an unknown private-offer code',
+      () => ({ packSubscriptionRequest: {}, packToken: 'NOPE' }),
+      'error.registration.packTokenNotValid',
+    ],
+    [
+      'more passes than the pack allows',
+      (id) =>
+        flex(flexAnswers(id), { quantity: 3, subscriptionPackRef: 'pack-pro-flex', mediaFamilyRef: 'fam-nemova' }),
+      'error.mediaOrder.quantity',
+    ],
+    [
+      'fewer passes than the pack needs',
+      () => ({ personAddress: {}, packSubscriptionRequest: {}, subscriptionPackRef: 'pack-pro-intense' }),
+      'error.mediaOrder.quantity',
+    ],
+    [
+      'a missing mandatory answer',
+      (id) => flex({ ...flexAnswers(id), categorie: '' }),
+      'error.subscription.additionalInformation.missing',
+    ],
+    ['no uploaded file', () => flex(flexAnswers('')), 'error.subscription.additionalInformation.missing'],
+    [
+      "another caller's file",
+      (_id, other) => flex(flexAnswers(other)),
+      'error.subscription.additionalInformation.missing',
+    ],
+  ])('refuses %s', async (_name, body, labelKey) => {
+    const bearer = await token(DRIVER);
+    const answer = await post(bearer, body(await uploadAs(bearer), await uploadAs(await token('manager@nemova.test'))));
+    expect([answer.statusCode, answer.json().labelKey]).toEqual([400, labelKey]);
+  });
+});

@@ -1,8 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import type { ApiModule } from '../context';
 import { sendError } from '../errors';
-import { callerAccount } from './caller';
-import { addPackSubscription, codeOf, mediaOrderBook, packOf, packRecord } from './media-order-book';
+import { callerAccount, callerKey } from './caller';
+import { addInvoice } from './invoice-book';
+import { isFileUploadedBy } from './upload';
+import { type SimPack, addPackSubscription, codeOf, mediaOrderBook, packOf, packRecord } from './media-order-book';
 import { addSubscriptionToPack } from './pack-subscription-book';
 
 const SUSPENDED = ['SUSPENDED_BY_ADMIN', 'AUTO_SUSPENDED', 'MISSING_PAYMENT_CONF'];
@@ -70,21 +72,68 @@ export const subscriptionPacksApi: ApiModule = (app, ctx) => {
     const account = callerAccount(ctx, request);
     if (!account) return sendError(reply, 401, 'error.unauthorized');
     if (SUSPENDED.includes(account.status ?? '')) return sendError(reply, 403, 'error.account.suspended');
-    const body = request.body as { promoToken?: unknown; packSubscriptionRequest?: unknown } | undefined;
-    if (typeof body?.promoToken !== 'string' || typeof body.packSubscriptionRequest !== 'object') {
+    const body = request.body as SubscribeRequest | undefined;
+    if (typeof body?.packSubscriptionRequest !== 'object' || body.packSubscriptionRequest === null) {
       return sendError(reply, 400, 'error.badRequest');
     }
-    const promo = codeOf(mediaOrderBook(ctx.state).promoCodes, body.promoToken);
+    if (body.subscriptionPackRef === undefined && body.packToken === undefined) {
+      return subscribeToPromoCode(account.id, body, reply);
+    }
+    const chosen = chosenPacks(body);
+    if (typeof chosen === 'string') return sendError(reply, 400, chosen);
+    if (body.promoToken !== undefined && body.promoToken !== null) {
+      const promo = typeof body.promoToken === 'string' ? codeOf(book().promoCodes, body.promoToken) : undefined;
+      if (!promo?.packs || promo.expired) return sendError(reply, 400, 'error.registration.promoTokenNotValid');
+    }
+    const orderRefusal = mediaOrderRefusal(chosen, body.mediaOrder);
+    if (orderRefusal) return sendError(reply, 400, orderRefusal);
+    const answers = (body.packSubscriptionRequest as { additionalInformations?: unknown }).additionalInformations;
+    const caller = callerKey(ctx, request);
+    const missing = missingAnswer(chosen, answers, (ref) => isFileUploadedBy(ctx, ref, caller));
+    if (missing) return sendError(reply, 400, 'error.subscription.additionalInformation.missing', missing);
+
+    const packSubscriptionRefs = chosen.map(({ id, pack }) => {
+      const ref = addPackSubscription(ctx.state, account.id, id);
+      addSubscriptionToPack(ctx.state, account.id, ref, pack);
+      return ref;
+    });
+    const outcome = chosen[0]!.pack.subscriptionInvoice ?? 'free';
+    if (outcome === 'free') return { packSubscriptionRefs, paymentIsGuaranteed: false, amountIsPositive: false };
+    const invoiceRef = addInvoice(ctx.state, account.id, {
+      status: outcome === 'waiting' ? 'WAITING_FOR_PAYMENT' : 'INITIAL',
+      netAmount: subscriptionAmount(chosen, body.mediaOrder),
+      rowLabels: ['invoice.row.fixedPart'],
+    });
+    return { packSubscriptionRefs, invoiceRef, paymentIsGuaranteed: outcome === 'guaranteed', amountIsPositive: true };
+  });
+
+  const book = () => mediaOrderBook(ctx.state);
+
+  function subscribeToPromoCode(personId: string, body: SubscribeRequest, reply: FastifyReply) {
+    if (typeof body.promoToken !== 'string') return sendError(reply, 400, 'error.badRequest');
+    const promo = codeOf(book().promoCodes, body.promoToken);
     if (promo?.expired) return sendError(reply, 400, 'error.registration.promoTokenExpired');
     if (!promo?.packs) return sendError(reply, 400, 'error.registration.promoTokenNotValid');
     const packSubscriptionRefs = promo.packs.map((packId) => {
-      const id = addPackSubscription(ctx.state, account.id, packId);
-      addSubscriptionToPack(ctx.state, account.id, id, packOf(ctx.state, packId)!);
+      const id = addPackSubscription(ctx.state, personId, packId);
+      addSubscriptionToPack(ctx.state, personId, id, packOf(ctx.state, packId)!);
       return id;
     });
     return { packSubscriptionRefs, paymentIsGuaranteed: true, amountIsPositive: false };
-  });
+  }
 
+  /** The packs named by exactly one of a pack reference and a private-offer code, or the refusal's label key. */
+  function chosenPacks(body: SubscribeRequest): ChosenPack[] | string {
+    if ((body.subscriptionPackRef === undefined) === (body.packToken === undefined)) return 'error.badRequest';
+    if (body.packToken !== undefined) {
+      const token = typeof body.packToken === 'string' ? codeOf(book().packTokens, body.packToken) : undefined;
+      if (token?.expired) return 'error.registration.packTokenExpired';
+      if (!token?.packs) return 'error.registration.packTokenNotValid';
+      return token.packs.map((id) => ({ id, pack: packOf(ctx.state, id)! }));
+    }
+    const pack = typeof body.subscriptionPackRef === 'string' ? packOf(ctx.state, body.subscriptionPackRef) : undefined;
+    return pack ? [{ id: body.subscriptionPackRef as string, pack }] : 'error.badRequest';
+  }
   app.get('/api/v2/front/offers', { config: { auth: 'anonymous' } }, async (request, reply) => {
     const query = request.query as { frontSource?: unknown; categories?: unknown };
     if (query.frontSource !== 'MOBILE' || query.categories !== 'MEDIA_FAMILY') {
@@ -154,6 +203,72 @@ export const subscriptionPacksApi: ApiModule = (app, ctx) => {
     };
   });
 };
+
+interface SubscribeRequest {
+  packSubscriptionRequest?: unknown;
+  subscriptionPackRef?: unknown;
+  packToken?: unknown;
+  promoToken?: unknown;
+  mediaOrder?: { quantity?: unknown; subscriptionPackRef?: unknown; mediaFamilyRef?: unknown } | null;
+}
+
+interface ChosenPack {
+  id: string;
+  pack: SimPack;
+}
+
+/** An order of passes must name a chosen pack and one of its families, within its bounds with a subscription. */
+function mediaOrderRefusal(chosen: ChosenPack[], order: SubscribeRequest['mediaOrder']): string | undefined {
+  const quantity = order?.quantity ?? 0;
+  if (!Number.isInteger(quantity)) return 'error.badRequest';
+  const ordered = chosen.find(({ id }) => id === order?.subscriptionPackRef) ?? chosen[0]!;
+  const familyId = typeof order?.mediaFamilyRef === 'string' ? order.mediaFamilyRef : undefined;
+  const families = ordered.pack.families;
+  if (order && (order.subscriptionPackRef !== ordered.id || !familyId || !Object.hasOwn(families, familyId))) {
+    return 'error.badRequest';
+  }
+  const configuration = familyId ? families[familyId] : Object.values(families)[0];
+  if (!configuration) return quantity === 0 ? undefined : 'error.badRequest';
+  const min = configuration.minProducedWithSubscription ?? 0;
+  const max = configuration.maxProducedWithSubscription ?? 0;
+  return (quantity as number) < min || (quantity as number) > max ? 'error.mediaOrder.quantity' : undefined;
+}
+
+/** The label of the first mandatory account-visible element left unanswered, if any. */
+function missingAnswer(
+  chosen: ChosenPack[],
+  answers: unknown,
+  isOwnUpload: (ref: string) => boolean,
+): string | undefined {
+  const given = (typeof answers === 'object' && answers !== null ? answers : {}) as Record<string, unknown>;
+  const filled = (key: string) => typeof given[key] === 'string' && (given[key] as string).trim() !== '';
+  for (const element of chosen.flatMap(({ pack }) => pack.additionalInformations ?? [])) {
+    const { type, label, mandatory, accountVisible } = element as { type?: string } & Record<string, unknown>;
+    if (mandatory !== true || accountVisible !== true || typeof label !== 'string') continue;
+    const answered =
+      type === 'section' || type === 'cookie'
+        ? true
+        : type === 'upload'
+          ? filled(`fileId_${label}`) && isOwnUpload(given[`fileId_${label}`] as string)
+          : type === 'checkbox'
+            ? given[label] === true
+            : type === 'city'
+              ? filled(`zipCode_${label}`) && filled(`city_${label}`)
+              : type === 'vehicle'
+                ? filled(`vehicleVersion_id_${label}`)
+                : type === 'orderCode'
+                  ? filled(`orderCode%$%${label}`)
+                  : filled(label);
+    if (!answered) return label;
+  }
+  return undefined;
+}
+
+function subscriptionAmount(chosen: ChosenPack[], order: SubscribeRequest['mediaOrder']): number {
+  const entry = chosen.reduce((sum, { pack }) => sum + (pack.entryCostWithVat ?? 0), 0);
+  const quantity = typeof order?.quantity === 'number' ? order.quantity : 0;
+  return cents(entry + quantity * chosen[0]!.pack.unitPrice);
+}
 
 interface PriceRequest {
   subscriptionMode?: unknown;

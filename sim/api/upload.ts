@@ -2,12 +2,15 @@ import { randomUUID } from 'node:crypto';
 import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
 import type { SimState } from '../state';
+import { callerKey } from './caller';
 import { MultipartForm, multipartBoundary, parseMultipartForm } from './multipart-form';
 
 interface StoredFile {
   filename: string;
   contentType: string;
   data: Buffer;
+  /** Who sent it (`callerKey`): only that caller may name it in a request. */
+  uploader?: string;
 }
 
 interface FixtureDownload {
@@ -45,6 +48,11 @@ function storedFile(ctx: SimContext, ref: string): (StoredFile & { trusted: bool
 /** Whether a reference names a stored file (uploaded since the last reset, or of the fixtures). */
 export function isStoredFile(ctx: SimContext, ref: string): boolean {
   return storedFile(ctx, ref) !== undefined;
+}
+
+/** Whether the file was uploaded, since the last reset, by that caller (`callerKey`). */
+export function isFileUploadedBy(ctx: SimContext, ref: string, uploader: string): boolean {
+  return uploadsOf(ctx).get(ref)?.uploader === uploader;
 }
 
 /** A file name fit for a Content-Disposition header. */
@@ -86,6 +94,7 @@ export const uploadApi: ApiModule = (app, ctx) => {
       filename: file.filename,
       contentType: file.contentType ?? 'application/octet-stream',
       data: file.data,
+      uploader: callerKey(ctx, request),
     });
     return [{ fileId, filename: file.filename }];
   });
