@@ -18,11 +18,12 @@ import { isFileUploadedBy } from './upload';
  * - GET /api/front/user/token/{email}/{code}: {} for the latest code of the address; 400
  *   "error.registration.tokenExpired" for a replaced one, "error.registration.tokenNotValid" otherwise;
  * - POST /api/front/user: creates the account (its digest signs in at once) and answers its invoices: none, or one
- *   WAITING_FOR_PAYMENT when the passes ordered or the packs' entry costs come to more than 0. It checks "@type"
- *   "std", `login` = `email`, an MD5 hex `passwordHash`, the accepted terms, the latest code when the operator
- *   checks e-mails (`config.checkUserEmail`, refused as the code check does), pack refs or a PACK_TOKEN (not both), `mediaOrders` within a chosen
- *   pack holding that family, and that each mandatory upload names a file this caller uploaded. A taken address answers 400
- *   "error.registration.emailAlreadyExist"; any other refusal "error.badRequest" with the field as `inputCode`.
+ *   unpaid (INITIAL, payable by card) when the passes ordered or the packs' entry costs come to more than 0. It
+ *   checks "@type" "std", `login` = `email`, an MD5 hex `passwordHash`, the accepted terms, the latest code when the
+ *   operator checks e-mails (`config.checkUserEmail`, refused as the code check does), pack refs or a PACK_TOKEN (not
+ *   both), `mediaOrders` within a chosen pack holding that family, and that each mandatory upload names a file this
+ *   caller uploaded. A taken address answers 400 "error.registration.emailAlreadyExist"; any other refusal
+ *   "error.badRequest" with the field as `inputCode`.
  *
  * Switches: `registerInvoice: "paid"` answers the first invoice PAID; `registerOutcome: "emailError"` creates the
  * account but answers 400 "error.registration.email" (the backend could not mail the new user).
