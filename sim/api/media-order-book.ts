@@ -91,9 +91,17 @@ const OFFER_FIELDS = [
   'additionalInformations',
 ] as const;
 
+/** The pack's additional information; switch `mandatoryUploads: true` makes its upload fields mandatory. */
+export function packAdditionalInformations(state: SimState, packId: string): Record<string, unknown>[] | undefined {
+  const fields = packOf(state, packId)?.additionalInformations;
+  if (!fields || state.switches['mandatoryUploads'] !== true) return fields;
+  return fields.map((field) => (field['type'] === 'upload' ? { ...field, mandatory: true } : field));
+}
+
 export function packRecord(state: SimState, packId: string) {
   const pack = packOf(state, packId)!;
   const families = mediaOrderBook(state).families;
+  const additionalInformations = packAdditionalInformations(state, packId);
   return {
     id: packId,
     name: pack.name,
@@ -103,6 +111,7 @@ export function packRecord(state: SimState, packId: string) {
     ...Object.fromEntries(
       OFFER_FIELDS.filter((field) => pack[field] !== undefined).map((field) => [field, pack[field]]),
     ),
+    ...(additionalInformations ? { additionalInformations } : {}),
     mediaFamilyConfigurations: Object.fromEntries(
       Object.entries(pack.families).map(([familyId, configuration]) => [
         familyId,

@@ -106,7 +106,10 @@ export const operatorsApi: ApiModule = (app, ctx) => {
     { config: { auth: 'anonymous' } },
     async (request, reply) => {
       const operator = readableOperator(ctx, request, reply, request.params.thirdPartyId);
-      return operator ? (operator.packTokenConfig ?? { packTokensAvailable: false }) : reply;
+      if (!operator) return reply;
+      // Switch `packTokensAvailable: false`: the operator offers no private-offer codes.
+      if (ctx.state.switches['packTokensAvailable'] === false) return { packTokensAvailable: false };
+      return operator.packTokenConfig ?? { packTokensAvailable: false };
     },
   );
 

@@ -148,7 +148,7 @@ export const subscriptionPacksApi: ApiModule = (app, ctx) => {
     );
   });
 
-  app.get('/api/front/user/promoSubscription', async (_request, reply) => {
+  app.get('/api/front/user/promoSubscription', { config: { auth: 'anonymous' } }, async (_request, reply) => {
     if (ctx.state.switches['promoSubscription'] === 'forbidden') return sendError(reply, 403, 'error.forbidden');
     return {};
   });

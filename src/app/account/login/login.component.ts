@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -73,6 +74,7 @@ export class LoginComponent implements OnInit {
   private readonly navigationService = inject(NavigationService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute);
 
   /** The password stays in clear on this page only, and is emptied when the page is left. */
   credentials: LoginCredentials = { login: '', password: '', rememberMe: true, userRef: null };
@@ -83,6 +85,14 @@ export class LoginComponent implements OnInit {
   navigating = false;
 
   ngOnInit(): void {
+    // The registration sends its new user here, the address already known.
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const email = params.get('email');
+      if (email) {
+        this.credentials.login = email;
+        this.forgetChosenAccount();
+      }
+    });
     this.frontEndService
       .getCurrentFrontEndInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))

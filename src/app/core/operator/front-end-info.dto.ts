@@ -61,6 +61,10 @@ export interface FrontEndConfigDto {
   rgpdNotice?: string | null;
   /** Each chosen pack then needs its withdrawal-delay consent. */
   withdrawalDelayApplied?: boolean;
+  /** Registration checks the sign-in address with a code sent to it. */
+  checkUserEmail?: boolean;
+  /** Registration may go on without choosing a pack. */
+  subscriptionWithoutPack?: boolean;
   availableFaq?: boolean;
   /** The operator's name as shown to the public. */
   publicFoName?: string | null;

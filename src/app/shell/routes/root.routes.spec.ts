@@ -52,6 +52,7 @@ describe('route tables', () => {
       expect(child('login').canActivate).toEqual([TutorialGuard]);
       expect(child('login').loadChildren).toEqual(expect.any(Function));
       expect(orderedGuards(child('register'))).toEqual([TutorialGuard, SignUpEnabledGuard]);
+      expect(child('register').loadChildren).toEqual(expect.any(Function));
       expect(child('tutorial').canActivate).toBeUndefined();
       const app = child('app');
       expect(orderedGuards(app)).toEqual([

@@ -14,8 +14,6 @@ import { CurrentEnvironmentConfigResolver } from './resolvers/current-environmen
 import { MAIN_PAGE } from '../../core/navigation/main-page';
 import { CurrentUserResolver } from './resolvers/current-user.resolver';
 
-const entryPlaceholder = () => import('./entry-placeholder.page').then((m) => m.EntryPlaceholderPage);
-
 /**
  * The app's addresses, the first match winning: the restart and failure pages open before the app is ready;
  * everything else waits for the version check, which waits for the end of the start-up.
@@ -36,7 +34,7 @@ export const ROOT_ROUTES: Routes = [
       {
         path: 'register',
         canActivate: [runGuardsInOrder(TutorialGuard, SignUpEnabledGuard)],
-        children: [{ path: '', loadComponent: entryPlaceholder }],
+        loadChildren: () => import('../../account/registration/register.routes').then((m) => m.REGISTER_ROUTES),
       },
       {
         path: 'tutorial',
