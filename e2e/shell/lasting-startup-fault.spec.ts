@@ -23,16 +23,18 @@ for (const [name, path] of [
 
     await page.goto('/');
     await expect(page).toHaveURL(/#\/startup-failure$/);
+    const checksBeforeWait = (await sim.requests({ method: 'GET', path: SESSION_PATH })).length;
     await page.waitForTimeout(15_000);
 
     expect(pageLoads).toBeLessThanOrEqual(3);
     await expect(page).toHaveURL(/#\/startup-failure$/);
     await expect(page.getByText('Service indisponible')).toBeVisible();
     await expect(loadingScreen(page)).toHaveCount(0);
-    // The page tries the failed session reload again, about every 5 s, and never the version alone.
-    const checks = await sim.requests({ method: 'GET', path: SESSION_PATH });
-    expect(checks.length).toBeGreaterThanOrEqual(3);
-    expect(checks.length).toBeLessThanOrEqual(6);
+    // The page tries the failed session reload at once, then about every 5 s (counted over the wait alone: how long
+    // the start took to fail depends on the machine), and never the version alone.
+    const checksDuringWait = (await sim.requests({ method: 'GET', path: SESSION_PATH })).length - checksBeforeWait;
+    expect(checksDuringWait).toBeGreaterThanOrEqual(2);
+    expect(checksDuringWait).toBeLessThanOrEqual(5);
     expect(await sim.requests({ path: '/api/info/version' })).toHaveLength(pageLoads);
     // A server error says nothing of the session: the token stays.
     expect(await readStored(page, 'ACCESS_TOKEN')).toEqual(expect.any(String));
