@@ -11,12 +11,6 @@ import { ManagerGuard } from './guards/manager.guard';
 import { RemoteUserGuard } from './guards/remote-user.guard';
 import { ShouldDisplayParamsPopupResolver } from './parameters/should-display-params-popup.resolver';
 
-/** Account pages still to come: a page that says so, with its way back to the account tab. */
-const placeholder = (titleKey: string) => ({
-  loadComponent: () => import('../ui/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage),
-  data: { titleKey, backHref: '/app/account' },
-});
-
 /** The pages below "/app/account", each behind its guards; those guarded run them again on every visit. */
 export const ACCOUNT_ROUTES: Routes = [
   {
