@@ -66,7 +66,9 @@ describe('a charge in progress and its figures', () => {
     expect(await eventIds(COLLABORATOR())).toContain('cr-collaborator-1');
     const stopped = (await call('POST', '/api/front/remote/chargeRecords/cr-collaborator-1/STOP', COLLABORATOR())).body;
     expect(stopped).toMatchObject({ status: 'DONE', chargeRef: 'cr-collaborator-1' });
-    expect((await call('GET', '/api/front/chargeRecords/cr-collaborator-1', COLLABORATOR())).body.status).toBe('STOPPED');
+    expect((await call('GET', '/api/front/chargeRecords/cr-collaborator-1', COLLABORATOR())).body.status).toBe(
+      'STOPPED',
+    );
     expect(await eventIds(COLLABORATOR())).not.toContain('cr-collaborator-1');
   });
 });
@@ -75,7 +77,9 @@ describe('smart charging of a charge', () => {
   const base = '/api/v2/front/smartCharging/cr-collaborator-eco';
 
   it('tells the exemption configuration and authorization', async () => {
-    expect((await call('GET', `${base}/exemptionConfiguration`, COLLABORATOR())).body).toEqual({ exemptionAllowed: true });
+    expect((await call('GET', `${base}/exemptionConfiguration`, COLLABORATOR())).body).toEqual({
+      exemptionAllowed: true,
+    });
     expect((await call('GET', `${base}/exemptionAuthorization`, COLLABORATOR())).body).toEqual({
       canExempt: true,
       exemptionCreditCost: 2,

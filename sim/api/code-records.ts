@@ -1,8 +1,4 @@
-import {
-  OTP_SESSION_FIXTURES,
-  RESERVATION_FIXTURES,
-  type SimCodeFixture,
-} from '../fixtures/records-in-progress';
+import { OTP_SESSION_FIXTURES, RESERVATION_FIXTURES, type SimCodeFixture } from '../fixtures/records-in-progress';
 import type { SimState } from '../state';
 import { locateChargePoint, pricingContextOf, type LocatedChargePoint } from './charge-area-records';
 import { infraChargeOf } from './charge-record-book';
