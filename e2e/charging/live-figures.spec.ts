@@ -29,9 +29,10 @@ test('a charge’s details: its place, energy and price, read again every 90 s, 
   expect(await readsOf(sim, PRICE)).toHaveLength(1);
 
   await runClockUntil(page, async () => (await readsOf(sim, PRICE)).length === 2, 1000);
-  await expect.poll(async () => (await readsOf(sim, POWER)).length).toBe(2);
-  await expect(card.locator('.energy .value')).toHaveText('3.25 kWh');
-  await expect(card.locator('.price .value')).toContainText('1.55');
+  await runClockUntil(page, async () => (await card.locator('.energy .value').textContent()) === '3.25 kWh');
+  await runClockUntil(page, async () => /1\.55/.test((await card.locator('.price .value').textContent()) ?? ''));
+  expect(await readsOf(sim, POWER)).toHaveLength(2);
+  expect(await readsOf(sim, PRICE)).toHaveLength(2);
 
   // Leaving the page stops the figures and the clock with it.
   await page.locator('event-details nemova-back-button').click();

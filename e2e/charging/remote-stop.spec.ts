@@ -54,7 +54,7 @@ test('a stop the charger never confirms: after 115 s the not-confirmed toast and
   await runClockUntil(page, async () => (await alertButton(page, 'Stop charging').count()) === 1);
   await alertButton(page, 'Stop charging').click();
   await runClockUntil(page, async () => (await sim.requests({ method: 'GET', path: STOP_POLL })).length === 1);
-  await expect(stopButton(page)).toBeDisabled();
+  await expect(stopButton(page)).toHaveAttribute('aria-disabled', 'true');
 
   for (let seen = 1; seen < 24;) {
     await page.clock.runFor(5000);
@@ -73,7 +73,7 @@ test('a stop the charger never confirms: after 115 s the not-confirmed toast and
   await page.clock.resume();
   await goToHash(page, '/app/events/details/charge/cr-collaborator-1');
   await expect(chargeCard(page).locator('infra-charge .area')).toHaveText('Nemova Paris Simple');
-  await expect(stopButton(page)).toBeEnabled();
+  await expect(stopButton(page)).not.toHaveAttribute('aria-disabled', 'true');
 });
 
 test('a stop that fails: the error toast, and the Stop button usable again', async ({ page, request, sim }) => {
@@ -82,7 +82,7 @@ test('a stop that fails: the error toast, and the Stop button usable again', asy
   await confirmStop(page);
   await expect(toast(page, 'The action did not work, please try again !')).toBeVisible();
   await expect(toast(page, 'The stop of the charge has failed')).toBeVisible();
-  await expect(stopButton(page)).toBeEnabled();
+  await expect(stopButton(page)).not.toHaveAttribute('aria-disabled', 'true');
   await expect(stopButton(page)).toHaveText('Stop charging');
   await expect(page).toHaveURL(/#\/app\/events\/details\/charge\/cr-collaborator-1$/);
 });

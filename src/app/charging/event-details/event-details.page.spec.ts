@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { Observable, defer, of, throwError } from 'rxjs';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { BehaviorSubject, Observable, defer, of, throwError } from 'rxjs';
 
 import type { ChargeRecordDto } from '../../core/api/charge/charge-record/charge-record.dto';
 import { ChargeRecordService } from '../../core/api/charge/charge-record/charge-record.service';
@@ -33,6 +33,7 @@ describe('EventDetailsComponent', () => {
   let rating: { useRatingTrigger: ReturnType<typeof vi.fn> };
   let events: { deleteEvent: ReturnType<typeof vi.fn>; searchCurrentEvents: ReturnType<typeof vi.fn> };
   let logger: ReturnType<typeof silentLogger>;
+  let routeParams: BehaviorSubject<ParamMap>;
 
   /** Each read takes the next scripted answer; the last one repeats. */
   const read = (path: string) =>
@@ -43,6 +44,7 @@ describe('EventDetailsComponent', () => {
 
   function open(type: string, id: string): EventDetailsComponent {
     params = { type, id };
+    routeParams.next(convertToParamMap(params));
     const page = TestBed.createComponent(EventDetailsComponent).componentInstance;
     page.ionViewWillEnter();
     page.ionViewDidEnter();
@@ -58,12 +60,14 @@ describe('EventDetailsComponent', () => {
     rating = { useRatingTrigger: vi.fn() };
     events = { deleteEvent: vi.fn(() => of(undefined)), searchCurrentEvents: vi.fn(() => of(undefined)) };
     logger = silentLogger();
+    routeParams = new BehaviorSubject(convertToParamMap({}));
     TestBed.overrideComponent(EventDetailsComponent, { set: { imports: [], template: '' } });
     TestBed.configureTestingModule({
       providers: [
         {
           provide: ActivatedRoute,
           useValue: {
+            paramMap: routeParams,
             get snapshot() {
               return { paramMap: convertToParamMap(params) };
             },
@@ -136,11 +140,27 @@ describe('EventDetailsComponent', () => {
       const page = open('charge', 'cr-1');
       vi.advanceTimersByTime(3000);
       page.ionViewWillLeave();
+      page.ionViewDidLeave();
       vi.advanceTimersByTime(60_000);
+      expect(page.cardShown()).toBe(false);
       expect(reads).toHaveLength(2);
       expect(toasts.showWarning).not.toHaveBeenCalled();
       expect(navigation.navigateRoot).not.toHaveBeenCalled();
     });
+  });
+
+  it('kept by the router for another event, the shown page loads the new record', () => {
+    answers = [() => of({ id: 'otp-1' }), () => of({ id: 'cr-9' })];
+    const page = open('otp', 'otp-1');
+    vi.advanceTimersByTime(0);
+    routeParams.next(convertToParamMap({ type: 'charge', id: 'cr-9' }));
+    vi.advanceTimersByTime(0);
+    expect(reads.map((entry) => entry.path)).toEqual(['otp/otp-1', 'charge/cr-9']);
+    expect(page.eventType()).toBe('charge');
+    expect(page.eventDetails()?.id).toBe('cr-9');
+    page.ionViewWillLeave();
+    routeParams.next(convertToParamMap({ type: 'charge', id: 'cr-10' }));
+    expect(reads).toHaveLength(2);
   });
 
   describe('the end of a stop', () => {
