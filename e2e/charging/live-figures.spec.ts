@@ -37,6 +37,7 @@ test('a charge’s details: its place, energy and price, read again every 90 s, 
   // Leaving the page stops the figures and the clock with it.
   await page.locator('event-details nemova-back-button').click();
   await expect(page).toHaveURL(/#\/app\/events$/);
+  await runClockUntil(page, async () => (await card.count()) === 0);
   await page.clock.runFor(200_000);
   await page.waitForTimeout(300);
   expect(await readsOf(sim, PRICE)).toHaveLength(2);
