@@ -25,11 +25,7 @@ export const APP_ROUTES: Routes = [
       },
       {
         path: 'events',
-        children: [
-          { path: '', loadComponent: tabPlaceholder, data: { titleKey: 'menu.events' } },
-          // Where a started charge leads; the tab's placeholder until its detail page exists.
-          { path: 'details/:type/:id', loadComponent: tabPlaceholder, data: { titleKey: 'menu.events' } },
-        ],
+        loadChildren: () => import('../../charging/events.routes').then((m) => m.EVENTS_ROUTES),
       },
       {
         path: 'consumptions',

@@ -1,0 +1,13 @@
+import { Routes } from '@angular/router';
+
+const tabPlaceholder = () => import('../ui/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage);
+
+/**
+ * The pages of the events tab, below "/app/events". The stop page comes before the details pattern so that
+ * "details/charge/stop" never reads as a charge whose id is "stop".
+ */
+export const EVENTS_ROUTES: Routes = [
+  { path: '', loadComponent: tabPlaceholder, data: { titleKey: 'menu.events' } },
+  { path: 'details/charge/stop', loadComponent: tabPlaceholder, data: { titleKey: 'menu.events' } },
+  { path: 'details/:type/:id', loadComponent: tabPlaceholder, data: { titleKey: 'menu.events' } },
+];
