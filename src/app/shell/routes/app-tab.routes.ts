@@ -4,12 +4,7 @@ import { HiddenMapGuard } from '../guards/hidden-map.guard';
 import { AppComponent } from '../tabs/app.component';
 import { RemoteUserStatusResolver } from './resolvers/remote-user-status.resolver';
 
-const tabPlaceholder = () => import('../../ui/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage);
-
-/**
- * The tab level below "/app". Each tab mounts its feature's route table; until that feature lands, a placeholder
- * page stands for it.
- */
+/** The tab level below "/app": each tab mounts its feature's route table. */
 export const APP_ROUTES: Routes = [
   {
     path: '',
@@ -29,7 +24,8 @@ export const APP_ROUTES: Routes = [
       },
       {
         path: 'consumptions',
-        children: [{ path: '', loadComponent: tabPlaceholder, data: { titleKey: 'menu.consumptions' } }],
+        loadChildren: () =>
+          import('../../charging/consumptions/consumptions.routes').then((m) => m.CONSUMPTIONS_ROUTES),
       },
       {
         path: 'account',
