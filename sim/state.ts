@@ -37,6 +37,8 @@ export class SimState {
   readonly switches: Record<string, unknown> = {};
   /** Counters for time-driven states (polls seen per reference, ...). */
   readonly counters = new Map<string, number>();
+  /** When this state was made: fixture dates are relative to it. */
+  readonly createdAt = Date.now();
 
   constructor() {
     this.data = loadFixtures() as Fixtures;

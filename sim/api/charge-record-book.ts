@@ -1,22 +1,30 @@
+import { CHARGE_RECORD_FIXTURES, type SimSmartChargingMode } from '../fixtures/records-in-progress';
 import type { SimState } from '../state';
-import type { LocatedChargePoint } from './charge-area-records';
+import { locateChargePoint, type LocatedChargePoint } from './charge-area-records';
 import { addCurrentEvent, removeCurrentEvent } from './event-book';
 
-/** A charge started remotely through the simulator, its starter's own. */
+/** A charge: one of the fixtures' (records-in-progress.ts) or one started remotely through the simulator. */
 export interface SimChargeRecord {
   id: string;
-  /** Caller key of who started it (caller.ts). */
+  /** Caller key of whose charge it is (caller.ts). */
   owner: string;
-  status: 'CHARGING' | 'ENDED';
+  /** A ChargeRecordStatus: CHARGING, PREPARING, STOPPED... */
+  status: string;
   startDate: string;
-  chargeAreaRef: string;
-  chargeAreaName: string;
-  stationRef: string;
-  chargePointRef: string;
-  chargePointName: string;
-  plugRef: string;
+  located: LocatedChargePoint;
   /** The pass or session code that started it. */
   mediaRef: string;
+  remoteStop: boolean;
+  smartChargingMode?: SimSmartChargingMode;
+  exemptionAllowed: boolean;
+  canExempt: boolean;
+  exemptionCreditCost: number;
+  startingMediumAlias?: string;
+  startingMediumPublicCode?: string;
+  /** Reads still answered 404, as for a charge the backend does not show yet. */
+  hiddenReads: number;
+  priceReads: number;
+  powerReads: number;
 }
 
 const books = new WeakMap<SimState, Map<string, SimChargeRecord>>();
@@ -24,40 +32,106 @@ const books = new WeakMap<SimState, Map<string, SimChargeRecord>>();
 export function chargeRecords(state: SimState): Map<string, SimChargeRecord> {
   let records = books.get(state);
   if (!records) {
-    records = new Map();
+    records = new Map(fixtureRecords(state).map((record) => [record.id, record]));
     books.set(state, records);
   }
   return records;
 }
 
-/** A CHARGING record, with its "charge" event for the owner. */
+function fixtureRecords(state: SimState): SimChargeRecord[] {
+  return CHARGE_RECORD_FIXTURES.flatMap((fixture) => {
+    const located = locateChargePoint(fixture.chargePointRef);
+    if (!located) return [];
+    return [
+      {
+        id: fixture.id,
+        owner: fixture.owner,
+        status: fixture.status,
+        startDate: new Date(state.createdAt - fixture.startedMinutesAgo * 60_000).toISOString(),
+        located,
+        mediaRef: fixture.startingMediumPublicCode ?? '',
+        remoteStop: fixture.remoteStop,
+        smartChargingMode: fixture.smartChargingMode,
+        exemptionAllowed: fixture.exemptionAllowed ?? false,
+        canExempt: fixture.canExempt ?? false,
+        exemptionCreditCost: fixture.exemptionCreditCost ?? 0,
+        startingMediumAlias: fixture.startingMediumAlias,
+        startingMediumPublicCode: fixture.startingMediumPublicCode,
+        hiddenReads: 0,
+        priceReads: 0,
+        powerReads: 0,
+      },
+    ];
+  });
+}
+
+export function chargePointNameOf(located: LocatedChargePoint): string {
+  return `${located.extras.stationVisualId} - ${located.extras.visualId}`;
+}
+
+/** Where a charge, a session or a booking takes place, as the detail records tell it. */
+export function infraChargeOf(located: LocatedChargePoint, withPlug = true): Record<string, unknown> {
+  const { area, point, extras } = located;
+  return {
+    chargeArea: { id: area.id, name: area.name, geolocation: { ...area.address, country: 'France' } },
+    station: { id: extras.stationId, name: extras.stationVisualId },
+    chargePoint: { id: point.id, name: extras.visualId },
+    plug: {
+      ...(withPlug ? { id: `${point.id}-plug` } : {}),
+      outletModel: point.plugType,
+      maxPowerInW: point.maxPowerInW,
+    },
+  };
+}
+
+/** The record as "GET /front/chargeRecords/{id}" answers it. */
+export function chargeRecordDto(record: SimChargeRecord): Record<string, unknown> {
+  return {
+    id: record.id,
+    status: record.status,
+    startDate: record.startDate,
+    chargeAreaName: record.located.area.name,
+    chargePointName: chargePointNameOf(record.located),
+    remoteStop: record.remoteStop,
+    smartChargingEvents: record.smartChargingMode ? [{ mode: record.smartChargingMode }] : [],
+    infraChargeDto: infraChargeOf(record.located),
+    ...(record.startingMediumAlias ? { startingMediumAlias: record.startingMediumAlias } : {}),
+    ...(record.startingMediumPublicCode ? { startingMediumPublicCode: record.startingMediumPublicCode } : {}),
+  };
+}
+
+/** A CHARGING record, with its "charge" event for the owner; its first `hiddenReads` reads answer 404. */
 export function startChargeRecord(
   state: SimState,
   owner: string,
   located: LocatedChargePoint,
   mediaRef: string,
+  hiddenReads = 0,
 ): SimChargeRecord {
-  const { area, point, extras } = located;
   const record: SimChargeRecord = {
     id: `cr-sim-${state.tick('chargeRecords')}`,
     owner,
     status: 'CHARGING',
     startDate: new Date().toISOString(),
-    chargeAreaRef: area.id,
-    chargeAreaName: area.name,
-    stationRef: extras.stationId,
-    chargePointRef: point.id,
-    chargePointName: `${extras.stationVisualId} - ${extras.visualId}`,
-    plugRef: `${point.id}-plug`,
+    located,
     mediaRef,
+    remoteStop: true,
+    smartChargingMode: 'NONE',
+    exemptionAllowed: false,
+    canExempt: false,
+    exemptionCreditCost: 0,
+    startingMediumPublicCode: mediaRef,
+    hiddenReads,
+    priceReads: 0,
+    powerReads: 0,
   };
   chargeRecords(state).set(record.id, record);
   addCurrentEvent(state, owner, {
     '@type': 'charge',
     eventId: record.id,
     eventDate: record.startDate,
-    chargeAreaName: record.chargeAreaName,
-    chargePointName: record.chargePointName,
+    chargeAreaName: located.area.name,
+    chargePointName: chargePointNameOf(located),
     status: 'CHARGING',
     smartChargingEvents: [{ mode: 'NONE' }],
   });
@@ -65,6 +139,6 @@ export function startChargeRecord(
 }
 
 export function endChargeRecord(state: SimState, record: SimChargeRecord): void {
-  record.status = 'ENDED';
+  record.status = 'STOPPED';
   removeCurrentEvent(state, record.owner, record.id);
 }

@@ -31,9 +31,12 @@ export function currentEventsOf(state: SimState, key: string): SimEvent[] {
   return [...(book(state).get(key) ?? [])];
 }
 
+/** Drops the event, whether the state made it or the fixtures (fixtures/events.json, copied for each state) hold it. */
 export function removeCurrentEvent(state: SimState, key: string, eventId: string): void {
   book(state).set(
     key,
     (book(state).get(key) ?? []).filter((event) => event.eventId !== eventId),
   );
+  const fixtures = state.data['events'] as Record<string, SimEvent[]> | undefined;
+  if (fixtures?.[key]) fixtures[key] = fixtures[key].filter((event) => event.eventId !== eventId);
 }

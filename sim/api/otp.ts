@@ -5,6 +5,9 @@ import { callerKey, refusedAsSuspended } from './caller';
 import { RESERVATION_DURATIONS } from './charge-area-details';
 import { locateChargePoint, type LocatedChargePoint } from './charge-area-records';
 import { openOtpSession, orderOtp, otpBook, otpSessionRecord, readOtpSession, type SimOtpSession } from './otp-book';
+import { codeBook, codeRecordDto } from './code-records';
+import { pricingContextOf } from './charge-area-records';
+import { infraChargeOf } from './charge-record-book';
 import { createPaymentOrder, onPaymentOrderPaid, paymentOrders } from './payment-order-book';
 import { paymentHttpRequestFor } from './payment-orders';
 
@@ -25,6 +28,9 @@ import { paymentHttpRequestFor } from './payment-orders';
  * - POST /api/front/otp/session/{id}/close: a free session is settled without payment;
  * - GET /api/front/otp/session/{id}: the session as otp-book.ts reads it (switch `otpSession`); an ENDED session
  *   carries its codes and makes an "otp" event (and a "reservation" one when it holds a booking).
+ * - GET /api/v2/front/otp/session/{id}: the session as its event's detail page reads it (`id`, `otpCode`,
+ *   `expirationDate`, `pricingContext`, `remoteStart`, `infraChargeDto`): an ENDED session of the simulator's or
+ *   one of the fixtures' (records-in-progress.ts).
  * A suspended account's orders and sessions answer 403 "error.account.suspended". A session request needs the
  * point's `chargePointRef` and `stationAlias`, `clientSource` "MOBILE" and a well-formed `userEmail`.
  */
@@ -209,5 +215,23 @@ export const otpApi: ApiModule = (app, ctx) => {
   app.get('/api/front/otp/session/:id', anonymous, async (request, reply) => {
     const session = ownSession(ctx, request, reply);
     return session ? readOtpSession(ctx, session) : reply;
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v2/front/otp/session/:id', anonymous, async (request, reply) => {
+    const fixture = codeBook(ctx.state).otpSessions.get(request.params.id);
+    if (fixture) {
+      if (fixture.owner !== callerKey(ctx, request)) return sendError(reply, 403, 'error.forbidden');
+      return codeRecordDto(fixture);
+    }
+    const session = ownSession(ctx, request, reply);
+    if (!session) return reply;
+    return {
+      id: session.id,
+      status: session.status,
+      remoteStart: session.status === 'ENDED',
+      pricingContext: pricingContextOf(session.located.area),
+      infraChargeDto: infraChargeOf(session.located),
+      ...(session.status === 'ENDED' ? { otpCode: session.otpCode, expirationDate: session.otpExpirationDate } : {}),
+    };
   });
 };

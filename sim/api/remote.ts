@@ -5,6 +5,7 @@ import type { SimState } from '../state';
 import { callerAccount, callerKey, refusedAsSuspended } from './caller';
 import { locateChargePoint, type LocatedChargePoint } from './charge-area-records';
 import { chargeRecords, endChargeRecord, startChargeRecord, type SimChargeRecord } from './charge-record-book';
+import { ownsStartCode } from './code-records';
 import { endedSessionWithCode, otpBook } from './otp-book';
 
 /**
@@ -14,7 +15,8 @@ import { endedSessionWithCode, otpBook } from './otp-book';
  *   (no body): a start by codes; the media code is the code of the caller's ended session or one of its passes;
  * - POST /api/front/remote/START `{chargeAreaRef, stationAlias, chargePointVisualId, chargePointRef, mediaRef,
  *   plugOutletModel, plugOrientation}`: a start by the caller's pass or ordered code;
- * - POST /api/front/remote/chargeRecords/{id}/STOP (no body): the stop of the caller's charge;
+ * - POST /api/front/remote/chargeRecords/{id}/STOP (no body): the stop of the caller's charge (another person's
+ *   answers 403);
  * - GET /api/front/remote/{remoteRef}/{action}: the request's state.
  * Every answer is `{remoteRef, status, chargeRef?, errorReason?, numberOfRetry?}`. Switch `remote` (POST
  * /__sim/switches), per action: `{START: {first, polls}}`; `first` is the answer to the call, `polls` the answers
@@ -22,7 +24,8 @@ import { endedSessionWithCode, otpBook } from './otp-book';
  * ref), "DONE_WITHOUT_REF", "TIMEOUT", "SILENT" (no answer until the caller gives up), `{status: "ERROR",
  * errorReason?, numberOfRetry?}` or `{refuse: labelKey, status?}` (a 4xx, 429 by default, e.g.
  * "remote.error.requestLimit"). Default: REQUESTED, then WAIT_CHARGE_POINT twice, then DONE. A DONE start makes a
- * CHARGING record and its "charge" event; a DONE stop ends the record and drops the event. A suspended account's
+ * CHARGING record and its "charge" event (switch `chargeRecordNotFoundReads`, charges-in-progress.ts, hides it
+ * for its first reads); a DONE stop sets the record STOPPED and drops the event. A suspended account's
  * starts answer 403 "error.account.suspended".
  */
 
@@ -122,10 +125,16 @@ async function answerStep(
   return { ...answer, status: step };
 }
 
+/** Switch `chargeRecordNotFoundReads`: how many reads of a new charge answer 404. */
+function hiddenReads(state: SimState): number {
+  const reads = state.switches['chargeRecordNotFoundReads'];
+  return typeof reads === 'number' && reads > 0 ? reads : 0;
+}
+
 function settle(state: SimState, remote: SimRemoteRequest): SimChargeRecord | undefined {
   if (remote.action === 'START') {
     if (!remote.record && remote.located && remote.mediaRef) {
-      remote.record = startChargeRecord(state, remote.owner, remote.located, remote.mediaRef);
+      remote.record = startChargeRecord(state, remote.owner, remote.located, remote.mediaRef, hiddenReads(state));
     }
     return remote.record;
   }
@@ -165,7 +174,8 @@ function knownMedia(ctx: SimContext, request: FastifyRequest, media: { id?: stri
   }
   return (
     passes.some((pass) => pass.name === media.code) ||
-    (media.code !== undefined && !!endedSessionWithCode(ctx.state, owner, media.code))
+    (media.code !== undefined &&
+      (!!endedSessionWithCode(ctx.state, owner, media.code) || ownsStartCode(ctx.state, owner, media.code)))
   );
 }
 
@@ -222,8 +232,8 @@ export const remoteApi: ApiModule = (app, ctx) => {
     anonymous,
     async (request, reply) => {
       const record = chargeRecords(ctx.state).get(request.params.id);
-      if (!record || record.owner !== callerKey(ctx, request))
-        return sendError(reply, 404, 'error.chargeRecordNotFound');
+      if (!record) return sendError(reply, 404, 'error.chargeRecordNotFound');
+      if (record.owner !== callerKey(ctx, request)) return sendError(reply, 403, 'error.forbidden');
       return send(ctx, request, reply, { action: 'STOP', record });
     },
   );

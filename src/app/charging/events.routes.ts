@@ -8,6 +8,12 @@ const tabPlaceholder = () => import('../ui/tab-placeholder/tab-placeholder.page'
  */
 export const EVENTS_ROUTES: Routes = [
   { path: '', loadComponent: tabPlaceholder, data: { titleKey: 'menu.events' } },
-  { path: 'details/charge/stop', loadComponent: tabPlaceholder, data: { titleKey: 'menu.events' } },
-  { path: 'details/:type/:id', loadComponent: tabPlaceholder, data: { titleKey: 'menu.events' } },
+  {
+    path: 'details/charge/stop',
+    loadComponent: () => import('./event-details/event-details-stop.page').then((m) => m.EventDetailsStopComponent),
+  },
+  {
+    path: 'details/:type/:id',
+    loadComponent: () => import('./event-details/event-details.page').then((m) => m.EventDetailsComponent),
+  },
 ];

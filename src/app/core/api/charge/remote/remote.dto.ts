@@ -35,4 +35,6 @@ export interface RemoteDto {
   /** Shown through the key "remote.error." followed by it. */
   errorReason?: string;
   numberOfRetry?: number;
+  /** Set by the app on a start by a charging code or a booking: the session or booking it came from. */
+  otpSessionRef?: string;
 }
