@@ -2,8 +2,9 @@ import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
 import type { SimState } from '../state';
 import { callerAccount } from './caller';
-import { chargeRecords, type SimChargeRecord } from './charge-record-book';
-import { addCurrentEvent } from './event-book';
+import { locateChargePoint } from './charge-area-records';
+import { chargePointNameOf, chargeRecordDto, chargeRecords, type SimChargeRecord } from './charge-record-book';
+import { addCurrentEvent, removeCurrentEvent } from './event-book';
 
 /**
  * Charges running on a station known by its six-digit number, which a driver may take over:
@@ -11,65 +12,55 @@ import { addCurrentEvent } from './event-book';
  *   running on that station, the caller's own left out when asked;
  * - POST /api/v2/front/chargeRecords/personLinkRequests {personId, chargeRecordId}: the charge becomes the
  *   caller's, with its "charge" event; a `personId` other than the caller's answers 403.
- * Station "123456" runs a stranger's charge and the collaborator's own; "234567" runs two strangers' charges.
+ * Station "000041" runs a stranger's charge and the collaborator's own; "000051" runs two strangers' charges.
  */
 
-interface StationCharge {
-  stationNumber: string;
-  record: SimChargeRecord;
-  startingMediumPublicCode: string;
-}
-
-const STATION_CHARGES: readonly { stationNumber: string; id: string; owner: string; point: string; pass: string }[] = [
-  { stationNumber: '123456', id: 'cr-station-stranger-1', owner: 'p-stranger', point: '1', pass: 'NEM-004521' },
-  { stationNumber: '123456', id: 'cr-station-collaborator', owner: 'p-collaborator', point: '2', pass: 'NEM-007710' },
-  { stationNumber: '234567', id: 'cr-station-stranger-2', owner: 'p-stranger', point: '1', pass: 'NEM-004522' },
-  { stationNumber: '234567', id: 'cr-station-stranger-3', owner: 'p-stranger-2', point: '2', pass: '' },
+/** Strangers' charges (and one of the collaborator) on the first stations of two generated areas. */
+const STATION_CHARGES: readonly { id: string; owner: string; chargePointRef: string; pass?: string }[] = [
+  { id: 'cr-station-stranger-1', owner: 'p-stranger', chargePointRef: 'ca-00004-cp1', pass: 'NEM-004521' },
+  { id: 'cr-station-collaborator', owner: 'p-collaborator', chargePointRef: 'ca-00004-cp2', pass: 'NEM-007710' },
+  { id: 'cr-station-stranger-2', owner: 'p-stranger', chargePointRef: 'ca-00005-cp1', pass: 'NEM-004522' },
+  { id: 'cr-station-stranger-3', owner: 'p-stranger-2', chargePointRef: 'ca-00005-cp2' },
 ];
 
-const books = new WeakMap<SimState, StationCharge[]>();
+const seeded = new WeakSet<SimState>();
 
-/** The station charges of this state, put in the charge-record book on first use so that they can be read. */
-function stationCharges(state: SimState): StationCharge[] {
-  let charges = books.get(state);
-  if (!charges) {
-    const startDate = new Date(Date.now() - 25 * 60_000).toISOString();
-    charges = STATION_CHARGES.map((seed) => {
-      const record: SimChargeRecord = {
+/** Every charge of the book, the station charges put in once per state so that they can be read by id too. */
+function allChargeRecords(state: SimState): SimChargeRecord[] {
+  const book = chargeRecords(state);
+  if (!seeded.has(state)) {
+    seeded.add(state);
+    for (const seed of STATION_CHARGES) {
+      const located = locateChargePoint(seed.chargePointRef);
+      if (!located || book.has(seed.id)) continue;
+      book.set(seed.id, {
         id: seed.id,
         owner: seed.owner,
         status: 'CHARGING',
-        startDate,
-        chargeAreaRef: `ca-station-${seed.stationNumber}`,
-        chargeAreaName: seed.stationNumber === '123456' ? 'Parking Hôtel de Ville' : 'Place de la Nation',
-        stationRef: `st-${seed.stationNumber}`,
-        chargePointName: `${seed.stationNumber} - ${seed.point}`,
-        chargePointRef: `cp-${seed.stationNumber}-${seed.point}`,
-        plugRef: `cp-${seed.stationNumber}-${seed.point}-plug`,
-        mediaRef: seed.pass,
-      };
-      chargeRecords(state).set(record.id, record);
-      return { stationNumber: seed.stationNumber, record, startingMediumPublicCode: seed.pass };
-    });
-    books.set(state, charges);
+        startDate: new Date(state.createdAt - 25 * 60_000).toISOString(),
+        located,
+        mediaRef: seed.pass ?? '',
+        remoteStop: true,
+        smartChargingMode: 'NONE',
+        exemptionAllowed: false,
+        canExempt: false,
+        exemptionCreditCost: 0,
+        startingMediumPublicCode: seed.pass,
+        hiddenReads: 0,
+        priceReads: 0,
+        powerReads: 0,
+      });
+    }
   }
-  return charges;
+  return [...book.values()];
 }
 
-function toDto(charge: StationCharge): Record<string, unknown> {
-  const { record } = charge;
-  return {
-    id: record.id,
-    status: record.status,
-    startDate: record.startDate,
-    chargeAreaName: record.chargeAreaName,
-    chargePointName: record.chargePointName,
-    ...(charge.startingMediumPublicCode ? { startingMediumPublicCode: charge.startingMediumPublicCode } : {}),
-  };
-}
-
-function running(ctx: SimContext): StationCharge[] {
-  return stationCharges(ctx.state).filter((charge) => charge.record.status === 'CHARGING');
+function running(ctx: SimContext, stationNumber?: string): SimChargeRecord[] {
+  return allChargeRecords(ctx.state).filter(
+    (record) =>
+      record.status === 'CHARGING' &&
+      (stationNumber === undefined || record.located.extras.stationVisualId === stationNumber),
+  );
 }
 
 export const chargingChargeRecordsApi: ApiModule = (app, ctx) => {
@@ -83,10 +74,9 @@ export const chargingChargeRecordsApi: ApiModule = (app, ctx) => {
         return sendError(reply, 400, 'error.badRequest', 'stationAlias');
       }
       const excludeOwn = excludeChargeRecordsOfCurrentUser === 'true';
-      return running(ctx)
-        .filter((charge) => charge.stationNumber === stationAlias)
-        .filter((charge) => !excludeOwn || charge.record.owner !== account.id)
-        .map(toDto);
+      return running(ctx, stationAlias)
+        .filter((record) => !excludeOwn || record.owner !== account.id)
+        .map(chargeRecordDto);
     },
   );
 
@@ -100,15 +90,17 @@ export const chargingChargeRecordsApi: ApiModule = (app, ctx) => {
         return sendError(reply, 400, 'error.badRequest');
       }
       if (personId !== account.id) return sendError(reply, 403, 'error.forbidden');
-      const charge = running(ctx).find((candidate) => candidate.record.id === chargeRecordId);
-      if (!charge) return sendError(reply, 404, 'error.chargeRecord.notFound');
-      charge.record.owner = account.id;
+      const record = running(ctx).find((candidate) => candidate.id === chargeRecordId);
+      if (!record) return sendError(reply, 404, 'error.chargeRecord.notFound');
+      const previousOwner = record.owner;
+      record.owner = account.id;
+      removeCurrentEvent(ctx.state, previousOwner, record.id);
       addCurrentEvent(ctx.state, account.id, {
         '@type': 'charge',
-        eventId: charge.record.id,
-        eventDate: charge.record.startDate,
-        chargeAreaName: charge.record.chargeAreaName,
-        chargePointName: charge.record.chargePointName,
+        eventId: record.id,
+        eventDate: record.startDate,
+        chargeAreaName: record.located.area.name,
+        chargePointName: chargePointNameOf(record.located),
         status: 'CHARGING',
         smartChargingEvents: [{ mode: 'NONE' }],
       });

@@ -81,12 +81,12 @@ describe('charges in progress on a station', () => {
   it.each([
     [
       'leaves the caller’s own out when asked',
-      'stationAlias=123456&excludeChargeRecordsOfCurrentUser=true',
+      'stationAlias=000041&excludeChargeRecordsOfCurrentUser=true',
       ['cr-station-stranger-1'],
     ],
     [
       'lists them all otherwise',
-      'stationAlias=123456&excludeChargeRecordsOfCurrentUser=false',
+      'stationAlias=000041&excludeChargeRecordsOfCurrentUser=false',
       ['cr-station-stranger-1', 'cr-station-collaborator'],
     ],
     [
@@ -118,7 +118,7 @@ describe('charges in progress on a station', () => {
     expect(ids(events.map((event: { eventId: string }) => ({ id: event.eventId })))).toContain('cr-station-stranger-1');
     const left = await charging(
       'collaborator@nemova.test',
-      'stationAlias=123456&excludeChargeRecordsOfCurrentUser=true',
+      'stationAlias=000041&excludeChargeRecordsOfCurrentUser=true',
     );
     expect(left.json()).toEqual([]);
   });
