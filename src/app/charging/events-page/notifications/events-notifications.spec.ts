@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of, throwError, type Observable } from 'rxjs';
 
+import { BrowserTarget } from '../../../core/app-info/uri-opener/browser-target';
 import { NemovaUriOpenerService } from '../../../core/app-info/uri-opener/nemova-uri-opener.service';
 import { LoggerService } from '../../../core/logging/logger.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
@@ -20,7 +21,8 @@ const ALL = Array.from({ length: 25 }, (_, index): NotificationDto => ({
   category: 'ACCOUNT',
   channel: 'APP',
   personRef: 'p',
-  message: `<p>Message <b>${index}</b></p>`,
+  message:
+    index === 1 ? '<p>See <a href="https://www.nemova.test/tarifs">the grid</a></p>' : `<p>Message <b>${index}</b></p>`,
   timestamp: '2026-12-01T10:00:00Z',
   read: false,
 }));
@@ -54,6 +56,7 @@ function create(unread: string[] = ['n25'], firstLoadFails = false) {
   };
   const toasts = { showError: vi.fn(), showErrorWithRetryAction$: vi.fn(() => of({})) };
   const logger = silentLogger();
+  const opener = { open: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'en-GB' }),
@@ -61,14 +64,24 @@ function create(unread: string[] = ['n25'], firstLoadFails = false) {
       { provide: EventNotificationService, useValue: notifications },
       { provide: ToastService, useValue: toasts },
       { provide: LoggerService, useValue: logger },
-      { provide: NemovaUriOpenerService, useValue: { open: vi.fn() } },
+      { provide: NemovaUriOpenerService, useValue: opener },
       { provide: CurrentLocale, useValue: { value: 'en-GB', toString: () => 'en-GB' } },
     ],
   });
   const fixture = TestBed.createComponent(EventsNotificationsComponent);
   fixture.detectChanges();
   const scroll = () => ({ target: { complete: vi.fn() } });
-  return { fixture, component: fixture.componentInstance, http, notifications, unreadSearch, toasts, logger, scroll };
+  return {
+    fixture,
+    component: fixture.componentInstance,
+    http,
+    notifications,
+    unreadSearch,
+    toasts,
+    logger,
+    scroll,
+    opener,
+  };
 }
 
 describe('EventsNotificationsComponent', () => {
@@ -87,6 +100,16 @@ describe('EventsNotificationsComponent', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('ion-infinite-scroll').disabled).toBe(true);
     expect(fixture.nativeElement.querySelector('.message b').textContent).toBe('0');
+  });
+
+  it("opens a message's link in the system browser, never in the app's web view", () => {
+    const { fixture, opener } = create();
+    fixture.detectChanges();
+    const link = (fixture.nativeElement as HTMLElement).querySelector<HTMLAnchorElement>('.message a')!;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(opener.open).toHaveBeenCalledWith('https://www.nemova.test/tarifs', BrowserTarget.SYSTEM);
   });
 
   it('keeps the cursor after a failed next page, with a plain error toast and a log', () => {
