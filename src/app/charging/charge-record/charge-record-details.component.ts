@@ -58,7 +58,7 @@ export function canStopRemotely(record: ChargeRecordDto | null | undefined): boo
     RemoteComponent,
   ],
   templateUrl: './charge-record-details.component.html',
-  styleUrl: './charge-record-details.component.scss',
+  styleUrls: ['./detail-card.scss', './charge-record-details.component.scss'],
 })
 export class ChargeRecordDetailsComponent extends GhostModeBaseDirective implements OnInit, OnChanges {
   private readonly alertControllerService = inject(AlertControllerService);

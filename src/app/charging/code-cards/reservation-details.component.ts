@@ -1,18 +1,8 @@
-import { DatePipe } from '@angular/common';
-import { Component, Input, inject, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, Input } from '@angular/core';
 
-import type { RemoteDto, RemoteStartRequest } from '../../core/api/charge/remote/remote.dto';
 import type { ReservationDto } from '../../core/api/charge/reservation/reservation.dto';
-import { LoggerService } from '../../core/logging/logger.service';
-import { RemoteAction, RemoteStatus } from '../../core/model/charging.enums';
-import { GhostModeBaseDirective } from '../../ui/ghost/ghost-mode-base.directive';
-import { PricingContextFormatterComponent } from '../../new-charge/pickers/pricing-context-formatter/pricing-context-formatter.component';
-import { RemoteComponent } from '../../new-charge/remote/remote.component';
-import { InfraChargeComponent } from '../charge-record/infra-charge.component';
+import { CODE_CARD_IMPORTS } from './code-card-imports';
+import { RemoteStartCardDirective } from './remote-start-card.directive';
 import { buildRemoteStartRequest, canShowReservationRemoteStart, reservationStartCode } from './remote-start-by-code';
 
 /**
@@ -21,31 +11,12 @@ import { buildRemoteStartRequest, canShowReservationRemoteStart, reservationStar
  */
 @Component({
   selector: 'reservation-details',
-  imports: [
-    IonCard,
-    IonCardContent,
-    IonButton,
-    DatePipe,
-    TranslatePipe,
-    InfraChargeComponent,
-    PricingContextFormatterComponent,
-    RemoteComponent,
-  ],
+  imports: CODE_CARD_IMPORTS,
   templateUrl: './reservation-details.component.html',
-  styleUrl: './code-card.scss',
+  styleUrls: ['../charge-record/detail-card.scss', './code-card.scss'],
 })
-export class ReservationDetailsComponent extends GhostModeBaseDirective {
-  private readonly logger = inject(LoggerService);
-
-  get Action(): typeof RemoteAction {
-    return RemoteAction;
-  }
-
-  /** A DONE or TIMEOUT answer of the remote start. */
-  readonly remoteDoneEvent = output<RemoteDto>();
-
-  readonly canShowRemoteStart = signal(false);
-  readonly remoteStartRequest = signal<RemoteStartRequest | null>(null);
+export class ReservationDetailsComponent extends RemoteStartCardDirective {
+  protected readonly passesErrorOn = false;
 
   private reservation?: ReservationDto | null;
 
@@ -58,22 +29,15 @@ export class ReservationDetailsComponent extends GhostModeBaseDirective {
     return this.reservation;
   }
 
+  protected sessionRef(): string | undefined {
+    return this.reservation?.id;
+  }
+
   showRemoteStart(): void {
     const code = reservationStartCode(this.reservation);
     if (!code || !canShowReservationRemoteStart(this.reservation)) {
       return;
     }
     this.remoteStartRequest.set(buildRemoteStartRequest(this.reservation?.infraChargeDto, code));
-  }
-
-  handleRemoteResponse(answer: RemoteDto): void {
-    if (answer.status === RemoteStatus.DONE) {
-      this.remoteDoneEvent.emit({ ...answer, otpSessionRef: this.reservation?.id });
-    } else if (answer.status === RemoteStatus.TIMEOUT) {
-      this.logger.debug(`[handleRemoteResponse] start not confirmed (remote ${answer.remoteRef})`);
-      this.remoteDoneEvent.emit(answer);
-    } else {
-      this.remoteStartRequest.set(null);
-    }
   }
 }

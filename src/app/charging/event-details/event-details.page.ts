@@ -1,5 +1,6 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -39,6 +40,8 @@ const CHARGE_DETAILS_URL = '/app/events/details/charge/';
 const CURRENT_EVENTS = { tab: 'current' };
 /** A charge stopped after this long since its start counts as a good experience of the app. */
 const RATED_CHARGE_DURATION_IN_MS = 1_200_000;
+
+const paramsKey = (params: ParamMap) => `${params.get('type')}/${params.get('id')}`;
 
 const TITLES: Record<string, string> = {
   [CurrentEventType.charge]: 'events.details.charge.title',
@@ -85,9 +88,27 @@ export class EventDetailsComponent extends GhostModeBaseDirective implements OnD
   readonly eventType = signal<string | undefined>(undefined);
   readonly eventDetails = signal<EventDetails | undefined>(undefined);
   readonly pollingTimerInSecond = signal<number | undefined>(undefined);
+  /** The card lives while the page is shown: a page left in the stack keeps no polling or clock running. */
+  readonly cardShown = signal(false);
 
   private loading?: Subscription;
   private configuration?: Subscription;
+  private params?: ParamMap;
+  private shown = false;
+  private loadedFor?: string;
+
+  constructor() {
+    super();
+    // One details page serves every event: from a code's page to its new charge's, the router keeps the page
+    // and only the parameters change. A change while the page is shown loads the new record.
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      this.params = params;
+      if (this.shown && this.loadedFor !== paramsKey(params)) {
+        this.ghostMode = true;
+        this.load();
+      }
+    });
+  }
 
   titleKey(): string | undefined {
     const type = this.eventType();
@@ -103,9 +124,11 @@ export class EventDetailsComponent extends GhostModeBaseDirective implements OnD
 
   ionViewWillEnter(): void {
     this.ghostMode = true;
+    this.cardShown.set(true);
   }
 
   ionViewDidEnter(): void {
+    this.shown = true;
     this.load();
     this.configuration?.unsubscribe();
     this.configuration = this.frontEndService
@@ -123,7 +146,12 @@ export class EventDetailsComponent extends GhostModeBaseDirective implements OnD
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     this.stop();
+  }
+
+  ionViewDidLeave(): void {
+    this.cardShown.set(false);
   }
 
   ngOnDestroy(): void {
@@ -151,7 +179,8 @@ export class EventDetailsComponent extends GhostModeBaseDirective implements OnD
 
   private load(): void {
     this.loading?.unsubscribe();
-    const params = this.route.snapshot.paramMap;
+    const params = this.params ?? this.route.snapshot.paramMap;
+    this.loadedFor = paramsKey(params);
     const type = params.get('type') ?? undefined;
     const id = params.get('id');
     this.eventType.set(type);

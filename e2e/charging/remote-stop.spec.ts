@@ -1,0 +1,88 @@
+import { expect, test } from '../support/sim';
+import {
+  EVENTS_CURRENT,
+  STOP_POLL,
+  alertButton,
+  chargeCard,
+  confirmStop,
+  goToHash,
+  openEventDetails,
+  pauseClock,
+  runClockUntil,
+  stopButton,
+  toast,
+} from './charge-details.helpers';
+
+const STOP = '/api/front/remote/chargeRecords/cr-collaborator-1/STOP';
+
+test('a stop: Cancel sends nothing, a confirmed stop leads to unplugging, then Finish and Close to the map', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await sim.switches({ remote: { STOP: { first: 'REQUESTED', polls: ['DONE'] } } });
+  await openEventDetails(page, request, 'charge', 'cr-collaborator-1');
+  await expect(stopButton(page)).toHaveText('Stop charging');
+
+  await stopButton(page).click();
+  await expect(page.locator('ion-alert')).toContainText('You will stop your charging session');
+  await alertButton(page, 'Cancel').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await sim.requests({ method: 'POST', path: STOP })).toHaveLength(0);
+
+  await confirmStop(page);
+  await expect(page).toHaveURL(/#\/app\/events\/details\/charge\/stop$/);
+  await expect(page.locator('nemova-event-details-stop')).toContainText('Please unplug your cable now');
+  expect(await sim.requests({ method: 'POST', path: STOP })).toHaveLength(1);
+
+  await page.locator('nemova-event-details-stop ion-footer ion-button.done').click();
+  await expect(page.locator('ion-alert')).toContainText('Thank you for using the app');
+  await alertButton(page, 'Close').click();
+  await expect(page).toHaveURL(/#\/app\/map$/);
+});
+
+test('a stop the charger never confirms: after 115 s the not-confirmed toast and the current events; the charge still offers Stop', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await sim.switches({ remote: { STOP: { first: 'REQUESTED', polls: ['REQUESTED'] } } });
+  await page.clock.install();
+  await openEventDetails(page, request, 'charge', 'cr-collaborator-1');
+  await pauseClock(page);
+  await stopButton(page).click();
+  await runClockUntil(page, async () => (await alertButton(page, 'Stop charging').count()) === 1);
+  await alertButton(page, 'Stop charging').click();
+  await runClockUntil(page, async () => (await sim.requests({ method: 'GET', path: STOP_POLL })).length === 1);
+  await expect(stopButton(page)).toHaveAttribute('aria-disabled', 'true');
+
+  for (let seen = 1; seen < 24;) {
+    await page.clock.runFor(5000);
+    await expect
+      .poll(async () => (await sim.requests({ method: 'GET', path: STOP_POLL })).length)
+      .toBeGreaterThan(seen);
+    seen = (await sim.requests({ method: 'GET', path: STOP_POLL })).length;
+  }
+  await runClockUntil(page, async () => EVENTS_CURRENT.test(page.url()));
+  await expect(toast(page, 'The stop of the charge is not confirmed yet')).toBeVisible();
+  expect(await page.locator('ion-toast[color="danger"]').count()).toBe(0);
+  await page.clock.runFor(30_000);
+  expect(await sim.requests({ method: 'GET', path: STOP_POLL })).toHaveLength(24);
+
+  // The charge is still among the current events, and its page offers the stop again.
+  await page.clock.resume();
+  await goToHash(page, '/app/events/details/charge/cr-collaborator-1');
+  await expect(chargeCard(page).locator('infra-charge .area')).toHaveText('Nemova Paris Simple');
+  await expect(stopButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+});
+
+test('a stop that fails: the error toast, and the Stop button usable again', async ({ page, request, sim }) => {
+  await sim.switches({ remote: { STOP: { first: { status: 'ERROR', errorReason: 'UNKNOWN' } } } });
+  await openEventDetails(page, request, 'charge', 'cr-collaborator-1');
+  await confirmStop(page);
+  await expect(toast(page, 'The action did not work, please try again !')).toBeVisible();
+  await expect(toast(page, 'The stop of the charge has failed')).toBeVisible();
+  await expect(stopButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(stopButton(page)).toHaveText('Stop charging');
+  await expect(page).toHaveURL(/#\/app\/events\/details\/charge\/cr-collaborator-1$/);
+});

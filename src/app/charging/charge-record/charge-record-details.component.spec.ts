@@ -1,0 +1,254 @@
+import { TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
+import { Observable, Subject, of } from 'rxjs';
+
+import type { ChargeRecordDto } from '../../core/api/charge/charge-record/charge-record.dto';
+import { RemoteHttpService } from '../../core/api/charge/remote/remote-http.service';
+import type { RemoteDto } from '../../core/api/charge/remote/remote.dto';
+import { SmartChargingService } from '../../core/api/smart-charging/smart-charging.service';
+import { LoggerService } from '../../core/logging/logger.service';
+import { ChargeRecordStatus, RemoteStatus } from '../../core/model/charging.enums';
+import { AlertControllerService } from '../../core/overlays/alert/alert-controller.service';
+import { ToastService } from '../../core/overlays/toast/toast.service';
+import { silentLogger } from '../../core/session/testing/session-test-support';
+import { CurrentLocale } from '../../core/translation/current-locale';
+import { TranslateService } from '../../core/translation/translate.service';
+import { ScriptedRemoteHttp } from '../../new-charge/remote/testing/scripted-remote-http';
+import { ChargeRecordDetailsComponent } from './charge-record-details.component';
+import { ChargeRecordPollingService } from './charge-record-polling.service';
+
+const NOW = Date.parse('2026-03-01T12:00:00Z');
+const minutesAgo = (minutes: number) => new Date(NOW - minutes * 60_000).toISOString();
+const record = (fields: Partial<ChargeRecordDto> = {}): ChargeRecordDto => ({
+  id: 'cr-1',
+  status: ChargeRecordStatus.CHARGING,
+  remoteStop: true,
+  startDate: minutesAgo(61),
+  startingMediumAlias: 'Badge pro',
+  ...fields,
+});
+
+const keyTranslator = { translate: (key: string) => key };
+
+/** Records the alerts instead of drawing them; `press` runs a button's handler. */
+class FakeAlertController {
+  readonly shown: AlertOptions[] = [];
+  display(options: AlertOptions): Observable<HTMLIonAlertElement> {
+    this.shown.push(options);
+    return of({} as HTMLIonAlertElement);
+  }
+  get last() {
+    const options = this.shown.at(-1)!;
+    return {
+      options,
+      press: (roleOrText: string) =>
+        (options.buttons as AlertButton[])
+          .find((button) => button.role === roleOrText || button.text === roleOrText)!
+          .handler?.(undefined),
+    };
+  }
+}
+
+/** Price and energy streams the test feeds by hand. */
+class FakePolling {
+  prices = new Subject<{ priceWithVAT: number; currencyUnit: string }>();
+  powers = new Subject<{ powerQuantity: number }>();
+  readonly calls: [string, string, number | null | undefined][] = [];
+  loadPrice(id: string, period?: number | null): Observable<{ priceWithVAT: number; currencyUnit: string }> {
+    this.calls.push(['price', id, period]);
+    return this.prices;
+  }
+  loadPower(id: string, period?: number | null): Observable<{ powerQuantity: number }> {
+    this.calls.push(['power', id, period]);
+    return this.powers;
+  }
+}
+
+describe('ChargeRecordDetailsComponent', () => {
+  let fixture: ComponentFixture<ChargeRecordDetailsComponent>;
+  let alerts: FakeAlertController;
+  let remote: ScriptedRemoteHttp;
+  let polling: FakePolling;
+  let toasts: { showError: ReturnType<typeof vi.fn> } & Record<string, ReturnType<typeof vi.fn>>;
+  let stopped: number;
+  let unconfirmed: RemoteDto[];
+
+  const el = (): HTMLElement => fixture.nativeElement;
+  const text = (selector: string) => el().querySelector(selector)?.textContent?.trim();
+  const stopButton = () => el().querySelector<HTMLElement & { disabled: boolean }>('ion-button.stop');
+
+  function render(chargeRecord: ChargeRecordDto | null, pollingTimerInSecond?: number): void {
+    fixture = TestBed.createComponent(ChargeRecordDetailsComponent);
+    fixture.componentRef.setInput('chargeRecord', chargeRecord);
+    if (pollingTimerInSecond !== undefined) {
+      fixture.componentRef.setInput('pollingTimerInSecond', pollingTimerInSecond);
+    }
+    fixture.componentInstance.remoteStoppedEvent.subscribe(() => stopped++);
+    fixture.componentInstance.remoteStopUnconfirmedEvent.subscribe((answer) => unconfirmed.push(answer));
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+    alerts = new FakeAlertController();
+    remote = new ScriptedRemoteHttp();
+    polling = new FakePolling();
+    toasts = {
+      showError: vi.fn(),
+      showSuccess: vi.fn(),
+      showWarning: vi.fn(),
+      showErrorOrFallback: vi.fn(),
+      showServerErrorOrFallback: vi.fn(),
+    };
+    stopped = 0;
+    unconfirmed = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: TranslateService, useValue: keyTranslator },
+        { provide: CurrentLocale, useValue: { value: 'en-GB' } },
+        { provide: AlertControllerService, useValue: alerts },
+        { provide: RemoteHttpService, useValue: remote },
+        { provide: ChargeRecordPollingService, useValue: polling },
+        {
+          provide: SmartChargingService,
+          useValue: { getExemptionConfiguration: () => of({ exemptionAllowed: false }) },
+        },
+        { provide: ToastService, useValue: toasts },
+        { provide: LoggerService, useValue: silentLogger() },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('time since the start', () => {
+    it.each([
+      ['1 h 01', minutesAgo(61), '01', 'duration.hour', '01', 'duration.minute'],
+      ['125 h 30', minutesAgo(125 * 60 + 30), '125', 'duration.hours', '30', 'duration.minutes'],
+      ['no start date', undefined, '00', 'duration.hours', '00', 'duration.minutes'],
+    ])('%s', (_case, startDate, hours, hoursLabel, minutes, minutesLabel) => {
+      render(record({ startDate }));
+      expect(text('.hours')).toBe(hours);
+      expect(text('.minutes')).toBe(minutes);
+      const labels = [...el().querySelectorAll('.unit-label')].map((label) => label.textContent?.trim());
+      expect(labels).toEqual([hoursLabel, minutesLabel]);
+    });
+
+    it('moves on every 60 s without a new record, and stops with the card', () => {
+      render(record());
+      vi.advanceTimersByTime(60_000);
+      fixture.detectChanges();
+      expect(text('.minutes')).toBe('02');
+      const spy = vi.spyOn(fixture.componentInstance, 'calculateDuration');
+      fixture.destroy();
+      vi.advanceTimersByTime(600_000);
+      expect(spy).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('live figures', () => {
+    it('polls with the given period, shows energy and price, and a failed price leaves the energy', () => {
+      render(record(), 30);
+      expect(polling.calls).toEqual([
+        ['price', 'cr-1', 30],
+        ['power', 'cr-1', 30],
+      ]);
+      polling.prices.next({ priceWithVAT: 1.5, currencyUnit: 'EUR' });
+      polling.powers.next({ powerQuantity: 3200 });
+      fixture.detectChanges();
+      expect(text('.energy .value')).toBe('3.2 kWh');
+      expect(text('.price .value')).toContain('1.50');
+
+      polling.prices.error(new Error('500'));
+      polling.powers.next({ powerQuantity: 4100 });
+      fixture.detectChanges();
+      expect(toasts.showError).toHaveBeenCalledWith('charge.price.calculationError');
+      expect(el().querySelector('.price')).toBeNull();
+      expect(text('.energy .value')).toBe('4.1 kWh');
+    });
+
+    it('a failed energy stream keeps its last value without a message', () => {
+      render(record());
+      polling.powers.next({ powerQuantity: 800 });
+      polling.powers.error(new Error('500'));
+      fixture.detectChanges();
+      expect(text('.energy .value')).toBe('800 Wh');
+      expect(toasts.showError).not.toHaveBeenCalled();
+    });
+
+    it('an empty record polls nothing', () => {
+      render({ id: '' } as ChargeRecordDto);
+      expect(polling.calls).toEqual([]);
+    });
+  });
+
+  describe('remote stop', () => {
+    it.each([
+      [ChargeRecordStatus.CHARGING, true, true],
+      [ChargeRecordStatus.CHARGING, false, false],
+      [ChargeRecordStatus.PREPARING, true, false],
+      [ChargeRecordStatus.STOPPED, true, false],
+    ])('status %s with remoteStop %s: stop button %s', (status, remoteStop, shown) => {
+      render(record({ status, remoteStop }));
+      expect(!!stopButton()).toBe(shown);
+    });
+
+    it('cancelling the alert sends nothing; confirming sends the stop and holds the button until the answer', () => {
+      remote.first = { delayMs: 1000, answer: { remoteRef: 'remote-1', status: RemoteStatus.DONE, chargeRef: 'cr-1' } };
+      render(record());
+      stopButton()!.click();
+      expect(alerts.last.options.header).toBe('chargeRecord.remote.stop.modal.header');
+      alerts.last.press('cancel');
+      fixture.detectChanges();
+      expect(remote.seen).toEqual([]);
+      expect(stopButton()!.disabled).toBe(false);
+
+      stopButton()!.click();
+      alerts.last.press('chargeRecord.remote.stop.modal.button.ok');
+      fixture.detectChanges();
+      expect(remote.seen.map((call) => [call.call, call.args])).toEqual([['stop', ['cr-1']]]);
+      expect(stopButton()!.disabled).toBe(true);
+      expect(el().querySelector('ion-button.stop ion-spinner')).not.toBeNull();
+
+      vi.advanceTimersByTime(1000);
+      fixture.detectChanges();
+      expect(stopped).toBe(1);
+      expect(stopButton()).toBeNull();
+    });
+
+    it.each<[string, RemoteDto, { stopped: number; unconfirmed: number; buttonBack: boolean }]>([
+      [
+        'DONE',
+        { remoteRef: 'r', status: RemoteStatus.DONE, chargeRef: 'cr-1' },
+        { stopped: 1, unconfirmed: 0, buttonBack: false },
+      ],
+      [
+        'a backend TIMEOUT',
+        { remoteRef: 'r', status: RemoteStatus.TIMEOUT },
+        { stopped: 0, unconfirmed: 1, buttonBack: false },
+      ],
+      [
+        'polling run out',
+        { remoteRef: null, status: RemoteStatus.TIMEOUT },
+        { stopped: 0, unconfirmed: 1, buttonBack: false },
+      ],
+      ['ERROR', { remoteRef: null, status: RemoteStatus.ERROR }, { stopped: 0, unconfirmed: 0, buttonBack: true }],
+    ])('an answer %s', (_case, answer, expected) => {
+      render(record());
+      const card = fixture.componentInstance;
+      card.remoteStopRequest.set({ chargeRecordId: 'cr-1' });
+      card.handleRemoteStopResponse(answer);
+      fixture.detectChanges();
+      expect(stopped).toBe(expected.stopped);
+      expect(unconfirmed).toEqual(expected.unconfirmed ? [answer] : []);
+      // A stop that is not confirmed never marks the charge as stopped.
+      expect(card.chargeRecord?.status).toBe(
+        expected.stopped ? ChargeRecordStatus.STOPPED : ChargeRecordStatus.CHARGING,
+      );
+      expect(card.remoteStopRequest() === null).toBe(expected.buttonBack);
+    });
+  });
+});
