@@ -46,6 +46,13 @@ test('the collaborator sees the charge and the booking with the count, pulls to 
 
   await charge.click();
   await expect(page).toHaveURL(/#\/app\/events\/details\/charge\/cr-collaborator-1$/);
+  await expect(page.locator('event-details ion-title')).toHaveText('Charging under way', { timeout: 20_000 });
+
+  // The page polls nothing of its own: once left, only the app-wide loop (every 120 s) asks for events.
+  await page.locator('ion-tab-button[tab="consumptions"]').click();
+  const left = (await sim.requests({ path: EVENTS_PATH })).length;
+  await page.waitForTimeout(3000);
+  expect(await sim.requests({ path: EVENTS_PATH })).toHaveLength(left);
 });
 
 test('the driver pages the notifications through by scrolling; turning to current marks them read', async ({
