@@ -4,6 +4,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { batteryCharging, card, checkmarkCircleOutline, cog, listOutline, notifications, person } from 'ionicons/icons';
@@ -14,6 +15,7 @@ import { NotificationDatePipe } from '../../../core/formatters/notification-date
 import { LoggerService } from '../../../core/logging/logger.service';
 import { EventNotificationCategory, EventNotificationChannel, EventNotificationLevel } from '../../../core/model';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
+import type { CurrentUser } from '../../../core/user/current-user';
 import { PictureTextCardComponent } from '../../../ui/cards/picture-text-card.component';
 import { ExternalLinksDirective } from '../../../ui/formatters/linkify/external-links.directive';
 import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.directive';
@@ -73,6 +75,9 @@ export class EventsNotificationsComponent extends GhostModeBaseDirective impleme
   protected readonly icon = notificationCategoryIcon;
 
   private readonly requests = new Set<Subscription>();
+  private readonly route = inject(ActivatedRoute);
+  /** Only an account has app notifications: a user without one is never refused a list it cannot have. */
+  private remoteUser = true;
 
   constructor() {
     super();
@@ -89,6 +94,9 @@ export class EventsNotificationsComponent extends GhostModeBaseDirective impleme
   }
 
   ngOnInit(): void {
+    this.route.data.pipe(take(1)).subscribe((data) => {
+      this.remoteUser = !!(data['user'] as CurrentUser | null | undefined)?.isRemoteUser();
+    });
     this.fetchNotifications();
   }
 
@@ -97,6 +105,9 @@ export class EventsNotificationsComponent extends GhostModeBaseDirective impleme
   }
 
   fetchNotifications(): void {
+    if (this.showNoneWithoutAccount()) {
+      return;
+    }
     this.setGhost(true);
     this.track(
       this.searchNotification(undefined)
@@ -110,6 +121,10 @@ export class EventsNotificationsComponent extends GhostModeBaseDirective impleme
 
   /** Reloads from the first page, with the unread ids beside it. */
   searchNewNotifications(refresher?: Refresher): void {
+    if (this.showNoneWithoutAccount()) {
+      void refresher?.complete();
+      return;
+    }
     if (this.searching()) {
       return;
     }
@@ -162,6 +177,17 @@ export class EventsNotificationsComponent extends GhostModeBaseDirective impleme
           error: () => undefined,
         }),
     );
+  }
+
+  private showNoneWithoutAccount(): boolean {
+    if (this.remoteUser) {
+      return false;
+    }
+    this.notifications.set([]);
+    this.nextId.set(undefined);
+    this.searching.set(false);
+    this.setGhost(false);
+    return true;
   }
 
   private searchNotification(after: string | undefined): Observable<NotificationPageDto> {

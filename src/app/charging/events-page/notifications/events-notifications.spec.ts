@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of, throwError, type Observable } from 'rxjs';
 
@@ -6,7 +7,10 @@ import { BrowserTarget } from '../../../core/app-info/uri-opener/browser-target'
 import { NemovaUriOpenerService } from '../../../core/app-info/uri-opener/nemova-uri-opener.service';
 import { LoggerService } from '../../../core/logging/logger.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
-import { silentLogger } from '../../../core/session/testing/session-test-support';
+import { principal, silentLogger } from '../../../core/session/testing/session-test-support';
+import type { CurrentUser } from '../../../core/user/current-user';
+import { LocalUser } from '../../../core/user/local-user';
+import { RemoteUser } from '../../../core/user/remote-user';
 import { CurrentLocale } from '../../../core/translation/current-locale';
 import { registerNemovaLocaleData } from '../../../core/translation/locale-data';
 import { EventNotificationService } from '../../events/event-notification.service';
@@ -34,7 +38,11 @@ function pageAfter(params: NotificationSearchParams): NotificationPageDto {
   return { data, nextId: start + data.length < ALL.length ? data.at(-1)!.id : null };
 }
 
-function create(unread: string[] = ['n25'], firstLoadFails = false) {
+function create(
+  unread: string[] = ['n25'],
+  firstLoadFails = false,
+  user: CurrentUser = new RemoteUser(principal('p')),
+) {
   registerNemovaLocaleData();
   const http = {
     searchNotifications: vi.fn((params: NotificationSearchParams): Observable<NotificationPageDto> =>
@@ -65,6 +73,7 @@ function create(unread: string[] = ['n25'], firstLoadFails = false) {
       { provide: ToastService, useValue: toasts },
       { provide: LoggerService, useValue: logger },
       { provide: NemovaUriOpenerService, useValue: opener },
+      { provide: ActivatedRoute, useValue: { data: of({ user }) } },
       { provide: CurrentLocale, useValue: { value: 'en-GB', toString: () => 'en-GB' } },
     ],
   });
@@ -147,6 +156,20 @@ describe('EventsNotificationsComponent', () => {
       'events.notification.search.error',
       expect.any(Function),
     );
+  });
+
+  it('asks nothing for a user without an account and shows the empty card', () => {
+    const { component, http, toasts, fixture } = create(
+      [],
+      false,
+      new LocalUser({ userId: 'device-1', connected: true }),
+    );
+    component.searchNewNotifications();
+    expect(http.searchNotifications).not.toHaveBeenCalled();
+    expect(toasts.showErrorWithRetryAction$).not.toHaveBeenCalled();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('picture-text-card')).not.toBeNull();
+    expect(component.searching()).toBe(false);
   });
 
   it.each([
