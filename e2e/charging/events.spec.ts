@@ -32,6 +32,7 @@ test('the collaborator sees the charge and the booking with the count, pulls to 
   await expect(charge).toContainText('Parking Gare de Lyon');
   await expect(charge).toContainText('Charging under way');
   await expect(eventRow(page, 'rs-collaborator-1')).toContainText('Centre commercial Bercy');
+  await expect(eventsPage(page).locator('events-notifications')).toBeHidden();
   await expect(eventRow(page, 'rs-collaborator-1')).toContainText('Booking valid until');
   const count = await eventsPage(page).locator('event-current ion-item.event').count();
   await expect(segment(page, 'current').locator('ion-badge')).toHaveText(String(count));
@@ -66,6 +67,7 @@ test('the driver pages the notifications through by scrolling; turning to curren
 
   await segment(page, 'notification').click();
   await expect(notificationRows(page)).toHaveCount(10);
+  await expect(eventsPage(page).locator('event-current')).toBeHidden();
   await expect(notificationRows(page).first().locator('.category')).toHaveClass(/notificationNew/);
   await expect(notificationRows(page).first()).toContainText('Votre compte a été mis à jour.');
   // Messages are HTML: their markup shows formatted.
