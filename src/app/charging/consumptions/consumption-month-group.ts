@@ -1,7 +1,11 @@
 import { formatDate } from '@angular/common';
 
 import type { ConsumptionDto } from '../../core/api/charge/consumption/consumption.dto';
-import { isFixedPartConsumptionDto, isMediaOrderConsumptionDto, isMergedConsumptionDto } from '../../core/model';
+import {
+  isFixedPartConsumptionDto,
+  isMediaOrderConsumptionDto,
+  isMergedConsumptionDto,
+} from '../../core/model/record-tags';
 
 /** The consumptions of one month, as one card of the consumptions tab. */
 export class ConsumptionMonthGroup {

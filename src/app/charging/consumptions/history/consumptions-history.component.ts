@@ -12,12 +12,12 @@ import { ConsumptionHttpService } from '../../../core/api/charge/consumption/con
 import type { ConsumptionDto, MergedConsumptionDto } from '../../../core/api/charge/consumption/consumption.dto';
 import { CONSUMPTIONS_SEARCH_LIMIT } from '../../../core/config/constants/named-constants';
 import { LoggerService } from '../../../core/logging/logger.service';
+import type { ConsumptionKind } from '../../../core/model/charging.enums';
 import {
-  ConsumptionKind,
   isFixedPartConsumptionDto,
   isMediaOrderConsumptionDto,
   isMergedConsumptionDto,
-} from '../../../core/model';
+} from '../../../core/model/record-tags';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { CurrentLocale } from '../../../core/translation/current-locale';
 import { PictureTextCardComponent } from '../../../ui/cards/picture-text-card.component';

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { MergedConsumptionDto } from '../../../core/api/charge/consumption/consumption.dto';
-import { ConsumptionKind } from '../../../core/model';
+import { ConsumptionKind } from '../../../core/model/charging.enums';
 import { BottomDrawerOptions } from '../../../ui/bottom-drawer/bottom-drawer-options';
 import { BottomDrawerComponent } from '../../../ui/bottom-drawer/bottom-drawer.component';
 import { DrawerState } from '../../../ui/bottom-drawer/drawer-state';

@@ -1,4 +1,4 @@
-import { SmartChargingMode } from '../../../core/model';
+import { SmartChargingMode } from '../../../core/model/charging.enums';
 
 const ECO: readonly string[] = [
   SmartChargingMode.V1G,

@@ -8,7 +8,6 @@ import { arrowForward } from 'ionicons/icons';
 import { Observable, Subscription, finalize, of, switchMap, take } from 'rxjs';
 
 import type { EventDto } from '../../../core/api/charge/event/event.dto';
-import { CurrentEventType } from '../../../core/model';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { PictureTextCardComponent } from '../../../ui/cards/picture-text-card.component';
@@ -26,8 +25,9 @@ export interface Refresher {
   complete(): unknown;
 }
 
+// Literal tag: the model barrel may not be evaluated yet when this module loads.
 const GHOST_EVENT: EventDto = {
-  '@type': CurrentEventType.charge,
+  '@type': 'charge',
   eventId: '',
   eventDate: '',
   chargeAreaName: '',
@@ -65,8 +65,6 @@ export class EventCurrentComponent extends GhostModeBaseDirective implements OnI
   readonly events = signal<EventDto[]>([]);
   readonly searching = signal(true);
   readonly ghost = signal(false);
-
-  protected readonly Type = CurrentEventType;
 
   private firstLoad?: Subscription;
   private watch?: Subscription;

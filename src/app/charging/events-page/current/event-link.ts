@@ -1,7 +1,7 @@
 import type { Router } from '@angular/router';
 
 import type { EventDto } from '../../../core/api/charge/event/event.dto';
-import { CurrentEventType } from '../../../core/model';
+import { CurrentEventType } from '../../../core/model/record-tags';
 import type { NavigationOptions } from '../../../core/navigation/navigation-options';
 
 export const AUTO_CHARGE_PAIRING_URL = '/app/account/autoCharge/pairing';

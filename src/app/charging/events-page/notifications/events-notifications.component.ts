@@ -13,7 +13,11 @@ import { Observable, Subscription, filter, finalize, forkJoin, switchMap, take }
 import { NOTIFICATION_SEARCH_LIMIT } from '../../../core/config/constants/named-constants';
 import { NotificationDatePipe } from '../../../core/formatters/notification-date.pipe';
 import { LoggerService } from '../../../core/logging/logger.service';
-import { EventNotificationCategory, EventNotificationChannel, EventNotificationLevel } from '../../../core/model';
+import {
+  EventNotificationCategory,
+  EventNotificationChannel,
+  EventNotificationLevel,
+} from '../../../core/model/account.enums';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import type { CurrentUser } from '../../../core/user/current-user';
 import { PictureTextCardComponent } from '../../../ui/cards/picture-text-card.component';

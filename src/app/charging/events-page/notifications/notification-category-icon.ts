@@ -1,4 +1,4 @@
-import { EventNotificationCategory } from '../../../core/model';
+import { EventNotificationCategory } from '../../../core/model/account.enums';
 
 const ICONS: Readonly<Partial<Record<string, string>>> = {
   [EventNotificationCategory.SUBSCRIPTION]: 'checkmark-circle-outline',

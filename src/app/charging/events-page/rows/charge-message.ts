@@ -1,5 +1,5 @@
 import type { SmartChargingEventDto } from '../../../core/api/charge/charge-record/charge-record.dto';
-import { SmartChargingMode } from '../../../core/model';
+import { SmartChargingMode } from '../../../core/model/charging.enums';
 
 const ECO_MODES: readonly string[] = [
   SmartChargingMode.V1G,
