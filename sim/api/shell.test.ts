@@ -97,14 +97,23 @@ describe('events and notifications', () => {
     const page = (query: string) =>
       server.call({ method: 'GET', url: `/api/front/notifications/channel/app${query}`, headers });
 
-    const first = (await page('?limit=2')).json();
-    expect(first.data.map((n: { id: string }) => n.id)).toEqual(['nt-driver-3', 'nt-driver-2']);
-    expect(first.nextId).toBe('nt-driver-2');
-    const last = (await page('?limit=2&after=nt-driver-2')).json();
-    expect(last).toMatchObject({ data: [{ id: 'nt-driver-1' }], nextId: null });
+    const first = (await page('?limit=10')).json();
+    expect(first.data.map((n: { id: string }) => n.id).slice(0, 2)).toEqual(['nt-driver-25', 'nt-driver-24']);
+    expect(first.nextId).toBe('nt-driver-16');
+    const second = (await page('?limit=10&after=nt-driver-16')).json();
+    expect(second.nextId).toBe('nt-driver-6');
+    const last = (await page('?limit=10&after=nt-driver-6')).json();
+    expect(last.data).toHaveLength(5);
+    expect(last).toMatchObject({
+      data: expect.arrayContaining([expect.objectContaining({ id: 'nt-driver-5' })]),
+      nextId: null,
+    });
+    const all = [...first.data, ...second.data, ...last.data] as { category: string; message: string }[];
+    expect(new Set(all.map((n) => n.category)).size).toBe(10);
+    expect(all.some((n) => n.message.includes('<a href='))).toBe(true);
 
     const unread = () => server.call({ method: 'GET', url: '/api/front/notifications/channel/app/unread', headers });
-    expect((await unread()).json()).toEqual(['nt-driver-3', 'nt-driver-2']);
+    expect((await unread()).json()).toEqual(['nt-driver-25', 'nt-driver-24', 'nt-driver-23', 'nt-driver-21']);
     const marked = await server.call({ method: 'PUT', url: '/api/front/notifications/channel/app', headers });
     expect(marked.statusCode).toBe(204);
     expect((await unread()).json()).toEqual([]);

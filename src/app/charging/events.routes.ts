@@ -1,13 +1,11 @@
 import { Routes } from '@angular/router';
 
-const tabPlaceholder = () => import('../ui/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage);
-
 /**
  * The pages of the events tab, below "/app/events". The stop page comes before the details pattern so that
  * "details/charge/stop" never reads as a charge whose id is "stop".
  */
 export const EVENTS_ROUTES: Routes = [
-  { path: '', loadComponent: tabPlaceholder, data: { titleKey: 'menu.events' } },
+  { path: '', loadComponent: () => import('./events-page/page/events.component').then((m) => m.EventsComponent) },
   {
     path: 'details/charge/stop',
     loadComponent: () => import('./event-details/event-details-stop.page').then((m) => m.EventDetailsStopComponent),

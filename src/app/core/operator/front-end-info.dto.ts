@@ -53,6 +53,10 @@ export interface FrontEndConfigDto {
   mapConfig?: Record<string, unknown> | null;
   publicMapStatusesVisible?: boolean;
   unknownChargeAreaAllowed?: boolean;
+  /** Offers the events tab's button that adds a charge already in progress. */
+  canAddChargeInProgress?: boolean;
+  /** Hides the notifications segment of the events tab. */
+  hideNotification?: boolean;
   /** Consent rows of the sign-up and subscription screens. */
   displayRGPDNotice?: boolean;
   displayOptInAgreement?: boolean;

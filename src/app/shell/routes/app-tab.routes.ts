@@ -3,12 +3,10 @@ import { Routes } from '@angular/router';
 import { HiddenMapGuard } from '../guards/hidden-map.guard';
 import { RemoteUserStatusResolver } from './resolvers/remote-user-status.resolver';
 
-const tabPlaceholder = () => import('../../ui/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage);
-
 /**
- * The tab level below "/app". Each tab mounts its feature's route table; until that feature lands, a placeholder
- * page stands for it. The router reads this table before the guards of "/app" have decided, even for a start that
- * ends on the login page: the tab shell's code waits for them, loaded only once the shell is shown.
+ * The tab level below "/app": each tab mounts its feature's route table. The router reads this table before the
+ * guards of "/app" have decided, even for a start that ends on the login page: the tab shell's code waits for them,
+ * loaded only once the shell is shown.
  */
 export const APP_ROUTES: Routes = [
   {
@@ -29,7 +27,8 @@ export const APP_ROUTES: Routes = [
       },
       {
         path: 'consumptions',
-        children: [{ path: '', loadComponent: tabPlaceholder, data: { titleKey: 'menu.consumptions' } }],
+        loadChildren: () =>
+          import('../../charging/consumptions/consumptions.routes').then((m) => m.CONSUMPTIONS_ROUTES),
       },
       {
         path: 'account',
