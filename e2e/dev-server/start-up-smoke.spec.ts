@@ -62,16 +62,14 @@ test('a driver signs in, sees the map with its markers, opens every tab and stay
   await signInThroughPage(page, 'driver@nemova.test', 'driver');
   await mapShown(page);
 
-  for (const [label, tab] of [
-    ['Événements', 'events'],
-    ['Consommations', 'consumptions'],
-    ['Compte', 'account'],
+  for (const [label, tab, title] of [
+    ['Événements', 'events', 'Mes événements'],
+    ['Consommations', 'consumptions', 'Mes consommations'],
+    ['Compte', 'account', 'Compte'],
   ]) {
     await tabBar(page).getByText(label).click();
-    await expect(page).toHaveURL(new RegExp(`#/app/${tab}$`));
-    await expect(
-      page.locator('nemova-tab-placeholder ion-title, account ion-title').filter({ hasText: label }),
-    ).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#/app/${tab}(\\?.*)?$`));
+    await expect(page.locator(`${tab} ion-title`).filter({ hasText: title })).toBeVisible();
   }
   await tabBar(page).getByText('Carte').click();
   await mapShown(page);
