@@ -1,21 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-const PANEL_STYLES = `
-  :host {
-    display: block;
-    text-align: center;
-  }
-  .picture {
-    display: block;
-    width: 50%;
-    margin: 0 auto 12px;
-  }
-  ol {
-    text-align: left;
-  }
-`;
-
 /** Auto-charge on and the vehicle paired. */
 @Component({
   selector: 'auto-charge-pairing-effective',
@@ -25,7 +10,7 @@ const PANEL_STYLES = `
     <img class="picture" src="assets/images/svg/autocharge-active.svg" alt="" />
     <p [innerHTML]="'autoCharge.state.pairingEffective' | translate"></p>
   `,
-  styles: PANEL_STYLES,
+  styleUrl: './auto-charge-state-panels.scss',
 })
 export class AutoChargePairingEffectiveComponent {}
 
@@ -43,7 +28,7 @@ export class AutoChargePairingEffectiveComponent {}
       }
     </ol>
   `,
-  styles: PANEL_STYLES,
+  styleUrl: './auto-charge-state-panels.scss',
 })
 export class AutoChargePairingOnNextConnectionComponent {
   readonly steps = ['plug', 'wait', 'badge'];
@@ -58,6 +43,6 @@ export class AutoChargePairingOnNextConnectionComponent {
     <img class="picture" src="assets/images/svg/autocharge-connect.svg" alt="" />
     <p [innerHTML]="'autoCharge.state.pairingNotActivated' | translate"></p>
   `,
-  styles: PANEL_STYLES,
+  styleUrl: './auto-charge-state-panels.scss',
 })
 export class AutoChargePairingNotActivatedComponent {}

@@ -127,7 +127,10 @@ export class AutoChargeActivationTunnelComponent {
 
   @ViewChild(TunnelComponent, { static: true }) tunnel?: TunnelComponent;
 
-  readonly steps = AutoChargeStep;
+  // Read at render time: in a bundle of many test files the constant may not be set yet when the page is built.
+  get steps(): typeof AutoChargeStep {
+    return AutoChargeStep;
+  }
   readonly autoChargeUrl = AUTO_CHARGE_URL;
   readonly updatingAutoChargeConfiguration = signal(false);
   readonly vehicleValid = computed(() => isVehicleChosen(this.state.vehicleVersion()));

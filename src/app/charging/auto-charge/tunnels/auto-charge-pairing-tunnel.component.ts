@@ -157,7 +157,10 @@ export class AutoChargePairingTunnelComponent {
 
   @ViewChild(TunnelComponent, { static: true }) tunnel?: TunnelComponent;
 
-  readonly steps = AutoChargeStep;
+  // Read at render time: in a bundle of many test files the constant may not be set yet when the page is built.
+  get steps(): typeof AutoChargeStep {
+    return AutoChargeStep;
+  }
   readonly eventsUrl = EVENTS_URL;
   readonly ghostMode = signal(true);
   readonly waitingVehicleUpdate = signal(false);
