@@ -29,9 +29,10 @@ function datedEventsOf(state: SimState, key: string): SimEvent[] {
           '@type': 'autoChargePairingOpportunity',
           eventId: 'acpo-manager-fresh',
           eventDate: at(-5 * 60_000),
-          passAuthorizeRef: 'pa-manager-1',
-          vehicleAuthorizeRef: 'va-manager-1',
-          passPublicCode: 'NEM-001122',
+          // The refs of fo-beta's pairing opportunity, so that pairing from this event succeeds.
+          passAuthorizeRef: 'pa-manager-pass',
+          vehicleAuthorizeRef: 'va-manager-car',
+          passPublicCode: 'FR-NEM-C0003001-7',
         },
         {
           '@type': 'autoChargePairingOpportunity',
