@@ -2,7 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { signInAs } from '../support/app-store';
 import { expect, type LoggedRequest, type Sim } from '../support/sim';
 
-export const EVENTS_CURRENT = /#\/app\/events\?tab=current$/;
+// The events tab takes its "tab" query, then drops it from the address.
+export const EVENTS_CURRENT = /#\/app\/events(\?tab=current)?$/;
 export const STOP_POLL = /^\/api\/front\/remote\/remote-\d+\/STOP$/;
 
 export const chargeCard = (page: Page) => page.locator('event-details charge-record-details');

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/sim';
-import { chargeCard, openEventDetails, readsOf } from './charge-details.helpers';
+import { EVENTS_CURRENT, chargeCard, openEventDetails, readsOf } from './charge-details.helpers';
 
 test('a code’s card starts its charge; the new charge, unknown for two reads, then shows in its card', async ({
   page,
@@ -38,7 +38,7 @@ test('a booking by pass without remote start tells how to start at the charger',
 
 test('an unknown charge: nine reads, then the warning and the current events', async ({ page, request, sim }) => {
   await openEventDetails(page, request, 'charge', 'cr-unknown');
-  await expect(page).toHaveURL(/#\/app\/events\?tab=current$/, { timeout: 30_000 });
+  await expect(page).toHaveURL(EVENTS_CURRENT, { timeout: 30_000 });
   await expect(page.locator('ion-toast', { hasText: 'Event details are not available yet' })).toBeVisible();
   expect(await readsOf(sim, '/api/front/chargeRecords/cr-unknown')).toHaveLength(9);
 });

@@ -21,7 +21,8 @@ export const REMOTE_START_BY_CODES =
 export const REMOTE_POLL = /^\/api\/front\/remote\/remote-\d+\/START$/;
 export const OTP_SESSION = '/api/front/otp/session';
 export const OTP_SESSION_READ = /^\/api\/front\/otp\/session\/otp-session-\d+$/;
-export const EVENTS_CURRENT = /#\/app\/events\?tab=current$/;
+// The events tab takes its "tab" query, then drops it from the address.
+export const EVENTS_CURRENT = /#\/app\/events(\?tab=current)?$/;
 
 export const mediaStep = (page: Page) => shownStep(page, 'media-choice-view');
 export const summaryStep = (page: Page) => shownStep(page, 'new-charge-summary-view');
