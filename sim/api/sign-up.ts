@@ -267,7 +267,9 @@ export const signUpApi: ApiModule = (app, ctx) => {
     '/api/front/user/token/:email',
     { config: { auth: 'anonymous' } },
     async (request) => {
-      mailedCodes(ctx.state).push({ email: request.params.email, code: newCode() });
+      const code = newCode();
+      mailedCodes(ctx.state).push({ email: request.params.email, code });
+      ctx.mail.send(request.params.email, `sign-up verification code: ${code}`);
       return {};
     },
   );
