@@ -25,6 +25,11 @@ describe('mailed messages under a plain start', () => {
   const anonymous = (method: 'GET' | 'POST', url: string, payload?: object) =>
     app.inject({ method, url, headers: { ...IDENTITY_HEADERS, authorization: ANONYMOUS }, payload });
 
+  it('has the operator check sign-up addresses, so that the printed code is asked for', async () => {
+    const info = (await anonymous('GET', '/api/v2/front/info/NEMOVA')).json();
+    expect(info.config.checkUserEmail).toBe(true);
+  });
+
   it('prints each sign-up code on one line, and the printed code is the one that verifies the address', async () => {
     const email = 'new.driver@example.test';
     await anonymous('POST', `/api/front/user/token/${encodeURIComponent(email)}`, {});
