@@ -45,6 +45,8 @@ describe('FailurePageLayoutComponent', () => {
 
     fixture.componentInstance.retryShown.set(true);
     fixture.detectChanges();
+    // Two clicks in one task, before the view shows the button waiting, then one more once it does.
+    button()!.click();
     button()!.click();
     fixture.detectChanges();
     button()!.click();
