@@ -13,7 +13,7 @@ test('a session check the backend holds ends on "/request-timeout" with a retry 
 }) => {
   test.setTimeout(240_000);
   await signInAs(page, request, 'driver@nemova.test');
-  await sim.fault({ method: 'GET', path: SESSION_PATH, delayMs: 600_000 });
+  await sim.fault({ method: 'GET', path: SESSION_PATH, delayMs: 60_000 });
   let pageLoads = 0;
   page.on('load', () => (pageLoads += 1));
 
