@@ -1,21 +1,18 @@
 // Shared steps of the npm scripts: install what is missing, check ports, run commands.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { ensureInstalled } from './install-check.mjs';
 
 export function fail(message) {
   console.error(`\n${message}`);
   process.exit(1);
 }
 
-/** npm ci when node_modules is absent or older than the lock file. */
+/** npm ci when node_modules does not hold what package-lock.json asks for; a failed install changes nothing. */
 export function ensureNodeModules() {
-  const stamp = 'node_modules/.package-lock.json';
-  if (existsSync(stamp) && statSync(stamp).mtimeMs >= statSync('package-lock.json').mtimeMs) return;
-  console.log('Installing npm packages (npm ci)...');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
-  if (result.status !== 0) fail('npm ci failed: see the messages above.');
+  if (!ensureInstalled()) fail('npm ci failed (see its messages above): node_modules was left as it was.');
 }
 
 /** Debian's Chromium for the browser tests: installed through apt-get when running as root. */

@@ -11,16 +11,22 @@ await ensurePortsFree([
 // The programs themselves, not npx: a wrapper between this script and a server would be the one signalled.
 const children = [
   startGroup(process.execPath, ['--import', 'tsx', 'sim/main.ts']),
-  startGroup(process.execPath, [
-    'node_modules/@angular/cli/bin/ng.js',
-    'serve',
-    '--configuration',
-    'local',
-    '--port',
-    '4200',
-  ]),
+  startGroup(
+    process.execPath,
+    ['node_modules/@angular/cli/bin/ng.js', 'serve', '--configuration', 'local', '--port', '4200'],
+    {
+      // Its errors pass through this script, so that the stop can silence them; they keep their colours.
+      stdio: ['ignore', 'inherit', 'pipe'],
+      env: { ...process.env, ...(process.stderr.isTTY ? { FORCE_COLOR: '1' } : {}) },
+    },
+  ),
 ];
 let stopping = false;
+// A dev server stopped during its first dependency optimisation dies of esbuild's "The service was stopped", stack
+// trace included: once the stop has begun, what it still says is noise.
+children[1].stderr.on('data', (chunk) => {
+  if (!stopping) process.stderr.write(chunk);
+});
 async function stop(code) {
   if (stopping) return;
   stopping = true;

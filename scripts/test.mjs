@@ -1,4 +1,4 @@
-// npm test: lint, unit tests, simulator tests and browser tests, then one summary line.
+// npm test: lint, unit tests, simulator tests, the npm scripts' tests and browser tests, then one summary line.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureNodeModules, run } from './lib.mjs';
 
@@ -66,16 +66,23 @@ const unit = await step('unit tests', 'npx', [
 ]);
 countVitest('test-results/unit.json', unit, 'unit tests');
 
-const sim = await step('simulator tests', 'npx', [
-  'vitest',
-  'run',
-  '--config',
-  'sim/vitest.config.ts',
-  '--reporter=json',
-  '--reporter=default',
-  `--outputFile.json=${process.cwd()}/test-results/sim.json`,
-]);
-countVitest('test-results/sim.json', sim, 'simulator tests');
+/** A Vitest run of its own config, counted from its JSON report. */
+async function vitestStep(name, config, report) {
+  const file = `test-results/${report}.json`;
+  const code = await step(name, 'npx', [
+    'vitest',
+    'run',
+    '--config',
+    config,
+    '--reporter=json',
+    '--reporter=default',
+    `--outputFile.json=${process.cwd()}/${file}`,
+  ]);
+  countVitest(file, code, name);
+}
+
+await vitestStep('simulator tests', 'sim/vitest.config.ts', 'sim');
+await vitestStep('script tests', 'scripts/vitest.config.mjs', 'scripts');
 
 // The built app's tests, then the start-up smoke run through the dev server, each with its own report.
 const e2e = await step('browser tests', 'node', ['scripts/e2e.mjs']);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { FaultRegistry } from './faults';
+import { MailOut } from './mail-out';
 import { RequestLog } from './request-log';
 import type { SimSettings } from './settings';
 import { SimState } from './state';
@@ -9,6 +10,7 @@ export class SimContext {
   state = new SimState();
   readonly faults = new FaultRegistry();
   readonly requests = new RequestLog();
+  mail = new MailOut();
 
   constructor(readonly settings: SimSettings) {}
 

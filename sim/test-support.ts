@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { SimContext } from './context';
+import { MailOut } from './mail-out';
 import { buildServer } from './server';
 
 export const IDENTITY_HEADERS = { 'x-front-origin': 'MOBILE_V2', 'x-device-id': 'device-test' };
@@ -23,6 +24,8 @@ export async function startTestServer(): Promise<{
     anonymousPassword: 'nemova-anonymous',
     bodyLimit: 1024 * 1024,
   });
+  // The tests read the mailed messages from the control routes; the console stays quiet.
+  ctx.mail = new MailOut(() => undefined);
   const call = (options: InjectOptions) =>
     app.inject({ ...options, headers: { ...IDENTITY_HEADERS, ...(options.headers ?? {}) } });
   return { app, ctx, call };

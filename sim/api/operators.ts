@@ -75,7 +75,13 @@ export function frontEndInfoOf(ctx: SimContext, operator: OperatorFixture): Reco
     ...info,
     id: operator.thirdPartyId,
     name: operator.name,
-    config: { ...config, supportConfig: { supportContacts: structuredClone(operator.supportContacts ?? []) } },
+    config: {
+      // Under a plain start a person signing up meets the address check, with the code printed on the console;
+      // tests ask for it by switch.
+      ...(ctx.settings.testMode ? {} : { checkUserEmail: true }),
+      ...config,
+      supportConfig: { supportContacts: structuredClone(operator.supportContacts ?? []) },
+    },
   };
   const overrides = ctx.state.switches['operatorInfo'];
   const own = isRecord(overrides) ? overrides[operator.thirdPartyId] : undefined;

@@ -22,10 +22,13 @@ import { callerAccount, type SimAccount } from './caller';
  *   two fields, `passwordHash` an MD5 hex digest (400 otherwise); `userRef` must be "p/" and the caller's own person
  *   id (403 otherwise). The account's digest becomes `passwordHash`; the session stays valid.
  *
- * Test mode only: GET /__sim/password-resets lists the links mailed since the last reset (`{email, token}`).
+ * Every mailed link is printed on the console. Test mode only: GET /__sim/password-resets lists the links mailed since
+ * the last reset (`{email, token}`).
  */
 
 export const RESET_TOKEN_LIFETIME_MS = 3600_000;
+/** Where the mailed link leads: the app as `npm start` serves it. */
+const RESET_LINK_PREFIX = 'http://localhost:4200/#/login/reset-password?token=';
 export const INVALID_RESET_TOKEN_LABEL = 'error.resetPassword.invalidToken';
 
 const MD5_HEX = /^[0-9a-f]{32}$/;
@@ -101,12 +104,14 @@ export const passwordApi: ApiModule = (app, ctx) => {
     if (!isForgottenPasswordRequest(body)) return sendError(reply, 400, 'error.badRequest');
     const account = accountOf(ctx, callerOperator(request), body.email);
     if (!account) return reply.code(404).type('text/plain').send(`User with email ${body.email} not found`);
+    const token = randomUUID();
     resetsOf(ctx.state).push({
-      token: randomUUID(),
+      token,
       userId: account.id,
       expiresAt: new Date(Date.now() + RESET_TOKEN_LIFETIME_MS).toISOString(),
       mailedTo: account.login,
     });
+    ctx.mail.send(account.login, `password reset link: ${RESET_LINK_PREFIX}${encodeURIComponent(token)}`);
     return reply.code(204).send();
   });
 

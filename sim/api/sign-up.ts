@@ -27,7 +27,8 @@ import { isFileUploadedBy } from './upload';
  *
  * Switches: `registerInvoice: "paid"` answers the first invoice PAID; `registerOutcome: "emailError"` creates the
  * account but answers 400 "error.registration.email" (the backend could not mail the new user).
- * Test mode only: GET /__sim/email-codes lists the codes mailed since the last reset, `{email, code}`, oldest first.
+ * Every mailed code is printed on the console. Test mode only: GET /__sim/email-codes lists the codes mailed since the
+ * last reset, `{email, code}`, oldest first.
  */
 
 const MD5_HEX = /^[0-9a-f]{32}$/;
@@ -267,7 +268,9 @@ export const signUpApi: ApiModule = (app, ctx) => {
     '/api/front/user/token/:email',
     { config: { auth: 'anonymous' } },
     async (request) => {
-      mailedCodes(ctx.state).push({ email: request.params.email, code: newCode() });
+      const code = newCode();
+      mailedCodes(ctx.state).push({ email: request.params.email, code });
+      ctx.mail.send(request.params.email, `sign-up verification code: ${code}`);
       return {};
     },
   );

@@ -1,46 +1,51 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, timeout } from 'rxjs';
 
 import { ApiInfoHttpService } from '../../core/api/info/api-info-http.service';
 import { REQUEST_TIMEOUT_IN_MS } from '../../core/config/constants/named-constants';
-import { LoggerService } from '../../core/logging/logger.service';
-import { NavigationService } from '../../core/navigation/navigation.service';
 import { FailurePageLayoutComponent } from './failure-page-layout.component';
+import { FailurePageRestart } from './failure-page-restart';
 import { OfflinePictureService } from './offline-picture.service';
 import { retryUntilFirstSuccess } from './retry-until-first-success';
 
 export const VERSION_POLL_DELAY_IN_MS = 5000;
 
-/** Shown when the start-up ran out of time: asks the backend's version until it answers, then restarts. */
+/**
+ * Shown when the start-up ran out of time: asks the backend's version until it answers, then restarts. A version
+ * that answers says nothing of the step that hung (a session check the backend holds would time out again), so
+ * restarts are counted with the other automatic reloads and spaced; past the limit the user restarts with the retry
+ * button.
+ */
 @Component({
   selector: 'nemova-request-timeout',
   imports: [FailurePageLayoutComponent],
+  providers: [FailurePageRestart],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <failure-page-layout
       titleKey="requestTimeout.title"
       [pictureUrl]="picture()"
       labelTitle="requestTimeout.message"
-      labelSubTitleHtml="requestTimeout.details"
+      [labelSubTitleHtml]="manualRetry() ? 'requestTimeout.manualRetryDetails' : 'requestTimeout.details'"
+      [retryShown]="manualRetry()"
+      (retry)="restartNow()"
     ></failure-page-layout>
   `,
 })
 export class RequestTimeoutComponent {
   private readonly apiInfoHttpService = inject(ApiInfoHttpService);
-  private readonly navigationService = inject(NavigationService);
-  private readonly logger = inject(LoggerService);
   private readonly requestTimeoutInMs = inject(REQUEST_TIMEOUT_IN_MS);
+  private readonly restart = inject(FailurePageRestart);
 
   protected readonly picture = inject(OfflinePictureService).picture();
+  readonly manualRetry = this.restart.manualRetry;
 
   constructor() {
-    this.pollEnvironmentUntilResponse()
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        this.logger.info('Network seem to be better ! Reloading app.');
-        this.navigationService.restart();
-      });
+    this.restart.restartOnceFixed(
+      this.pollEnvironmentUntilResponse(),
+      'RequestTimeoutComponent',
+      'Network seem to be better ! Reloading app.',
+    );
   }
 
   /** The first version answer; each request gives up after the start-up time limit, the next comes 5 s later. */
@@ -49,5 +54,9 @@ export class RequestTimeoutComponent {
       () => this.apiInfoHttpService.version().pipe(timeout({ first: this.requestTimeoutInMs })),
       VERSION_POLL_DELAY_IN_MS,
     );
+  }
+
+  restartNow(): void {
+    this.restart.restartNow('RequestTimeoutComponent');
   }
 }
