@@ -34,7 +34,7 @@ import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with
 import { type AvatarPictureFile, createFileToUploadWithDefault } from '../../ui/photo/file-to-upload';
 import { LocalPictureService } from '../../ui/photo/local-picture.service';
 import { buildAvatarUrlFromUser } from '../account-page/user-data/user-data.component';
-import { ACCOUNT_PAGE_URL } from '../guards/remote-user.guard';
+import { ACCOUNT_PAGE_URL } from '../../core/navigation/account-page';
 import {
   AccountContactInformationsComponent,
   managedFoAccountOf,

@@ -3,10 +3,9 @@ import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/route
 import { Observable, map, of, switchMap, take } from 'rxjs';
 
 import { LoggerService } from '../../core/logging/logger.service';
+import { ACCOUNT_PAGE_URL } from '../../core/navigation/account-page';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { CurrentUserService } from '../../core/user/current-user.service';
-
-export const ACCOUNT_PAGE_URL = '/app/account';
 
 /** Lets only the connected account holder in; anybody else is taken to the account tab instead. */
 @Injectable({ providedIn: 'root' })

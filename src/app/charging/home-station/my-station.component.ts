@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subscription, finalize, switchMap, tap } from 'rxjs';
 
-import { ACCOUNT_PAGE_URL } from '../../account/guards/remote-user.guard';
+import { ACCOUNT_PAGE_URL } from '../../core/navigation/account-page';
 import type { MyStationDto } from '../../core/api/home-station/my-station.dto';
 import { MyStationService } from '../../core/api/home-station/my-station.service';
 import { LoggerService } from '../../core/logging/logger.service';

@@ -2,38 +2,12 @@ import { MapMarkerDto } from '../../core/api/map/map-marker/map-marker.dto';
 import { NetworkStatus } from '../../core/model/map.enums';
 import { MapMarkerType } from '../../core/model/record-tags';
 import type { NemovaCluster } from './nemova-cluster';
-import type { NemovaMarker } from './nemova-marker';
+import type { NemovaMarkerOptions } from './nemova-marker';
 import { LatLng, toLatLng } from './lat-lng';
 import { LatLngZoomBounds } from './lat-lng-zoom-bounds';
 import { MapError } from './map-errors';
-import { MarkerSize } from './map-markers-configuration';
 import { MarkerIconSet } from './marker-icon-set';
-
-export type NemovaMarkerType = 'chargeArea' | 'location';
-
-/** What the map view itself is told about a marker. */
-export interface NativeMarkerOptions {
-  icon?: { url?: string; size?: MarkerSize };
-  zIndex?: number;
-  disableAutoPan?: boolean;
-  visible?: boolean;
-}
-
-export interface NemovaMarkerOptions extends NativeMarkerOptions {
-  position: LatLng;
-  icons: MarkerIconSet;
-  selected: boolean;
-  /** Charge areas. */
-  id?: string;
-  name?: string;
-  status?: NetworkStatus;
-  /** Charge areas. */
-  favorite?: boolean;
-  /** Places. */
-  address?: MapMarkerDto['address'];
-  markerType: NemovaMarkerType;
-  executeAfterCreate?: (marker: NemovaMarker) => void;
-}
+import type { NativeMarkerOptions } from './native-marker-options';
 
 export interface NemovaClusterOptions extends NativeMarkerOptions {
   position: LatLng;

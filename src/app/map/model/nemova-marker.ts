@@ -4,7 +4,26 @@ import { MapViewMarker } from '../map-view/map-view';
 import { LatLng } from './lat-lng';
 import { MarkerSize } from './map-markers-configuration';
 import { MarkerIconSet } from './marker-icon-set';
-import { NemovaMarkerOptions, NemovaMarkerType } from './nemova-marker-options';
+import type { NativeMarkerOptions } from './native-marker-options';
+
+export type NemovaMarkerType = 'chargeArea' | 'location';
+
+/** What a marker is made from; the options file builds them from backend records. */
+export interface NemovaMarkerOptions extends NativeMarkerOptions {
+  position: LatLng;
+  icons: MarkerIconSet;
+  selected: boolean;
+  /** Charge areas. */
+  id?: string;
+  name?: string;
+  status?: NetworkStatus;
+  /** Charge areas. */
+  favorite?: boolean;
+  /** Places. */
+  address?: MapMarkerDto['address'];
+  markerType: NemovaMarkerType;
+  executeAfterCreate?: (marker: NemovaMarker) => void;
+}
 
 /** A drawn single marker: a charge area or a place. */
 export class NemovaMarker {

@@ -7,7 +7,7 @@ import { BrowserTarget } from '../../core/app-info/uri-opener/browser-target';
 import { LoggerService } from '../../core/logging/logger.service';
 import { MobileDeviceService } from '../../core/platform/mobile-device.service';
 import { TranslateService } from '../../core/translation/translate.service';
-import { NAVIGATION_APP_LAUNCHER } from './navigation-app-launcher';
+import { NAVIGATION_APP_LAUNCHER } from './navigation-app-launcher.token';
 import { NavigationDestination } from './navigation-app';
 import { NavigationAppService } from './navigation-app.service';
 import { buildWebDirectionsAddress } from './web-directions-address';

@@ -1,7 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-
 import { NavigationApp, NavigationAppChoice, NavigationDestination } from './navigation-app';
-import { PhoneNavigationAppLauncher } from './phone-navigation-app-launcher';
 
 export interface NavigationLaunchOptions {
   /** "user_select" shows the chooser. */
@@ -23,9 +20,3 @@ export interface NavigationAppLauncher {
   /** The app the chooser starts from. */
   setRememberedApp(app: NavigationAppChoice): void;
 }
-
-/** The phone's launcher; the browser build never calls it. */
-export const NAVIGATION_APP_LAUNCHER = new InjectionToken<NavigationAppLauncher>('NAVIGATION_APP_LAUNCHER', {
-  providedIn: 'root',
-  factory: () => inject(PhoneNavigationAppLauncher),
-});

@@ -22,7 +22,7 @@ import { NemovaPlatformService } from '../../core/platform/nemova-platform.servi
 import { AbstractStorageService } from '../../core/storage/abstract-storage.service';
 import { UserTypeShuntService } from '../../core/translation/user-type-shunt.service';
 import type { CurrentUser } from '../../core/user/current-user';
-import { NAVIGATION_APP_LAUNCHER } from './navigation-app-launcher';
+import { NAVIGATION_APP_LAUNCHER } from './navigation-app-launcher.token';
 import { NavigationAppChoice, SUPPORTED_NAVIGATION_APPS, USER_SELECT, isNavigationAppChoice } from './navigation-app';
 
 /** Which navigation apps the phone has and which one each user prefers; the choice stays on the device. */

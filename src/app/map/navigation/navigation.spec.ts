@@ -11,7 +11,8 @@ import { InMemoryStorageService } from '../../core/storage/testing/in-memory-sto
 import { CurrentUserService } from '../../core/user/current-user.service';
 import { CurrentUserStub, localUser, remoteUser } from '../preferences/testing/current-user-stub';
 import { ExternalNavigationService } from './external-navigation.service';
-import { NAVIGATION_APP_LAUNCHER, NavigationAppLauncher } from './navigation-app-launcher';
+import { NavigationAppLauncher } from './navigation-app-launcher';
+import { NAVIGATION_APP_LAUNCHER } from './navigation-app-launcher.token';
 import { NavigationAppService } from './navigation-app.service';
 import { appNavigationUrl } from './phone-navigation-app-launcher';
 import { buildWebDirectionsAddress } from './web-directions-address';

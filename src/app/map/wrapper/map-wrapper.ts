@@ -28,11 +28,10 @@ import {
 import { MapMarkersConfiguration } from '../model/map-markers-configuration';
 import { MarkerIconSet } from '../model/marker-icon-set';
 import { NemovaCluster } from '../model/nemova-cluster';
-import { NemovaMarker } from '../model/nemova-marker';
+import { NativeMarkerOptions } from '../model/native-marker-options';
+import { NemovaMarker, NemovaMarkerOptions } from '../model/nemova-marker';
 import {
-  NativeMarkerOptions,
   NemovaClusterOptions,
-  NemovaMarkerOptions,
   NemovaReferenceOptions,
   toNemovaClusterOptions,
   toNemovaMarkerOptions,

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { Observable, catchError, map, of, switchMap, take } from 'rxjs';
 
-import { ACCOUNT_PAGE_URL } from '../../account/guards/remote-user.guard';
+import { ACCOUNT_PAGE_URL } from '../../core/navigation/account-page';
 import { PaymentConfAccessService } from '../../account/payment-conf-access/payment-conf-access.service';
 import { LoggerService } from '../../core/logging/logger.service';
 import { NavigationService } from '../../core/navigation/navigation.service';

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { syncOutline, trashOutline } from 'ionicons/icons';
 import { Subscription, finalize, forkJoin, from, switchMap, take } from 'rxjs';
 
-import { ACCOUNT_PAGE_URL } from '../../account/guards/remote-user.guard';
+import { ACCOUNT_PAGE_URL } from '../../core/navigation/account-page';
 import { InvoiceHttpService } from '../../core/api/invoice/invoice-http.service';
 import type { WaitingForPaymentProviderRefsDto } from '../../core/api/invoice/invoice.dto';
 import type { PaymentConfDto } from '../../core/api/payment/payment-conf.dto';

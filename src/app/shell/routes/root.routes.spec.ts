@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, RouterOutlet, Routes, UrlTree, provideRouter, withRouterConfig } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -32,6 +33,9 @@ const paths = (routes: Routes | undefined) => (routes ?? []).map((route) => rout
 const orderedGuards = (route: Route) => (route.canActivate?.[0] as OrderedGuards).guards;
 const group = ROOT_ROUTES.find((route) => route.path === '' && route.children)!;
 const child = (path: string) => group.children!.find((route) => route.path === path)!;
+
+@Component({ selector: 'stand-in-page', template: '' })
+class StandInPage {}
 
 describe('route tables', () => {
   describe('ROOT_ROUTES', () => {
@@ -89,7 +93,7 @@ describe('addresses', () => {
 
   const allow = (): Observable<boolean> => of(true);
 
-  // The map and account tabs' own pages need the whole app: the placeholder stands for them here.
+  // The map and account tabs' own pages need the whole app: an empty page stands for them here.
   const tabOf = (path: string) => APP_ROUTES[0]!.children!.find((route) => route.path === path)!;
   const standIns = [tabOf('map'), tabOf('account')];
   const pages = standIns.map((tab) => tab.loadChildren);
@@ -98,8 +102,7 @@ describe('addresses', () => {
       tab.loadChildren = () => [
         {
           path: '',
-          loadComponent: () =>
-            import('../../ui/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage),
+          component: StandInPage,
         },
       ];
     }

@@ -131,7 +131,7 @@ describe('BottomDrawerComponent', () => {
   it('docks at the height of its card above the bottom offset', () => {
     create();
     setState(DrawerState.DOCKED);
-    expect(host.events).toEqual(['stateChange:DOCKED,']);
+    expect(host.events).toEqual(['stateChange:DOCKED']);
     expect(translation()).toBe(DOCKED_MD);
     expect(drawer.dockedHeight).toBe(232);
   });

@@ -3,7 +3,7 @@ export const DrawerState = {
   /** Hidden below the screen. */
   BOTTOM: 'BOTTOM',
   /** The header and the docked card show above the bottom of the screen. */
-  DOCKED: 'DOCKED,',
+  DOCKED: 'DOCKED',
   /** Extended: the top edge sits `distanceTop` px from the top of the screen. */
   TOP: 'TOP',
 } as const;

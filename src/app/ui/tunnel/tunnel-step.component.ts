@@ -1,10 +1,10 @@
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { of } from 'rxjs';
 
+import { BeforeNextCheck, TunnelStep } from './tunnel-step';
 import { TunnelComponent } from './tunnel.component';
 
-/** The check a step runs before the wizard leaves it: each value it delivers moves the wizard one step on. */
-export type BeforeNextCheck = () => Observable<unknown>;
+export type { BeforeNextCheck } from './tunnel-step';
 
 /** One step of a wizard: wraps one step form, shown only while it is the current step. */
 @Component({
@@ -24,7 +24,7 @@ export type BeforeNextCheck = () => Observable<unknown>;
   `,
   host: { '[class.not-selected]': '!selected' },
 })
-export class TunnelStepComponent implements OnInit {
+export class TunnelStepComponent implements OnInit, TunnelStep {
   private readonly tunnel = inject(TunnelComponent);
 
   /** Shown only in the wizard's debug messages. */

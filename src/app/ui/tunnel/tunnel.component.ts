@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, Input, OnDestroy, inject } from '
 import { Subscription, defer, finalize } from 'rxjs';
 
 import { LoggerService } from '../../core/logging/logger.service';
-import type { TunnelStepComponent } from './tunnel-step.component';
+import type { TunnelStep } from './tunnel-step';
 
 /**
  * A multi-step form: shows one step at a time, keeps the path the user took, follows the current step's validity and
@@ -60,11 +60,11 @@ export class TunnelComponent implements AfterViewInit, OnDestroy {
   @Input() className = '';
 
   /** Every step, in the order they registered (the template's order). */
-  readonly steps: TunnelStepComponent[] = [];
-  stepsToDisplay: TunnelStepComponent[] = [];
+  readonly steps: TunnelStep[] = [];
+  stepsToDisplay: TunnelStep[] = [];
   /** The steps entered, last entered on top. */
-  readonly filoStep: TunnelStepComponent[] = [];
-  currentStep?: TunnelStepComponent;
+  readonly filoStep: TunnelStep[] = [];
+  currentStep?: TunnelStep;
   currentStepValid = false;
   waitingNextStep = false;
 
@@ -84,7 +84,7 @@ export class TunnelComponent implements AfterViewInit, OnDestroy {
     this.beforeNextSubscription?.unsubscribe();
   }
 
-  registerStep(step: TunnelStepComponent): void {
+  registerStep(step: TunnelStep): void {
     if (this.steps.length === 0) {
       this.enterStep(step);
     }
@@ -162,13 +162,13 @@ export class TunnelComponent implements AfterViewInit, OnDestroy {
   }
 
   /** Selects the step and pushes it onto the history. */
-  private enterStep(step: TunnelStepComponent | undefined): void {
+  private enterStep(step: TunnelStep | undefined): void {
     if (step && this.selectStep(step)) {
       this.filoStep.push(step);
     }
   }
 
-  private selectStep(step: TunnelStepComponent | undefined): boolean {
+  private selectStep(step: TunnelStep | undefined): boolean {
     if (!step) {
       return false;
     }

@@ -16,7 +16,7 @@ import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { CurrentUserService } from '../../../core/user/current-user.service';
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { ResetPasswordFormComponent } from '../../../ui/password/reset-password-form/reset-password-form.component';
-import { ACCOUNT_PAGE_URL } from '../../guards/remote-user.guard';
+import { ACCOUNT_PAGE_URL } from '../../../core/navigation/account-page';
 
 export const ACCOUNT_EDITION_URL = '/app/account/edition';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { Observable, catchError, map, of, switchMap } from 'rxjs';
 
-import { ACCOUNT_PAGE_URL } from '../../../account/guards/remote-user.guard';
+import { ACCOUNT_PAGE_URL } from '../../../core/navigation/account-page';
 import { AutoChargeService } from '../../../core/api/auto-charge/auto-charge.service';
 import { CurrentPersonService } from '../../../core/person/current-person.service';
 import { managedFoAccountRef } from '../../managed-account/managed-fo-account-ref';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, UrlTree } from '@angular/router';
 import { Observable, of } from 'rxjs';
 
-import { ACCOUNT_PAGE_URL } from '../../../account/guards/remote-user.guard';
+import { ACCOUNT_PAGE_URL } from '../../../core/navigation/account-page';
 import { AUTO_CHARGE_URL, AutoChargeActivationGuard } from './auto-charge-activation.guard';
 import { PAIRING_EVENT_PARAM, isPairingOpportunityExpired, parsePairingOpportunity } from './pairing-opportunity';
 

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subscription, finalize, switchMap } from 'rxjs';
 
-import { ACCOUNT_PAGE_URL } from '../../../account/guards/remote-user.guard';
+import { ACCOUNT_PAGE_URL } from '../../../core/navigation/account-page';
 import type { AutoChargeConfigurationDto } from '../../../core/api/auto-charge/auto-charge.dto';
 import { AutoChargeService } from '../../../core/api/auto-charge/auto-charge.service';
 import { CurrentPersonService } from '../../../core/person/current-person.service';

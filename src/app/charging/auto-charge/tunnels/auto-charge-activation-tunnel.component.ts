@@ -127,10 +127,7 @@ export class AutoChargeActivationTunnelComponent {
 
   @ViewChild(TunnelComponent, { static: true }) tunnel?: TunnelComponent;
 
-  // Read at render time: in a bundle of many test files the constant may not be set yet when the page is built.
-  get steps(): typeof AutoChargeStep {
-    return AutoChargeStep;
-  }
+  readonly steps = AutoChargeStep;
   readonly autoChargeUrl = AUTO_CHARGE_URL;
   readonly updatingAutoChargeConfiguration = signal(false);
   readonly vehicleValid = computed(() => isVehicleChosen(this.state.vehicleVersion()));

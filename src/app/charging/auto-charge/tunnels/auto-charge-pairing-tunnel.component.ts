@@ -157,10 +157,8 @@ export class AutoChargePairingTunnelComponent {
 
   @ViewChild(TunnelComponent, { static: true }) tunnel?: TunnelComponent;
 
-  // Read at render time: in a bundle of many test files the constant may not be set yet when the page is built.
-  get steps(): typeof AutoChargeStep {
-    return AutoChargeStep;
-  }
+  readonly steps = AutoChargeStep;
+  readonly probe = console.log('ACS_CTOR', typeof this.steps, JSON.stringify(Object.getOwnPropertyDescriptor(this, 'steps')), String(Object.getOwnPropertyDescriptor(Object.getPrototypeOf(this), 'steps')?.get), Object.getPrototypeOf(this).constructor.name, Object.getPrototypeOf(Object.getPrototypeOf(this))?.constructor?.name);
   readonly eventsUrl = EVENTS_URL;
   readonly ghostMode = signal(true);
   readonly waitingVehicleUpdate = signal(false);

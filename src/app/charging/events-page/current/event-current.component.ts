@@ -8,6 +8,7 @@ import { arrowForward } from 'ionicons/icons';
 import { Observable, Subscription, finalize, of, switchMap, take } from 'rxjs';
 
 import type { EventDto } from '../../../core/api/charge/event/event.dto';
+import { CurrentEventType } from '../../../core/model/record-tags';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { PictureTextCardComponent } from '../../../ui/cards/picture-text-card.component';
@@ -25,9 +26,8 @@ export interface Refresher {
   complete(): unknown;
 }
 
-// Literal tag: the model barrel may not be evaluated yet when this module loads.
 const GHOST_EVENT: EventDto = {
-  '@type': 'charge',
+  '@type': CurrentEventType.charge,
   eventId: '',
   eventDate: '',
   chargeAreaName: '',
@@ -61,6 +61,7 @@ export class EventCurrentComponent extends GhostModeBaseDirective implements OnI
   private readonly toastService = inject(ToastService);
   private readonly navigationService = inject(NavigationService);
   private readonly router = inject(Router);
+  protected readonly Type = CurrentEventType;
 
   readonly events = signal<EventDto[]>([]);
   readonly searching = signal(true);

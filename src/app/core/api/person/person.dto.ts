@@ -1,5 +1,5 @@
 import type { LocationInputMode } from '../../model';
-import type { DirectionCriteria } from '../map/direction/direction.dto';
+import type { DirectionCriteria } from '../map/direction/direction-criteria.dto';
 import type { VehicleVersionDto } from '../vehicle/vehicle-version.dto';
 
 export interface AddressDto {

@@ -1,4 +1,4 @@
-import { UserCableRequirement } from '../../model';
+import type { UserCableRequirement } from '../../model/map.enums';
 
 export interface CountryDto {
   /** Region code. */

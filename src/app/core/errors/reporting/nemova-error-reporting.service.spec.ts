@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { MAX_HELD_ERRORS, NemovaErrorReportingService } from './nemova-error-reporting.service';
-import { SENTRY_CLIENT_LOADER, SentryClient } from './sentry-client';
+import { SentryClient } from './sentry-client';
+import { SENTRY_CLIENT_LOADER } from './sentry-client-loader';
 
 describe('NemovaErrorReportingService', () => {
   let client: { [K in keyof SentryClient]: ReturnType<typeof vi.fn> };

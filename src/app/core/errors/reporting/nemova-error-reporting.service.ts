@@ -3,7 +3,8 @@ import type { Breadcrumb, EventHint, User } from '@sentry/angular';
 
 import { ErrorReportingSettings, ServerEnvironment, isServerEnvironment } from './error-reporting-settings';
 import { withoutMediaCodes } from './request-breadcrumb';
-import { CaptureHint, SENTRY_CLIENT_LOADER, SentryClient } from './sentry-client';
+import { CaptureHint, SentryClient } from './sentry-client';
+import { SENTRY_CLIENT_LOADER } from './sentry-client-loader';
 import { beforeSend, shouldReportEvent } from './should-report-event';
 
 const REPORTED_CONSOLE_LEVELS: readonly string[] = ['warning', 'error', 'fatal'];

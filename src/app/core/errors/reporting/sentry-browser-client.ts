@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/angular';
 
-import { SentryClient } from './sentry-client';
+import type { SentryClient } from './sentry-client';
 
 /** The crash-report client itself, loaded on demand. */
 export const sentryBrowserClient: SentryClient = {

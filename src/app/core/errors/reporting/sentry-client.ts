@@ -1,4 +1,3 @@
-import { InjectionToken } from '@angular/core';
 import type * as Sentry from '@sentry/angular';
 
 /** The part of the crash-report client the app uses. */
@@ -11,12 +10,3 @@ export interface SentryClient {
 
 /** What a capture may say of how the error was caught. */
 export type CaptureHint = Parameters<typeof Sentry.captureException>[1];
-
-/**
- * Loads the crash-report client. Only phones start it, so its code stays out of the first download; a token so
- * that tests can stand in for it.
- */
-export const SENTRY_CLIENT_LOADER = new InjectionToken<() => Promise<SentryClient>>('SENTRY_CLIENT_LOADER', {
-  providedIn: 'root',
-  factory: () => () => import('./sentry-browser-client').then((module) => module.sentryBrowserClient),
-});

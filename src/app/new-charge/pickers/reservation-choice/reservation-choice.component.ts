@@ -11,7 +11,7 @@ import type { ReservationDurationDto } from '../../../core/api/map/map-marker/ma
 import { DurationPipe } from '../../../core/formatters/duration.pipe';
 import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.directive';
 import { HelpTextComponent } from '../../../ui/info/help-text.component';
-import { reservationDurationOptions } from './reservation-duration-options';
+import { RESERVATION_DURATION_OPTIONS } from './reservation-duration-options';
 
 /**
  * The booking picker: "No booking" (null) or one of the durations, by identity. Nothing is highlighted while no
@@ -36,7 +36,7 @@ import { reservationDurationOptions } from './reservation-duration-options';
 export class ReservationChoiceComponent extends GhostModeBaseDirective implements ControlValueAccessor {
   readonly reservationDurations = input<ReservationDurationDto[] | null | undefined>(undefined);
 
-  readonly durationOptions = reservationDurationOptions();
+  readonly durationOptions = RESERVATION_DURATION_OPTIONS;
 
   /** Unset while nothing is written; null for "No booking". */
   private readonly value = signal<ReservationDurationDto | null | undefined>(undefined);

@@ -14,7 +14,7 @@ import { StationChargePointPipe } from '../../../core/formatters/station-charge-
 import type { NewChargeContext } from '../../context/new-charge-context';
 import { hasPricingInformation } from '../pricing-context-formatter/merge-pricing-infos';
 import { PricingContextFormatterComponent } from '../pricing-context-formatter/pricing-context-formatter.component';
-import { reservationDurationOptions } from '../reservation-choice/reservation-duration-options';
+import { RESERVATION_DURATION_OPTIONS } from '../reservation-choice/reservation-duration-options';
 
 /** Drawn in placeholder look while the prices load. */
 const PLACEHOLDER_PRICING_CONTEXT: PricingContextDto = {
@@ -49,7 +49,7 @@ export class NewChargeSummaryComponent {
   /** Shown when the stream fails. */
   readonly defaultPricingContext = input<PricingContextDto | null | undefined>(undefined);
 
-  readonly durationOptions = reservationDurationOptions();
+  readonly durationOptions = RESERVATION_DURATION_OPTIONS;
   readonly pricingContext = signal<PricingContextDto | null | undefined>(undefined);
   readonly pricingGhostMode = signal(false);
   readonly showPricing = signal(false);

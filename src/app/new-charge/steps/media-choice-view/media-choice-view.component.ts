@@ -49,7 +49,7 @@ import { NewChargeHeaderComponent } from '../../header/new-charge-header.compone
 import { MediaChoiceComponent } from '../../pickers/media-choice/media-choice.component';
 import { hasPricingInformation } from '../../pickers/pricing-context-formatter/merge-pricing-infos';
 import { PricingContextFormatterComponent } from '../../pickers/pricing-context-formatter/pricing-context-formatter.component';
-import { reservationDurationOptions } from '../../pickers/reservation-choice/reservation-duration-options';
+import { RESERVATION_DURATION_OPTIONS } from '../../pickers/reservation-choice/reservation-duration-options';
 import { NewChargeStepFooterComponent } from '../frame/new-charge-step-footer.component';
 import { NewChargeStepView } from '../frame/new-charge-step-view';
 import { NewChargeTitleBarComponent } from '../frame/new-charge-title-bar.component';
@@ -125,7 +125,7 @@ export class MediaChoiceViewComponent extends NewChargeStepView implements OnDes
   readonly purchase = inject(OtpPurchase);
 
   readonly step = NewChargeStepType.MEDIA_CHOICE;
-  readonly durationOptions = reservationDurationOptions();
+  readonly durationOptions = RESERVATION_DURATION_OPTIONS;
 
   readonly mediaSummaries = signal<MediaSummaryDto[]>([]);
   readonly mediaSummary = signal<MediaSummaryDto | undefined>(undefined);

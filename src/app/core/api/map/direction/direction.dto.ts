@@ -1,19 +1,11 @@
-import { DirectionLocationType, DrivingMode, UserCableRequirement } from '../../../model';
+import { DirectionLocationType, UserCableRequirement } from '../../../model';
 import { AddressDto } from '../../person/person.dto';
 import { CoordinatesDto } from '../coordinates/coordinates.dto';
 import { MapMarkerDto } from '../map-marker/map-marker.dto';
+import type { DirectionCriteria } from './direction-criteria.dto';
 
-export interface DirectionCriteria {
-  vehicleVersionRef?: string;
-  batteryLevelInPercent?: number;
-  minBatteryLevelInPercent?: number;
-  arrivalBatteryLevelInPercent?: number;
-  avoidTolls?: boolean;
-  avoidMotorways?: boolean;
-  enableWeatherInformation?: boolean;
-  /** A record without it counts as NORMAL. */
-  drivingMode?: DrivingMode;
-}
+// Person records carry the criteria too: they live in a file of their own so that neither record imports the other.
+export type { DirectionCriteria } from './direction-criteria.dto';
 
 /** The operator's route settings: default criteria, how many alternatives may be asked for, whether stops may. */
 export interface FrontEndDirectionConfig extends DirectionCriteria {
