@@ -85,7 +85,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (cycles.length > 0) {
     console.error(`${cycles.length} import circle(s) in src/:`);
     for (const cycle of cycles) console.error(`  ${cycle.map((file) => relative(process.cwd(), file)).join(' <-> ')}`);
-    console.error('Break each one: move the shared type or constant into a file of its own, or turn a dependency round.');
+    console.error(
+      'Break each one: move the shared type or constant into a file of its own, or turn a dependency round.',
+    );
     process.exit(1);
   }
   console.log(`No import circle among ${graph.size} files.`);
