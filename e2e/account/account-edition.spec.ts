@@ -80,6 +80,60 @@ test('the driver changes the first name and the street: the person goes out whol
   expect(await sim.requests({ method: 'PUT', path: '/api/front/foAccounts' })).toEqual([]);
 });
 
+test('a first name typed, a visit to the password page and back: still typed, and saved', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await signInWithParamsPopupSeen(page, request, 'driver@nemova.test');
+  await openEdition(page);
+  const firstName = editPage(page).locator('ion-input[name="firstname"] input');
+  await firstName.fill('Daniela');
+  await selectTab(page, 'credentials');
+  await editPage(page).locator('ion-button.change-password').click();
+  await expect(page).toHaveURL(/#\/app\/account\/edition\/credentials$/);
+  await page.locator('credentials nemova-back-button').click();
+
+  await expect(page).toHaveURL(/#\/app\/account\/edition$/);
+  await selectTab(page, 'profil');
+  await expect(firstName).toHaveValue('Daniela');
+  await saveButton(page).click();
+  await expect(page).toHaveURL(ACCOUNT_URL);
+  await expect(accountPage(page).locator('user-data .name')).toHaveText('Daniela Driver');
+  const [put] = await personPuts(sim);
+  expect(put?.body).toMatchObject({ _id: 'p-driver', firstName: 'Daniela' });
+});
+
+test('a very long first name is saved whole and keeps to its block on the account and address pages', async ({
+  page,
+  request,
+  sim,
+}) => {
+  const longName = 'Anastasia'.repeat(1_100);
+  await signInWithParamsPopupSeen(page, request, 'driver@nemova.test');
+  await openEdition(page);
+  await editPage(page).locator('ion-input[name="firstname"] input').fill(longName);
+  await saveButton(page).click();
+  await expect(page).toHaveURL(ACCOUNT_URL);
+  const [put] = await personPuts(sim);
+  expect((put?.body as { firstName?: string }).firstName).toBe(longName);
+
+  const name = accountPage(page).locator('user-data .name');
+  await expect(name).toContainText('Anastasia');
+  const card = accountPage(page).locator('ion-card', { has: page.locator('user-data') });
+  const [nameBox, cardBox] = [await name.boundingBox(), await card.boundingBox()];
+  expect(nameBox!.height).toBeLessThan(80);
+  expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+  await expect(accountPage(page).locator('user-data .email')).toBeInViewport();
+
+  await accountPage(page).locator('nemova-fab-button-with-loader.edition').click();
+  await selectTab(page, 'contact');
+  const contactName = editPage(page).locator('person-address.main-contact .name');
+  await expect(contactName).toContainText('Anastasia');
+  expect((await contactName.boundingBox())!.height).toBeLessThan(80);
+  await expect(editPage(page).locator('.main-contact .route')).toBeInViewport();
+});
+
 test('a new picture and a new phone from the address tab are both saved from the profile tab', async ({
   page,
   request,
@@ -133,7 +187,8 @@ test('the manager moves the delivery with the main address and carries it over t
   await changeMainPhone(page, '0698765432');
   await saveButton(page).click();
   const offer = page.locator('ion-alert');
-  await expect(offer.locator('.alert-title')).toHaveText("Changement d'adresse de livraison");
+  // The delivery follows the main contact: only the phone whom it reaches changed, not its address.
+  await expect(offer.locator('.alert-title')).toHaveText('Changement du destinataire de livraison');
   await offer.locator('button.delivery-sync-yes').click();
 
   await expect(page).toHaveURL(ACCOUNT_URL);

@@ -32,3 +32,12 @@ export const shownModalPage = (modal: Locator, selector: string) => modal.locato
 export async function backInModal(page: Locator): Promise<void> {
   await page.locator('ion-header nemova-back-button ion-back-button').click();
 }
+
+/** The console errors of the page from now on, as they come. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}

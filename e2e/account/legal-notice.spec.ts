@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { setOperatorSettings, signInWithParamsPopupSeen } from '../support/app-store';
 import { SIM_URL, expect, test } from '../support/sim';
-import { openAccountTab, tile } from './account.helpers';
+import { consoleErrors, openAccountTab, tile } from './account.helpers';
 
 const legalNotice = (page: Page) => page.locator('legalnotice');
 const tariffGrid = (page: Page) => page.locator('tariffgridpricing');
@@ -49,6 +49,23 @@ test('a workflow not ready for acceptance shows no personal-data line', async ({
   await expect(legalNotice(page).locator('.mobile-terms')).toBeVisible();
   await expect.poll(async () => (await sim.requests({ path: RGPD_STATUS_PATH })).length).toBe(1);
   await expect(legalNotice(page).locator('.rgpd-notice')).toHaveCount(0);
+});
+
+test('a driver without business account: no business-account request, no console error', async ({
+  page,
+  request,
+  sim,
+}) => {
+  const errors = consoleErrors(page);
+  await signInWithParamsPopupSeen(page, request, 'driver@nemova.test');
+  await page.goto('/');
+  await openLegalNotice(page);
+
+  await expect(legalNotice(page).locator('.mobile-terms')).toBeVisible();
+  await expect(legalNotice(page).locator('.version')).toBeVisible();
+  expect(await sim.requests({ path: '/api/front/foAccount' })).toHaveLength(0);
+  await expect(legalNotice(page).locator('.rgpd-notice')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test('the tariff grid opens its document; without a code its card is empty', async ({ page, request, sim }) => {

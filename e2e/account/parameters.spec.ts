@@ -116,7 +116,9 @@ test('a suspended account saving its parameters is not told again that it is sus
   await saveParameters(page);
   await expect(toast(page)).toContainText('Vos paramètres ont bien été enregistrés');
   // The connected user is read again after the save...
-  await expect.poll(async () => (await sim.requests({ method: 'GET', path: '/api/v2/sessions/current' })).length).toBeGreaterThan(1);
+  await expect
+    .poll(async () => (await sim.requests({ method: 'GET', path: '/api/v2/sessions/current' })).length)
+    .toBeGreaterThan(1);
   // ...and the popup would follow it at once: give it the time to, then make sure it did not.
   await page.waitForTimeout(1500);
   await expect(page.locator('ion-alert#suspensionAlert')).toHaveCount(0);
@@ -135,6 +137,8 @@ test('without an account: the language alone is saved, on the device; texts swit
   await saveParameters(page);
 
   await expect(paramsPage(page).locator('ion-title')).toHaveText('My parameters');
+  // The save's own message speaks the language it chose.
+  await expect(toast(page)).toContainText('Your parameters have been successfully saved');
   await expect(saveFooter(page)).toHaveCount(0);
   expect(await sim.requests({ path: /mapPreferences|notificationsConfiguration|updateLocaleRequest/ })).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { payWithCard } from '../payment/invoices.helpers';
 import { expect, test } from '../support/sim';
 import { expectNeverSent, loginPage, md5, signInBodies } from './login.helpers';
@@ -5,6 +6,7 @@ import {
   chooseInSelect,
   choosePack,
   fillAddress,
+  CREATE_PATH,
   clearCode,
   creations,
   fillIdentity,
@@ -124,6 +126,41 @@ test('a failed sign-in after the creation: the login page with the address and t
   await loginPage(page).locator('nemova-text-button-with-loader.log-in ion-button').click();
   await expect(page).toHaveURL(/#\/app\/map$/);
   await expectNeverSent(sim, PASSWORD);
+});
+
+/** What the phone's back button does: Ionic asks every listener, then runs the one of highest priority. */
+async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: () => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  });
+}
+
+test('one step, a slow creation: Cancel and the back button are held; the run ends signed in on the map', async ({
+  page,
+  sim,
+}) => {
+  await sim.switches({ offers: 'none', packTokensAvailable: false });
+  await sim.fault({ method: 'POST', path: CREATE_PATH, delayMs: 3_000, times: 1 });
+  await openRegistrationFromLogin(page, EMAIL);
+  await fillIdentity(page, PASSWORD);
+  await tickTerms(page, 'personal-info');
+  await footerButton(page, 'done').click();
+
+  await expect(footerButton(page, 'cancel')).toBeDisabled();
+  await pressHardwareBack(page);
+  await footerButton(page, 'cancel').click({ force: true });
+  await expect(page).toHaveURL(/#\/register/);
+
+  await expect(toast(page, 'Vous êtes maintenant inscrit(e)')).toBeVisible();
+  await expect(page).toHaveURL(/#\/app\/map$/);
+  expect((await creations(sim)).map((creation) => creation.status)).toEqual([200]);
+  expect(await signInBodies(sim)).toContainEqual(expect.objectContaining({ name: `NEMOVA/core/${EMAIL}` }));
 });
 
 test('registering without a pack: "skip" leads to the summary, "previous" back to the packs, Finish signs in', async ({

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { NgForm } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { FrontFoAccountService } from '../../core/api/fo-account/front-fo-account.service';
 import { LoggerService } from '../../core/logging/logger.service';
@@ -51,7 +51,10 @@ describe('SwitchableV1gComponent', () => {
     [true, 'account.switchableV1g.state.on'],
     [false, 'account.switchableV1g.state.off'],
   ])('opens on the account flag %s, labelled %s, with no save button', async (flag, label) => {
-    const { component, element, saveShown } = await render({ foAccountRef: 'fo-1', switchableV1gGloballyActivated: flag });
+    const { component, element, saveShown } = await render({
+      foAccountRef: 'fo-1',
+      switchableV1gGloballyActivated: flag,
+    });
 
     expect(component.switchableV1gGloballyActivated).toBe(flag);
     expect(element.querySelector('ion-toggle.state')!.textContent!.trim()).toBe(label);
@@ -106,6 +109,25 @@ describe('SwitchableV1gComponent', () => {
     expect(person.reloadDetailedPerson$).toHaveBeenCalledTimes(1);
     component.save();
     expect(foAccounts.activateSwitchableV1gGlobally).toHaveBeenCalledTimes(2);
+  });
+
+  it('a save still running when the page goes is not cancelled, and tells its end', async () => {
+    const { component, toggleTo, foAccounts, toast, person, fixture } = await render({
+      foAccountRef: 'fo-1',
+      switchableV1gGloballyActivated: false,
+    });
+    const pending = new Subject<unknown>();
+    foAccounts.activateSwitchableV1gGlobally.mockReturnValueOnce(pending);
+    toggleTo(true);
+
+    component.save();
+    fixture.destroy();
+    expect(pending.observed).toBe(true);
+    pending.next({});
+    pending.complete();
+
+    expect(toast.showSuccess).toHaveBeenCalledWith('account.switchableV1g.saveResult.success.on');
+    expect(person.reloadDetailedPerson$).toHaveBeenCalledTimes(1);
   });
 
   it('without a managed account says so, offers no toggle and sends nothing', async () => {

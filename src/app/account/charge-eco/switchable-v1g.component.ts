@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
+import { Component, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -106,7 +106,6 @@ export class SwitchableV1gComponent {
   private readonly frontFoAccountService = inject(FrontFoAccountService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
-  private readonly destroyRef = inject(DestroyRef);
 
   foAccountId?: string;
   switchableV1gGloballyActivated = false;
@@ -152,11 +151,9 @@ export class SwitchableV1gComponent {
     }
     const activated = this.switchableV1gGloballyActivated;
     this.saving.set(true);
+    // Not tied to the page: the switch may already be applied when the page goes, so it runs on and tells its end.
     this.request$(foAccountId, activated)
-      .pipe(
-        finalize(() => this.refresh()),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(finalize(() => this.refresh()))
       .subscribe({
         next: () => {
           this.currentSwitchableV1gGloballyActivated = activated;

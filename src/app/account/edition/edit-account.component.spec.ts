@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 
 import { FrontFoAccountService } from '../../core/api/fo-account/front-fo-account.service';
@@ -47,6 +47,7 @@ interface Setup {
   upload?: Observable<{ fileId: string }>;
   updatePerson?: Observable<unknown>;
   alertRole?: string;
+  routeData?: Observable<Record<string, unknown>>;
 }
 
 function create(setup: Setup = {}) {
@@ -103,7 +104,7 @@ function create(setup: Setup = {}) {
     providers: [
       {
         provide: ActivatedRoute,
-        useValue: { data: of({ user: new RemoteUser({ user: record, login: { login: 'l' } }) }) },
+        useValue: { data: setup.routeData ?? of({ user: new RemoteUser({ user: record, login: { login: 'l' } }) }) },
       },
       { provide: PersonHttpService, useValue: persons },
       { provide: FrontFoAccountService, useValue: foAccountService },
@@ -148,6 +149,24 @@ describe('EditAccountComponent', () => {
     expect(page.avatar.url).toMatch(/\/api\/download\/avatar-1$/);
     expect(extractFileNameFromUrl('blob:http://x/a/b.jpg')).toBe('b.jpg');
     expect(extractFileNameFromUrl('plain')).toBe('plain');
+  });
+
+  it('keeps the edits when the same person is delivered again, and takes a different person afresh', () => {
+    const remote = (record: PersonDto) => ({ user: new RemoteUser({ user: record, login: { login: 'l' } }) });
+    const data = new BehaviorSubject<Record<string, unknown>>(remote(person({ _id: 'p-1', firstName: 'Ada' })));
+    const { page, persons } = create({ routeData: data });
+    page.user!.firstName = 'Augusta';
+    page.avatar.needToBeDeleted = true;
+
+    data.next(remote(person({ _id: 'p-1', firstName: 'Ada' })));
+    expect(page.user?.firstName).toBe('Augusta');
+    expect(page.avatar.needToBeDeleted).toBe(true);
+    expect(persons.findDetailedPerson).toHaveBeenCalledTimes(1);
+
+    data.next(remote(person({ _id: 'p-2', firstName: 'Grace' })));
+    expect(page.user).toMatchObject({ _id: 'p-2', firstName: 'Grace' });
+    expect(page.avatar.needToBeDeleted).toBe(false);
+    expect(persons.findDetailedPerson).toHaveBeenLastCalledWith('p-2');
   });
 
   describe('footer', () => {
@@ -297,6 +316,26 @@ describe('EditAccountComponent', () => {
       if (role === 'confirm') {
         expect(setup.orders.synchronizeMediaOrdersDeliveryWithFoAddress).toHaveBeenCalledWith('fo-1');
       }
+    });
+
+    it.each([
+      ['a moved delivery speaks of its address', contact('Bordeaux'), 'header', 'message'],
+      [
+        'a renamed recipient alone speaks of the recipient',
+        contact('Paris', { firstName: 'Morgane' }),
+        'recipientHeader',
+        'recipientMessage',
+      ],
+    ])('%s', (_case, delivery, header, message) => {
+      const setup = create({ foAccounts: [managed(contact('Paris'))], orders: of([{ id: 'mo-1' }]) });
+      setup.tab.saveEditableAddressChanges(AddressKind.DELIVERY, delivery);
+      setup.page.save();
+      expect(setup.alerts.display).toHaveBeenCalledWith(
+        expect.objectContaining({
+          header: `account.contactInformations.deliveryChange.${header}`,
+          message: `account.contactInformations.deliveryChange.${message}`,
+        }),
+      );
     });
   });
 });

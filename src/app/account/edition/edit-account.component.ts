@@ -39,6 +39,7 @@ import {
   AccountContactInformationsComponent,
   managedFoAccountOf,
 } from './contact/account-contact-informations.component';
+import type { ContactChange } from './contact/contact-change';
 import { AccountCredentialsComponent } from './credentials-tab/account-credentials.component';
 import { ensurePersonType } from './person-type';
 import { AccountProfilComponent } from './profil/account-profil.component';
@@ -51,6 +52,19 @@ export const EDITION_TABS = {
 export type EditionTab = (typeof EDITION_TABS)[keyof typeof EDITION_TABS];
 
 const SYNC_ROLE = 'confirm';
+
+type DeliveryChange = Exclude<ContactChange, 'none'>;
+
+const DELIVERY_CHANGE_TEXTS: Record<DeliveryChange, { header: string; message: string }> = {
+  address: {
+    header: 'account.contactInformations.deliveryChange.header',
+    message: 'account.contactInformations.deliveryChange.message',
+  },
+  recipient: {
+    header: 'account.contactInformations.deliveryChange.recipientHeader',
+    message: 'account.contactInformations.deliveryChange.recipientMessage',
+  },
+};
 
 /** The last "/"-separated part of an address; the whole text without one. */
 export function extractFileNameFromUrl(url: string): string {
@@ -228,14 +242,15 @@ export class EditAccountComponent {
 
   private offerDeliverySynchronizationOrLeave(before: FoAccountSummaryDto | undefined): void {
     const foAccount = this.accountContactComponent?.foAccount;
-    if (foAccount && before && this.accountContactComponent?.hasDeliveryChanged(before)) {
-      this.checkHasMediaOrdersWithEditableDelivery(foAccount);
+    const change = before ? this.accountContactComponent?.deliveryChangeOf(before) : undefined;
+    if (foAccount && change && change !== 'none') {
+      this.checkHasMediaOrdersWithEditableDelivery(foAccount, change);
     } else {
       this.redirectToAccountWithSuccessMessage();
     }
   }
 
-  checkHasMediaOrdersWithEditableDelivery(foAccount: FoAccountSummaryDto): void {
+  checkHasMediaOrdersWithEditableDelivery(foAccount: FoAccountSummaryDto, change: DeliveryChange = 'address'): void {
     this.saving = true;
     this.mediaOrderHttpService
       .findMediaOrdersWithEditableDeliveryByFoAccount(foAccount.foAccountRef)
@@ -243,18 +258,23 @@ export class EditAccountComponent {
       .subscribe({
         next: (orders) =>
           (orders ?? []).length > 0
-            ? this.displayMediaOrderDeliverySynchronizationObs(foAccount)
+            ? this.displayMediaOrderDeliverySynchronizationObs(foAccount, change)
             : this.redirectToAccountWithSuccessMessage(),
         // The addresses are saved already: only the offer is lost.
         error: (error: unknown) => this.showServerErrorOrFallback(error),
       });
   }
 
-  displayMediaOrderDeliverySynchronizationObs(foAccount: FoAccountSummaryDto): void {
+  /** The offer speaks of what changed: the address, or only its recipient (a rename reaches the delivery too). */
+  displayMediaOrderDeliverySynchronizationObs(
+    foAccount: FoAccountSummaryDto,
+    change: DeliveryChange = 'address',
+  ): void {
+    const texts = DELIVERY_CHANGE_TEXTS[change];
     this.alertControllerService
       .display({
-        header: this.translateService.translate('account.contactInformations.deliveryChange.header'),
-        message: this.translateService.translate('account.contactInformations.deliveryChange.message'),
+        header: this.translateService.translate(texts.header),
+        message: this.translateService.translate(texts.message),
         buttons: [
           {
             text: this.translateService.translate('account.contactInformations.deliveryChange.cancel'),
@@ -336,10 +356,14 @@ export class EditAccountComponent {
     if (!(user instanceof RemoteUser) || !person) {
       return;
     }
+    this.userLogin = user.login;
+    // "/app" resolves the user again on every navigation: the same person keeps the copy being edited.
+    if (this.user && this.user._id === person._id) {
+      return;
+    }
     if (!person['@type']) {
       this.logger.error('[constructor] user does not have @type property : ', person._id);
     }
-    this.userLogin = user.login;
     this.user = structuredClone(person);
     this.avatar.needToBeSave = false;
     this.avatar.needToBeDeleted = false;

@@ -9,13 +9,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Observable } from 'rxjs';
+import { EMPTY, Observable, switchMap, take } from 'rxjs';
 
 import { FrontFoAccountService } from '../../core/api/fo-account/front-fo-account.service';
 import type { AppInfo } from '../../core/app-info/app-info';
 import { LoggerService } from '../../core/logging/logger.service';
 import { FrontEndService } from '../../core/operator/front-end.service';
 import type { FrontEndInfoDto } from '../../core/operator/front-end-info.dto';
+import { CurrentPersonService } from '../../core/person/current-person.service';
 import { RgpdWorkflowService } from '../../core/person/rgpd-workflow.service';
 import type { CurrentUser } from '../../core/user/current-user';
 import { BackButtonComponent } from '../../ui/back-button/back-button.component';
@@ -101,6 +102,7 @@ import { rgpdNoticeRef$ } from './rgpd-notice-ref';
 export class LegalNoticeComponent {
   private readonly frontEndService = inject(FrontEndService);
   private readonly frontFoAccountService = inject(FrontFoAccountService);
+  private readonly currentPersonService = inject(CurrentPersonService);
   private readonly rgpdWorkflowService = inject(RgpdWorkflowService);
   private readonly documentOpenerService = inject(DocumentOpenerService);
   private readonly logger = inject(LoggerService);
@@ -118,14 +120,21 @@ export class LegalNoticeComponent {
       .getCurrentFrontEndInfo()
       .pipe(takeUntilDestroyed())
       .subscribe((info) => this.frontEndInfo.set(info));
-    // Only an account holder has a business account to ask about; a local user would only be refused.
+    // Only a person in a business account has one to ask about; anybody else would only be refused (a 404).
     const user = data['user'] as CurrentUser | null | undefined;
     const noticeRef$: Observable<string | undefined> = user?.isRemoteUser()
-      ? rgpdNoticeRef$({
-          findFOAccount: () => this.frontFoAccountService.findFOAccount(),
-          getSubscriberAcceptanceByWorkflowId: (ref) =>
-            this.rgpdWorkflowService.getSubscriberAcceptanceByWorkflowId(ref),
-        })
+      ? this.currentPersonService.hasFoAccount$.pipe(
+          take(1),
+          switchMap((hasFoAccount) =>
+            hasFoAccount
+              ? rgpdNoticeRef$({
+                  findFOAccount: () => this.frontFoAccountService.findFOAccount(),
+                  getSubscriberAcceptanceByWorkflowId: (ref) =>
+                    this.rgpdWorkflowService.getSubscriberAcceptanceByWorkflowId(ref),
+                })
+              : EMPTY,
+          ),
+        )
       : EMPTY;
     noticeRef$.pipe(takeUntilDestroyed()).subscribe((reference) => this.rgpdNoticeRef.set(reference));
   }

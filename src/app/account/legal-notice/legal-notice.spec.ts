@@ -10,6 +10,7 @@ import { AppInfo } from '../../core/app-info/app-info';
 import { LoggerService } from '../../core/logging/logger.service';
 import type { FrontEndInfoDto } from '../../core/operator/front-end-info.dto';
 import { FrontEndService } from '../../core/operator/front-end.service';
+import { CurrentPersonService } from '../../core/person/current-person.service';
 import { RgpdWorkflowService } from '../../core/person/rgpd-workflow.service';
 import { silentLogger } from '../../core/session/testing/session-test-support';
 import type { CurrentUser } from '../../core/user/current-user';
@@ -50,7 +51,7 @@ describe('the personal-data notice of the legal notice', () => {
 });
 
 describe('LegalNoticeComponent', () => {
-  function render(user: CurrentUser, info: FrontEndInfoDto) {
+  function render(user: CurrentUser, info: FrontEndInfoDto, hasFoAccount = true) {
     const foAccounts = { findFOAccount: vi.fn(() => of({})) };
     TestBed.configureTestingModule({
       imports: [LegalNoticeComponent],
@@ -63,6 +64,7 @@ describe('LegalNoticeComponent', () => {
         },
         { provide: FrontEndService, useValue: { getCurrentFrontEndInfo: () => of(info) } },
         { provide: FrontFoAccountService, useValue: foAccounts },
+        { provide: CurrentPersonService, useValue: { hasFoAccount$: of(hasFoAccount) } },
         { provide: RgpdWorkflowService, useValue: { getSubscriberAcceptanceByWorkflowId: vi.fn() } },
         { provide: DocumentOpenerService, useValue: { openDocument: vi.fn(() => of(undefined)) } },
         { provide: LoggerService, useValue: silentLogger() },
@@ -96,5 +98,10 @@ describe('LegalNoticeComponent', () => {
     expect(foAccounts.findFOAccount).toHaveBeenCalledTimes(1);
     expect(text('.operator-name')).toBe('Nemova SAS');
     expect(fixture.nativeElement.querySelectorAll('document-line.front-end-terms')).toHaveLength(1);
+  });
+
+  it('asks nothing about a business account for a driver who belongs to none', () => {
+    const { foAccounts } = render(new RemoteUser({ user: { _id: 'P1' } } as never), { id: 'NEMOVA' }, false);
+    expect(foAccounts.findFOAccount).not.toHaveBeenCalled();
   });
 });

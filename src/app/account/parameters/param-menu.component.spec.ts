@@ -101,10 +101,43 @@ describe('ParamMenuComponent save', () => {
     expect(markAsPristine).toHaveBeenCalledTimes(1);
   });
 
+  it('one changed card ending empty and one pending: nothing is told or reset, and nothing cancelled, until it answers', () => {
+    const pending = new Subject<unknown>();
+    const preferences = card(true, () => of());
+    const notifications = card(true, () => pending);
+    const { component, toast, markAsPristine } = setUp(remote, { preferences, notifications });
+
+    component.save();
+    expect(toast.showSuccess).not.toHaveBeenCalled();
+    expect(markAsPristine).not.toHaveBeenCalled();
+    expect(pending.observed).toBe(true);
+
+    pending.next({});
+    pending.complete();
+    expect(toast.showSuccess).toHaveBeenCalledTimes(1);
+    expect(markAsPristine).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs on when the page goes mid-save, and tells its end', () => {
+    const pending = new Subject<unknown>();
+    const { component, toast } = setUp(remote, { preferences: card(true, () => pending) });
+
+    component.save();
+    TestBed.resetTestingModule();
+    expect(pending.observed).toBe(true);
+    pending.next({});
+    pending.complete();
+
+    expect(toast.showSuccess).toHaveBeenCalledWith('account.params.saveResult.success');
+  });
+
   it('for a user without account saves the preferences alone and reads no account again', () => {
     const preferences = card(true);
     const notifications = card(true);
-    const { component, session, toast } = setUp(new LocalUser({ userId: 'device-1', connected: true }), { preferences, notifications });
+    const { component, session, toast } = setUp(new LocalUser({ userId: 'device-1', connected: true }), {
+      preferences,
+      notifications,
+    });
 
     component.save();
 

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, ViewChild, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, ViewChild, computed, inject, signal } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -83,7 +82,6 @@ import { AccountParamsPreferencesComponent } from './preferences/account-params-
 export class ParamMenuComponent {
   private readonly toastService = inject(ToastService);
   private readonly sessionBusinessService = inject(SessionBusinessService);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The current user, as resolved for the whole tab shell. */
   readonly user = signal<CurrentUser | null | undefined>(
@@ -111,11 +109,9 @@ export class ParamMenuComponent {
       return;
     }
     this.saving.set(true);
+    // Not tied to the page: a save may already be applied when the page goes, so it runs on and tells its end.
     runSavesTogether(saves)
-      .pipe(
-        finalize(() => this.saving.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(finalize(() => this.saving.set(false)))
       .subscribe({
         next: () => {
           this.toastService.showSuccess('account.params.saveResult.success');

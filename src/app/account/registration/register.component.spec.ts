@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 
 import type { OffersDto } from '../../core/api/offer/offer.service';
@@ -411,6 +411,30 @@ describe('RegisterComponent', () => {
       bed.back();
       expect(bed.currentStep()).toBe('PERSONAL_INFO');
       expect(bed.navigation.navigateBack).not.toHaveBeenCalled();
+    });
+
+    it('one step that is also the last: Cancel and back are held while the account is being created', async () => {
+      const run = new Subject<'stayed' | 'left'>();
+      const bed = await setUp({ end: run });
+      bed.page.registerTunnelContext.password = 'Secret_123';
+      await bed.press('done');
+      bed.fixture.detectChanges();
+      const cancel = () =>
+        (bed.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+          'ion-footer nemova-text-button-with-loader.cancel ion-button',
+        );
+      expect(cancel()?.disabled).toBe(true);
+      bed.page.back();
+      bed.back();
+      expect(bed.navigation.navigateBack).not.toHaveBeenCalled();
+      expect(run.observed).toBe(true);
+
+      run.next('stayed');
+      run.complete();
+      bed.fixture.detectChanges();
+      expect(cancel()?.disabled).toBe(false);
+      bed.back();
+      expect(bed.navigation.navigateBack).toHaveBeenCalledWith('/login');
     });
   });
 

@@ -218,7 +218,11 @@ export class RegisterComponent implements OnInit {
     address.lastName = personalInfo.lastName;
   }
 
+  /** Held while the account is being created: leaving then would drop the run's answer, and its sign-in. */
   back(): void {
+    if (this.waitingRegister) {
+      return;
+    }
     this.navigationService.navigateBack(LOGIN_PATH).subscribe({
       error: (error: unknown) => this.logger.warning('[register] Login page not opened', error),
     });
@@ -278,10 +282,13 @@ export class RegisterComponent implements OnInit {
   }
 
   private onHardwareBack(): void {
+    if (this.waitingRegister) {
+      return;
+    }
     const tunnel = this.tunnel;
     if (!tunnel || tunnel.isFirstStep()) {
       this.back();
-    } else if (!this.waitingRegister) {
+    } else {
       tunnel.previous();
     }
   }

@@ -35,7 +35,7 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 }
 
 describe('PersonalInfoComponent', () => {
-  async function setUp(checkEmail: boolean | undefined = true) {
+  async function setUp(checkEmail: boolean | undefined) {
     const bed = setUpBed();
     const fixture = TestBed.createComponent(PersonalInfoComponent);
     fixture.componentRef.setInput('personalInfo', bed.context.personalInfo);
@@ -64,7 +64,7 @@ describe('PersonalInfoComponent', () => {
     ['seven characters miss only the length', 'Ab1!cde', ['passwordCriteria.MIN_LENGTH'], false],
     ['the underscore counts as a symbol', 'Abcdefg_1', [], true],
   ])('%s', async (_case, password, unmet, valid) => {
-    const bed = await setUp();
+    const bed = await setUp(true);
     await bed.typePassword(password);
     expect(bed.unmetRules()).toEqual(unmet);
     expect(bed.step.valid).toBe(valid);
@@ -75,7 +75,7 @@ describe('PersonalInfoComponent', () => {
     ['a lower-case address', EMAIL, true],
     ['an upper-case letter in the domain', 'ada@Example.test', false],
   ])('e-mail pattern: %s', async (_case, email, valid) => {
-    const bed = await setUp();
+    const bed = await setUp(true);
     bed.context.personalInfo.email = email;
     bed.fixture.componentRef.setInput('personalInfo', { ...bed.context.personalInfo });
     await bed.typePassword('Abcdefg1!');
@@ -91,6 +91,7 @@ describe('PersonalInfoComponent', () => {
   it.each([
     ['checks the address and sends the code', true, 1],
     ['without e-mail checks, checks the address and sends no code', false, 0],
+    ['with the operator setting not known yet, checks the address and sends no code', undefined, 0],
   ])('%s', async (_case, checkEmail, codes) => {
     const bed = await setUp(checkEmail);
     let passed = 0;

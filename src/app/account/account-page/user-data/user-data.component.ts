@@ -60,10 +60,17 @@ export function buildAvatarUrlFromUser(person: PersonDto | null | undefined, def
     }
     p {
       margin: 2px 0;
+      overflow-wrap: anywhere;
     }
+    /* The backend decides how long a name may be: a long one keeps to two lines. */
     .name {
       font-weight: 600;
       font-size: 1.1em;
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
     }
     .avatar {
       width: 72px;

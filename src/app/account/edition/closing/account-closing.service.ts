@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, from, map, switchMap, take, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defaultIfEmpty, from, map, of, switchMap, take, tap } from 'rxjs';
 
 import {
   type ClosableAccountStateDto,
@@ -51,18 +51,32 @@ export class AccountClosingService {
 
   /**
    * The closed session is dropped on this device only: its token is no longer valid, so a sign-out request would
-   * be refused and end in a second logout over the success.
+   * be refused and end in a second logout over the success. Once the backend has closed the account, the sign-out
+   * and the login page are best effort: the close is told as done whatever they give.
    */
   closeAccount(): Observable<void> {
     return this.userAccountHttpService.closeCurrentAccount().pipe(
-      switchMap(() => this.sessionBusinessService.disconnectUser()),
-      switchMap(() => this.navigationService.navigateRoot(LOGIN_PATH)),
       take(1),
-      tap(() => this.toastService.showSuccess('user.deleteAccount.success')),
       catchError((error: unknown) => {
         this.logger.warning('[AccountClosingService] Account not closed', (error as { status?: unknown })?.status);
         this.toastService.showError('user.deleteAccount.error');
         return EMPTY;
+      }),
+      switchMap(() => this.afterClose(this.sessionBusinessService.disconnectUser(), 'Session not dropped')),
+      switchMap(() => this.afterClose(this.navigationService.navigateRoot(LOGIN_PATH), 'Login page not opened')),
+      tap(() => this.toastService.showSuccess('user.deleteAccount.success')),
+    );
+  }
+
+  /** One value once `step` has ended, whatever it gave. */
+  private afterClose(step: Observable<unknown>, failure: string): Observable<void> {
+    return step.pipe(
+      take(1),
+      defaultIfEmpty(undefined),
+      map((): void => undefined),
+      catchError((error: unknown) => {
+        this.logger.warning(`[AccountClosingService] ${failure} after the close`, (error as Error)?.name);
+        return of(undefined);
       }),
     );
   }

@@ -28,6 +28,8 @@ import { AccountClosingService } from './account-closing.service';
 interface Setup {
   state?: Observable<ClosableAccountStateDto>;
   close?: Observable<unknown>;
+  disconnect?: Observable<void>;
+  navigate?: Observable<unknown>;
   role?: string;
 }
 
@@ -45,7 +47,7 @@ function create(setup: Setup = {}) {
   const session = {
     disconnectUser: vi.fn(() => {
       calls.push('local sign-out');
-      return of(undefined);
+      return setup.disconnect ?? of(undefined);
     }),
     logout: vi.fn(() => {
       calls.push('sign-out request');
@@ -55,7 +57,7 @@ function create(setup: Setup = {}) {
   const navigation = {
     navigateRoot: vi.fn((url: string) => {
       calls.push(`to ${url}`);
-      return of(undefined);
+      return setup.navigate ?? of(undefined);
     }),
   };
   const toasts = {
@@ -107,6 +109,17 @@ describe('AccountClosingService', () => {
     service.closeAccountIfClosable().subscribe();
     await settle();
     expect(calls).toEqual(['close', 'error user.deleteAccount.error']);
+  });
+
+  it.each([
+    ['the local sign-out fails', { disconnect: throwError(() => new Error('storage')) }],
+    ['the navigation fails', { navigate: throwError(() => new Error('navigation')) }],
+    ['the navigation gives nothing', { navigate: of() }],
+  ])('once the account is closed, tells it closed even when %s', async (_case, failing) => {
+    const { service, calls } = create({ role: 'confirm', ...failing });
+    service.closeAccountIfClosable().subscribe();
+    await settle();
+    expect(calls).toEqual(['close', 'local sign-out', 'to /login', 'success user.deleteAccount.success']);
   });
 
   it.each([

@@ -18,7 +18,7 @@ import { CurrentPersonService } from '../../../core/person/current-person.servic
 import type { DetailedPersonDto, FoAccountSummaryDto } from '../../../core/person/detailed-person.dto';
 import { PersonAddressComponent } from '../../../ui/address/display/person-address.component';
 import { FabButtonWithLoaderComponent } from '../../../ui/buttons/fab-button-with-loader.component';
-import { contactsDiffer } from './contact-change';
+import { type ContactChange, contactChangeOf, contactsDiffer } from './contact-change';
 import { ensurePersonType } from '../person-type';
 import {
   PersonAddressEditModalComponent,
@@ -124,7 +124,12 @@ export class AccountContactInformationsComponent {
 
   /** Whether the delivery contact now differs from that of `before`, the account as it was before the save. */
   hasDeliveryChanged(before: FoAccountSummaryDto | null | undefined): boolean {
-    return contactsDiffer(before?.delivery, this.foAccount?.delivery);
+    return this.deliveryChangeOf(before) !== 'none';
+  }
+
+  /** How the delivery contact now differs from that of `before`: a rename alone changes only its recipient. */
+  deliveryChangeOf(before: FoAccountSummaryDto | null | undefined): ContactChange {
+    return contactChangeOf(before?.delivery, this.foAccount?.delivery);
   }
 
   openAddressEditModal(kind: AddressKind): void {

@@ -34,18 +34,26 @@ function addressesDiffer(a: AddressDto | null | undefined, b: AddressDto | null 
   );
 }
 
-/**
- * Whether two contacts would reach a letter or a person differently: every address field counts, the floor and
- * the coordinates included. Two missing contacts do not differ.
- */
-export function contactsDiffer(a: PersonAddress | null | undefined, b: PersonAddress | null | undefined): boolean {
+/** What tells two contacts apart: their postal address, or only whom it reaches (name, e-mail, phone). */
+export type ContactChange = 'none' | 'address' | 'recipient';
+
+/** Every address field counts, the floor and the coordinates included. Two missing contacts do not differ. */
+export function contactChangeOf(
+  a: PersonAddress | null | undefined,
+  b: PersonAddress | null | undefined,
+): ContactChange {
   if (!a && !b) {
-    return false;
+    return 'none';
   }
   const first = a ?? {};
   const second = b ?? {};
-  return (
-    addressesDiffer(first.address, second.address) ||
-    CONTACT_FIELDS.some((field) => text(first[field]) !== text(second[field]))
-  );
+  if (addressesDiffer(first.address, second.address)) {
+    return 'address';
+  }
+  return CONTACT_FIELDS.some((field) => text(first[field]) !== text(second[field])) ? 'recipient' : 'none';
+}
+
+/** Whether two contacts would reach a letter or a person differently. */
+export function contactsDiffer(a: PersonAddress | null | undefined, b: PersonAddress | null | undefined): boolean {
+  return contactChangeOf(a, b) !== 'none';
 }

@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import type { Breadcrumb, EventHint, User } from '@sentry/angular';
 
 import { ErrorReportingSettings, ServerEnvironment, isServerEnvironment } from './error-reporting-settings';
-import { withoutMediaCodes } from './request-breadcrumb';
+import { withMaskedAddresses } from './request-breadcrumb';
 import { CaptureHint, SentryClient } from './sentry-client';
 import { SENTRY_CLIENT_LOADER } from './sentry-client-loader';
 import { beforeSend, shouldReportEvent } from './should-report-event';
@@ -13,13 +13,13 @@ export const MAX_HELD_ERRORS = 100;
 
 /**
  * Console lines below warning may carry what screens logged for debugging: keep them out of reports. Request
- * addresses keep no charging code.
+ * addresses keep no code, token or e-mail.
  */
 export function beforeBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
   if (breadcrumb.category === 'console' && !REPORTED_CONSOLE_LEVELS.includes(breadcrumb.level ?? 'log')) {
     return null;
   }
-  return withoutMediaCodes(breadcrumb);
+  return withMaskedAddresses(breadcrumb);
 }
 
 /**

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom, of } from 'rxjs';
 
 import { TranslationLanguage } from '../language';
 import { TranslationLanguageService } from '../translation-language.service';
 import { UserLanguageUpdater } from '../user-language-updater';
-import { LanguagePreferenceComponent } from './language-preference.component';
+import { LANGUAGE_SWITCH_WAIT_MS, LanguagePreferenceComponent } from './language-preference.component';
 
 describe('LanguagePreferenceComponent', () => {
   const updateUserLanguage = vi.fn(() => of(undefined));
@@ -42,5 +42,34 @@ describe('LanguagePreferenceComponent', () => {
     expect(component.isDirty()).toBe(true);
     component.save().subscribe();
     expect(updateUserLanguage).toHaveBeenCalledWith(saved);
+  });
+
+  it('ends once the chosen language is in use, so the next message speaks it', async () => {
+    const component = create('fr');
+    const translator = TestBed.inject(TranslateService);
+    translator.setTranslation('fr', { saved: 'Enregistré' });
+    await firstValueFrom(translator.use('fr'));
+    component.selectedLanguage = 'en-GB';
+    let ended = false;
+    component.save().subscribe({ complete: () => (ended = true) });
+    expect(ended).toBe(false);
+
+    translator.setTranslation('en-GB', { saved: 'Saved' });
+    await firstValueFrom(translator.use('en-GB'));
+    expect(ended).toBe(true);
+  });
+
+  it('ends anyway when the chosen language never comes', () => {
+    vi.useFakeTimers();
+    try {
+      const component = create('fr');
+      component.selectedLanguage = 'en-GB';
+      let ended = false;
+      component.save().subscribe({ complete: () => (ended = true) });
+      vi.advanceTimersByTime(LANGUAGE_SWITCH_WAIT_MS);
+      expect(ended).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,12 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlContainer, FormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, tap } from 'rxjs';
+import { TranslateService as NgxTranslateService, TranslatePipe } from '@ngx-translate/core';
+import { Observable, defer, filter, map, of, switchMap, take, tap, timeout } from 'rxjs';
 
 import { SUPPORTED_TRANSLATION_LANGUAGES, toUserLanguage, TranslationLanguage } from '../language';
 import { TranslationLanguageService } from '../translation-language.service';
 import { UserLanguageUpdater } from '../user-language-updater';
+
+/** How long a save waits for the chosen language's texts before it ends anyway. */
+export const LANGUAGE_SWITCH_WAIT_MS = 5_000;
 
 /** The language field of the preferences card: one of the translation languages. */
 // The element name is the one the parameters page uses.
@@ -40,6 +43,7 @@ export class LanguagePreferenceComponent implements OnInit {
 
   private readonly translationLanguageService = inject(TranslationLanguageService);
   private readonly userLanguageUpdater = inject(UserLanguageUpdater);
+  private readonly translator = inject(NgxTranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private initialLanguage?: TranslationLanguage;
 
@@ -57,11 +61,28 @@ export class LanguagePreferenceComponent implements OnInit {
     return this.selectedLanguage !== this.initialLanguage;
   }
 
-  /** Saves the choice as the user's language: fr stays fr, any other choice is saved as en. */
+  /**
+   * Saves the choice as the user's language: fr stays fr, any other choice is saved as en. Ends once the chosen
+   * language's texts are in use, so that what the page says next (its save toast) speaks it.
+   */
   save(): Observable<unknown> {
     const chosen = this.selectedLanguage;
-    return this.userLanguageUpdater
-      .updateUserLanguage(toUserLanguage(chosen))
-      .pipe(tap(() => (this.initialLanguage = chosen)));
+    return this.userLanguageUpdater.updateUserLanguage(toUserLanguage(chosen)).pipe(
+      tap(() => (this.initialLanguage = chosen)),
+      switchMap(() => (chosen ? this.inUse(chosen) : of(undefined))),
+    );
+  }
+
+  /** One value once the translator speaks `language`; at the latest after a while, when its texts do not come. */
+  private inUse(language: TranslationLanguage): Observable<void> {
+    return defer(() =>
+      this.translator.getCurrentLang() === language
+        ? of(undefined)
+        : this.translator.onLangChange.pipe(
+            filter((change) => change.lang === language),
+            take(1),
+            map((): void => undefined),
+          ),
+    ).pipe(timeout({ first: LANGUAGE_SWITCH_WAIT_MS, with: () => of(undefined) }));
   }
 }

@@ -37,6 +37,15 @@ import { PhoneNumberPipe } from '../../../core/formatters/phone-number.pipe';
     p {
       margin: 0;
       min-height: 1.4em;
+      overflow-wrap: anywhere;
+    }
+    /* The backend decides how long a name may be: a long one keeps to two lines. */
+    .name {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
     }
     .no-wrap {
       white-space: nowrap;

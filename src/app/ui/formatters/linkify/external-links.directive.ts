@@ -15,7 +15,8 @@ export class ExternalLinksDirective {
   @HostListener('click', ['$event'])
   onClick(event: MouseEvent): void {
     const target = event.target instanceof Element ? event.target : null;
-    const link = target?.closest('a[href]');
+    // An image map's areas are links too: the sanitiser keeps them.
+    const link = target?.closest('a[href], area[href]');
     if (!link || !this.host.nativeElement.contains(link)) {
       return;
     }

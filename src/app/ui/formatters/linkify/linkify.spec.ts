@@ -64,6 +64,18 @@ describe('linkify', () => {
     expect(opener.open).toHaveBeenCalledWith('https://www.nemova.test', BrowserTarget.SYSTEM);
   });
 
+  it('opens the areas of an image map in the system browser too', () => {
+    const faq = render(
+      '<map name="plan"><area shape="rect" coords="0,0,10,10" href="https://outside.test/plan" alt="plan"></map>',
+    );
+    const area = faq.querySelector('area');
+    expect(area, 'the sanitiser keeps the area').not.toBeNull();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    area!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(opener.open).toHaveBeenCalledWith('https://outside.test/plan', BrowserTarget.SYSTEM);
+  });
+
   it('opens nothing for a link that is no absolute address, and leaves other taps alone', () => {
     const faq = render('<a href="#top">top</a> <span>text</span>');
     const linkClick = new MouseEvent('click', { bubbles: true, cancelable: true });
