@@ -119,6 +119,8 @@ describe('MediaOrderFormComponent', () => {
     expect(host.handed).toHaveLength(1);
     expect(last()).toMatchObject({ mediaFamily: { id: 'rfid' }, quantity: undefined, maxOrderable: 5 });
     expect(host.minima).toEqual([0]);
+    // Not priced yet, but in its currency all the same.
+    expect(text('.best-price')).toMatch(/^€0\.00/);
     expect(
       [...fixture.nativeElement.querySelectorAll('.subscription-line')].map((line) => line.textContent.trim()),
     ).toEqual(['three', 'five']);
