@@ -113,11 +113,10 @@ export class SummaryStepComponent {
   readonly pricesFailed = signal(false);
   /** A price request is on its way. */
   readonly pricing = signal(false);
+  /** The order block with its total is shown; followed at each look at the context, once the inputs are set. */
+  private readonly orderShown = signal(false);
   /** No total shown, or one that is neither on its way nor failed: the host may send what the summary shows. */
-  readonly priceReady = computed(() => {
-    this.contextRevision();
-    return !this.shouldDisplayOrder() || (!this.pricing() && !this.pricesFailed());
-  });
+  readonly priceReady = computed(() => !this.orderShown() || (!this.pricing() && !this.pricesFailed()));
   readonly subscriptionPackRef = signal<string | null>(null);
   /** Bumped at every change seen in the context: what the template reads of the context is read again. */
   readonly contextRevision = signal(0);
@@ -183,6 +182,7 @@ export class SummaryStepComponent {
       this.resetDisplayedSubscriptionPacks();
     }
     this.contextRevision.update((revision) => revision + 1);
+    this.orderShown.set(this.shouldDisplayOrder());
     if (change.priced) {
       this.computeTotalOrderAmount();
     }
