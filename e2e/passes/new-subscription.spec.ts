@@ -149,7 +149,6 @@ test('a failed subscription keeps the summary with the backend text, and Finish 
   await expect(summary).toBeVisible();
 
   await footerButton(page, 'done').click();
-  await alertButton(page, 'Plus tard').click();
   await expect(toast(page, 'Souscription réussie')).toBeVisible();
   await expect(page).toHaveURL(SUBSCRIPTIONS_URL);
   const sent = await sim.requests({ method: 'POST', path: SUBSCRIBE_PATH });

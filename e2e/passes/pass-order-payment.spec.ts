@@ -18,6 +18,10 @@ test('an order waiting for payment opens the card payment; cancelled, the order 
   await typeQuantity(page, '3');
   await expect(orderDetails(page).locator('.best-price')).toHaveText(/^30,00\s€\sTTC$/);
   await nextButton(page).click();
+  // A card form pays here, not the kept card: the page says so.
+  const confirmation = page.locator('media-order-confirmation');
+  await expect(confirmation.locator('.payment-note.card-form')).toBeVisible();
+  await expect(confirmation.locator('recurring-payment-summary')).toHaveCount(0);
   await orderAndConfirm(page);
 
   const cardModal = page.locator('ion-modal payment');

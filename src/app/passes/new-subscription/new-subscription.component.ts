@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, NgZone, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -98,6 +98,7 @@ export class NewSubscriptionComponent {
   private readonly mobilePaymentService = inject(MobilePaymentService);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly steps = NewSubscriptionStep;
   readonly subscriptionMode = SubscriptionMode.client;
@@ -268,6 +269,8 @@ export class NewSubscriptionComponent {
             error,
           );
           this.toastService.showServerErrorOrFallback(error, 'subscription.error.default');
+          // The tab shell above is OnPush: Finish must come back without waiting for a tap.
+          this.changeDetector.markForCheck();
         },
       });
   }
