@@ -179,9 +179,9 @@ describe('MediaOrderConfirmationComponent', () => {
 
   it.each([
     ['the kept card', true, 'CREDIT_CARD_RECURRING', ['recurring-payment-summary']],
-    ['a card form', true, 'CREDIT_CARD', ['.card-form']],
-    ['the customer portal', false, 'CREDIT_CARD_RECURRING', ['.portal']],
-  ])('says the invoice is paid with %s', (_case, inApp, paymentType, shown) => {
+    ['a card form', true, 'CREDIT_CARD', ['recurring-payment-summary', '.card-form']],
+    ['the customer portal', false, 'CREDIT_CARD_RECURRING', ['recurring-payment-summary', '.portal']],
+  ])('says an invoice left due is paid with %s', (_case, inApp, paymentType, shown) => {
     const { fixture, payment } = open({ inApp, paymentType });
     const element = fixture.nativeElement as HTMLElement;
     expect(

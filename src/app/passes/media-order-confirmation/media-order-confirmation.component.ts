@@ -60,6 +60,11 @@ import { MediaOrderCheckout, type MediaOrderOutcome } from './media-order-checko
   providers: [MediaOrderCheckout],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './media-order-confirmation.component.html',
+  styles: `
+    .payment-note {
+      margin: 8px 16px 16px;
+    }
+  `,
 })
 export class MediaOrderConfirmationComponent {
   private readonly orderMediaService = inject(OrderMediaService);
@@ -93,7 +98,7 @@ export class MediaOrderConfirmationComponent {
   });
   /** A managed account that has no delivery address: nothing can be shipped. */
   readonly noDelivery = computed(() => !this.ghostMode() && !this.noManagedAccount() && !this.deliveryAddress());
-  /** How the invoice will be paid: with the kept card, through a card form, or on the customer portal. */
+  /** How an invoice left due by the order is paid: with the kept card, through a card form, or on the portal. */
   readonly payment = computed((): 'keptCard' | 'cardForm' | 'portal' => {
     if (!this.mobilePaymentService.isInvoicePaymentAvailableInApp()) {
       return 'portal';
