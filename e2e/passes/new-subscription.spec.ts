@@ -3,6 +3,7 @@ import { signInWithParamsPopupSeen } from '../support/app-store';
 import { expect, test } from '../support/sim';
 import { withoutBankDetailsRequirement } from './passes.helpers';
 import {
+  NEW_SUBSCRIPTION_URL,
   PRICES_PATH,
   SUBSCRIBE_PATH,
   acceptTerms,
@@ -11,7 +12,6 @@ import {
   footerButton,
   next,
   openWizard,
-  wizard,
 } from './new-subscription.helpers';
 import {
   SUBSCRIPTIONS_URL,
@@ -113,21 +113,47 @@ test('a pack with a pass and additional information is subscribed, paid later an
   expect((prices.at(-1)!.body as { promoSubscription: unknown }).promoSubscription).toBeNull();
 });
 
-test('a failed subscription says so once and returns to the subscriptions', async ({ page, request, sim }) => {
+test('a failed subscription keeps the summary with the backend text, and Finish sends it again', async ({
+  page,
+  request,
+  sim,
+}) => {
   await openLoadedSubscriptions(page, request);
   await openWizard(page);
   await choosePack(page, 'Éco');
   await next(page);
   await currentStep(page).locator('ion-input[name="quantity"] input').fill('1');
   await next(page);
-  await expect(currentStep(page).locator('summary-step')).toBeVisible();
+  const summary = currentStep(page).locator('summary-step');
+  await expect(summary).toBeVisible();
 
-  await sim.fault({ method: 'POST', path: SUBSCRIBE_PATH, status: 500, times: 1 });
+  await sim.fault(
+    { method: 'POST', path: SUBSCRIBE_PATH, status: 500, times: 1 },
+    {
+      method: 'POST',
+      path: SUBSCRIBE_PATH,
+      status: 400,
+      body: { labelKey: 'error.registration.packTokenExpired' },
+      times: 1,
+    },
+  );
   await footerButton(page, 'done').click();
   await expect(toast(page, 'Une erreur est survenue lors de la souscription.')).toBeVisible();
+  await expect(page).toHaveURL(NEW_SUBSCRIPTION_URL);
+  await expect(summary).toBeVisible();
+  await expect(summary.locator('.media-order-line')).toContainText('1');
+
+  await expect(footerButton(page, 'done')).not.toHaveClass(/button-disabled/);
+  await footerButton(page, 'done').click();
+  await expect(toast(page, "Ce code d'offre privée a expiré")).toBeVisible();
+  await expect(summary).toBeVisible();
+
+  await footerButton(page, 'done').click();
+  await expect(toast(page, 'Souscription réussie')).toBeVisible();
   await expect(page).toHaveURL(SUBSCRIPTIONS_URL);
-  await expect(wizard(page)).toHaveCount(0);
-  expect(await sim.requests({ method: 'POST', path: SUBSCRIBE_PATH })).toHaveLength(1);
+  const sent = await sim.requests({ method: 'POST', path: SUBSCRIBE_PATH });
+  expect(sent.map((entry) => entry.status)).toEqual([500, 400, 200]);
+  expect(sent[2]!.body).toEqual(sent[0]!.body);
 });
 
 test('a private-offer code shows its three packs, each of whose terms must be accepted', async ({ page, request }) => {

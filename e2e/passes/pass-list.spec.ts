@@ -55,22 +55,38 @@ test('the manager deactivates a pass for a while, then reactivates it without a 
   });
 });
 
-test('renaming then going back keeps the old name; saving sends one rename', async ({ page, request, sim }) => {
+test('renaming then going back keeps the old name; saving sends one rename, back waiting meanwhile', async ({
+  page,
+  request,
+  sim,
+}) => {
   await withoutBankDetailsRequirement(sim);
   await openPassesFromAccountTab(page, request, 'manager@nemova.test');
   const main = card(page, 'm-mgr-main');
   const modal = page.locator('ion-modal nemova-media-edit');
 
+  // The pass's title stands clear below its picture.
+  const frame = await main.locator('.pass-picture-frame').boundingBox();
+  const title = await main.locator('.pass-title').boundingBox();
+  expect(title!.y).toBeGreaterThanOrEqual(frame!.y + frame!.height);
+
   await main.locator('.edit-alias').click();
+  await expect
+    .poll(() => modal.locator('img.edit-picture').evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
   await modal.locator('ion-input[name="alias"] input').fill('Camion');
   await expect(main.locator('.alias')).toHaveText('Camion');
   await modal.locator('nemova-back-button').click();
   await expect(modal).toHaveCount(0);
   await expect(main.locator('.alias')).toHaveText('Company car');
 
+  await sim.fault({ method: 'POST', path: '/api/front/foAccounts/fo-beta/medias/m-mgr-main/alias', delayMs: 1500 });
   await main.locator('.edit-alias').click();
   await modal.locator('ion-input[name="alias"] input').fill('Camion');
   await modal.locator('nemova-text-button-with-loader.save ion-button').click();
+  await modal.locator('nemova-back-button').click();
+  await expect(modal).toBeVisible();
+  await expect(main.locator('.alias')).toHaveText('Camion');
   await expect(toast(page, 'Le nom du badge a bien été enregistré')).toBeVisible();
   await expect(modal).toHaveCount(0);
   await expect(main.locator('.alias')).toHaveText('Camion');

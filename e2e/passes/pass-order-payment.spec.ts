@@ -18,6 +18,8 @@ test('an order waiting for payment opens the card payment; cancelled, the order 
   await typeQuantity(page, '3');
   await expect(orderDetails(page).locator('.best-price')).toHaveText(/^30,00\s€\sTTC$/);
   await nextButton(page).click();
+  // The invoice this order leaves due is paid through a card form, not the kept card: the page says so.
+  await expect(page.locator('media-order-confirmation .payment-note.card-form')).toBeVisible();
   await orderAndConfirm(page);
 
   const cardModal = page.locator('ion-modal payment');

@@ -62,7 +62,7 @@ test('a quantity beyond the family’s maximum is wiped without being priced', a
 
   await typeQuantity(page, '7');
   await expect(quantityInput(page)).toHaveValue('');
-  await expect(orderDetails(page).locator('.best-price')).toHaveText('0,00');
+  await expect(orderDetails(page).locator('.best-price')).toHaveText(/^0,00\s€\sTTC$/);
   await expect(nextButton(page)).toHaveClass(/button-disabled/);
   expect(await sim.requests({ path: PRICE_INFOS_PATH })).toHaveLength(0);
 });

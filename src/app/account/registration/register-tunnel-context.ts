@@ -1,6 +1,6 @@
 import type { RegisterMediaOrderDto, RegisterRequestDto } from '../../core/api/sign-up/register-request.dto';
 import { NemovaError } from '../../core/errors/nemova-error';
-import { RegisterToken, RegisterTokenType, type SubscriptionPackRecord } from '../../core/model';
+import { RegisterToken, RegisterTokenType } from '../../core/model';
 import { hashPassword } from '../../core/session/password-hash';
 import { CguConsents, SubscriptionTunnelContext } from '../../passes/subscription-tunnel/subscription-tunnel-context';
 
@@ -41,8 +41,6 @@ export class RegisterTunnelContext extends SubscriptionTunnelContext {
   cgu = new CguConsents();
   /** In clear, for the page's lifetime only: it leaves the page as its digest. */
   password?: string;
-  /** The chosen pack whose pass families the pass-order step offers: the passes are ordered through it. */
-  subscriptionPackDefaultMediaConfiguration?: SubscriptionPackRecord | null;
 
   /** The body of the account creation; reads the context and changes nothing. */
   static createRegisterRequest(context: RegisterTunnelContext): RegisterRequestDto {

@@ -193,7 +193,8 @@ describe('AdditionalInformationStepComponent', () => {
       needToBeSave: true,
       needToBeDeleted: false,
     });
-    expect(element().querySelector('.file-name')?.textContent).toBe('id-card.jpeg');
+    // The name it will be stored under, not the end of the picture's local address.
+    expect(element().querySelector('.file-name')?.textContent).toBe('ID card');
     expect(host.step().valid).toBe(true);
 
     await tap('ion-button.remove-photo');

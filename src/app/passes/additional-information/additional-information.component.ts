@@ -156,8 +156,16 @@ export class AdditionalInformationComponent implements OnInit {
     return file && typeof file === 'object' ? (file as FileToUpload) : undefined;
   }
 
+  /**
+   * The name the document goes under, as the upload names it; a picture picked in a browser has an address that
+   * ends in a random id, which says nothing to the user.
+   */
   fileName(file: FileToUpload): string {
-    return lastPathSegment(file.url);
+    const storedName = this.additionalInformation()?.text;
+    if (storedName) {
+      return storedName;
+    }
+    return file.url.startsWith('blob:') || file.url.startsWith('data:') ? this.label() : lastPathSegment(file.url);
   }
 
   onVehicleChange(vehicle: VehicleSelection | null | undefined): void {

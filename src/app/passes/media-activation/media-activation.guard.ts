@@ -17,21 +17,18 @@ export class MediaActivationGuard {
   }
 
   isManagerOrCollaboratorCanActivateMedia(): Observable<boolean> {
-    return this.currentPersonService.isManager$.pipe(
-      switchMap((isManager) => {
-        if (isManager) {
+    return this.currentPersonService.currentDetailedPerson$.pipe(
+      switchMap((detailed) => {
+        if (detailed?.manager) {
           return of(true);
         }
-        // Without a business account the configuration never comes: the manager flag alone answers.
-        return this.currentPersonService.hasFoAccount$.pipe(
-          switchMap((hasFoAccount) =>
-            hasFoAccount
-              ? this.currentPersonService.collaboratorPassConfiguration$.pipe(
-                  map((configuration) => !!configuration.collaboratorsActivatePass),
-                )
-              : of(false),
-          ),
-        );
+        // The configuration comes from the first business account only; without one it never comes.
+        const [first] = detailed?.foAccounts ?? [];
+        return first?.collaboratorPassConfiguration
+          ? this.currentPersonService.collaboratorPassConfiguration$.pipe(
+              map((configuration) => !!configuration.collaboratorsActivatePass),
+            )
+          : of(false);
       }),
     );
   }

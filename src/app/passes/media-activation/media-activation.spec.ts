@@ -11,6 +11,7 @@ describe('MediaActivationGuard', () => {
   it.each([
     ['a manager without business account', { isManager: true }, true],
     ['a non-manager without business account, at once', { isManager: false }, false],
+    ['a non-manager whose business account has no pass configuration', { foAccountWithoutConfiguration: true }, false],
     [
       'a collaborator whose account does not let activate',
       { configuration: { collaboratorsActivatePass: false } },

@@ -54,9 +54,15 @@ import { MediaDetailsComponent } from './media-details.component';
       width: 100%;
       margin-bottom: 32px;
     }
+    /* The picture keeps to its frame: left to its own ratio it would grow over the title below. */
     .pass-picture-frame {
+      box-sizing: border-box;
       height: 160px;
       padding: 12px;
+      overflow: hidden;
+    }
+    .pass-picture-frame remote-img {
+      height: 100%;
     }
     .pass-picture-frame.dimmed {
       opacity: 0.3;

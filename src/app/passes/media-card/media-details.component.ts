@@ -23,6 +23,7 @@ import type { CollaboratorPassConfigurationDto, FoAccountSummaryDto } from '../.
 import type { CurrentUser } from '../../core/user/current-user';
 import { FabButtonWithLoaderComponent } from '../../ui/buttons/fab-button-with-loader.component';
 import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { ExternalLinksDirective } from '../../ui/formatters/linkify/external-links.directive';
 import { GhostModeBaseDirective } from '../../ui/ghost/ghost-mode-base.directive';
 import { InfoContainerComponent } from '../../ui/info/info-container.component';
 import { InfoRowComponent } from '../../ui/info/info-row.component';
@@ -62,6 +63,7 @@ const STATE_LABELS: Record<MediaState, string> = {
     InfoRowComponent,
     TextButtonWithLoaderComponent,
     FabButtonWithLoaderComponent,
+    ExternalLinksDirective,
   ],
   templateUrl: './media-details.component.html',
   styleUrl: './media-details.component.scss',

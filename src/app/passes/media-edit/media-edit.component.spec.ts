@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { throwError } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
 
 import type { MediaDto } from '../../core/api/pass/media.dto';
 import { setUpPassScreens } from '../testing/pass-test-bed';
@@ -67,5 +67,20 @@ describe('MediaEditComponent', () => {
     expect(toasts.showError).toHaveBeenCalledWith('media.error.edit');
     expect(modals.close).not.toHaveBeenCalled();
     expect([media.alias, modal.waitingEdition()]).toEqual(['Truck', false]);
+  });
+
+  it('ignores back while the save runs, and keeps the sent name when the modal is closed meanwhile', () => {
+    const { modal, mediaHttp, media, modals, fixture } = create();
+    const answer = new Subject<unknown>();
+    mediaHttp.updateMediaAlias.mockReturnValueOnce(answer);
+    modal.onAliasInput('Truck');
+    modal.saveAlias();
+    modal.back();
+    expect(modals.close).not.toHaveBeenCalled();
+    expect(media.alias).toBe('Truck');
+
+    fixture.destroy();
+    expect(media.alias).toBe('Truck');
+    expect(answer.observed).toBe(false);
   });
 });

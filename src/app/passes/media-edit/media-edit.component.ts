@@ -14,10 +14,10 @@ import type { MediaDto } from '../../core/api/pass/media.dto';
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { BackButtonComponent } from '../../ui/back-button/back-button.component';
 import { TitledCardComponent } from '../../ui/cards/titled-card.component';
-import { ModalPageBaseDirective } from '../../ui/modal-page/modal-page-base.directive';
+import { type BackOrigin, ModalPageBaseDirective } from '../../ui/modal-page/modal-page-base.directive';
 import { PassFooterComponent } from '../pass-page/pass-footer.component';
 
-/** Renames a pass in place on the list's own record; any close but a successful save puts the old name back. */
+/** Renames a pass in place on the list's own record; a close before the name is sent puts the old name back. */
 @Component({
   selector: 'nemova-media-edit',
   imports: [
@@ -136,14 +136,20 @@ export class MediaEditComponent extends ModalPageBaseDirective implements OnDest
     });
   }
 
-  override back(): void {
+  /** Ignored while a save runs: the name may already be stored, and its answer closes the modal. */
+  override back(origin?: BackOrigin): void {
+    if (this.waitingEdition()) {
+      return;
+    }
     this.restoreAlias();
-    super.back();
+    super.back(origin);
   }
 
   override ngOnDestroy(): void {
-    // A backdrop tap or a swipe closes the modal too: only a successful save keeps the new name.
-    this.restoreAlias();
+    // A backdrop tap or a swipe closes the modal too: the old name comes back unless the new one was sent.
+    if (!this.waitingEdition()) {
+      this.restoreAlias();
+    }
     this.saving?.unsubscribe();
     super.ngOnDestroy();
   }

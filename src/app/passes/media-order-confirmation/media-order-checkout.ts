@@ -1,8 +1,10 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defaultIfEmpty, defer, map, of, switchMap, take, tap, throwError } from 'rxjs';
 
 import type { MediaOrderDto } from '../../core/api/pass/media-order.dto';
 import { MediaHttpService } from '../../core/api/pass/media-http.service';
+import { MediaOrderHttpService } from '../../core/api/pass/media-order-http.service';
 import { PackSubscriptionHttpService } from '../../core/api/subscription/pack-subscription-http.service';
 import { NemovaError } from '../../core/errors/nemova-error';
 import { LoggerService } from '../../core/logging/logger.service';
@@ -27,6 +29,7 @@ const SETTLED: readonly string[] = [PaymentResultStatus.PAID, PaymentResultStatu
 export class MediaOrderCheckout {
   private readonly orderMediaService = inject(OrderMediaService);
   private readonly mediaHttpService = inject(MediaHttpService);
+  private readonly mediaOrderHttpService = inject(MediaOrderHttpService);
   private readonly packSubscriptionHttpService = inject(PackSubscriptionHttpService);
   private readonly mobilePaymentService = inject(MobilePaymentService);
   private readonly logger = inject(LoggerService);
@@ -48,6 +51,49 @@ export class MediaOrderCheckout {
         switchMap((order) => this.handleMediaOrder(order, price.emoRef, userId)),
       );
     });
+  }
+
+  /**
+   * After a failed chain: a refusal (4xx) or a failure before anything was sent fails again, as nothing was made.
+   * Any other failure (no answer, an answer that cannot be read, a server error) may hide an order the backend
+   * holds: the business account's pending orders are read back, and one of this family and quantity under this
+   * pack goes on to its payment. Null when none is found or the orders cannot be read: whether it exists is unknown.
+   */
+  recoverOrder(
+    failure: unknown,
+    foAccountRef: string | undefined,
+    userId: string | undefined,
+  ): Observable<MediaOrderOutcome | null> {
+    const context = this.orderMediaService.context;
+    const orderable = context?.mediaOrderable;
+    const price = orderable?.emoMediaOrderPrice;
+    if (!isUncertain(failure) || !context || !price) {
+      return throwError(() => failure);
+    }
+    if (!foAccountRef) {
+      return of(null);
+    }
+    return this.mediaOrderHttpService.findMediaOrdersWithEditableDeliveryByFoAccount(foAccountRef).pipe(
+      map((orders) =>
+        orders.find(
+          (order) =>
+            order.quantity === orderable.quantity &&
+            order.mediaFamilyRef === orderable.mediaFamily.id &&
+            order.subscriptionPackRef === price.subscriptionPackRef,
+        ),
+      ),
+      switchMap((order) => {
+        if (!order) {
+          return of(null);
+        }
+        this.orderMediaService.addOrder(order);
+        return this.handleMediaOrder(order, price.emoRef, userId);
+      }),
+      catchError((error: unknown) => {
+        this.logger.warning('[MediaOrderCheckout] Orders not read back after a failed order', error);
+        return of(null);
+      }),
+    );
   }
 
   /** The payment step of a created order; it always ends, whatever the payment gives. */
@@ -116,4 +162,12 @@ export class MediaOrderCheckout {
     )?.packSubscriptionRef;
     return ref ? of(ref) : throwError(() => new NemovaError('No pack subscription for the best price'));
   }
+}
+
+/** A failure after which the backend may have made the order: anything but a refusal or a failure of our own. */
+function isUncertain(failure: unknown): boolean {
+  if (!(failure instanceof HttpErrorResponse)) {
+    return false;
+  }
+  return failure.status < 400 || failure.status >= 500;
 }

@@ -5,6 +5,7 @@ import { TranslateService as NgxTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 
 import type { MediaOrderDto } from '../../core/api/pass/media-order.dto';
+import { MediaOrderHttpService } from '../../core/api/pass/media-order-http.service';
 import { PaymentConfHttpService } from '../../core/api/payment/payment-conf-http.service';
 import { PackSubscriptionHttpService } from '../../core/api/subscription/pack-subscription-http.service';
 import type { EmoMediaOrderPriceDto } from '../../core/api/subscription/subscription-request.dto';
@@ -62,6 +63,8 @@ interface Options {
   paid?: Observable<{ status: PaymentResultStatus }>;
   info?: Partial<FrontEndInfoDto['config']>;
   orderable?: MediaOrderable | null;
+  paymentType?: string;
+  readBack?: Observable<MediaOrderDto[]>;
 }
 
 function open(options: Options = {}) {
@@ -69,7 +72,9 @@ function open(options: Options = {}) {
     isInvoicePaymentAvailableInApp: vi.fn(() => options.inApp ?? true),
     payInvoice: vi.fn(() => options.paid ?? of({ status: PaymentResultStatus.PAID })),
     openPaymentRedirectModal: vi.fn(() => of(undefined)),
+    computePaymentType: vi.fn(() => options.paymentType ?? 'CREDIT_CARD_RECURRING'),
   };
+  const orders = { findMediaOrdersWithEditableDeliveryByFoAccount: vi.fn(() => options.readBack ?? of([])) };
   const packSubscriptions = { subscribe: vi.fn(() => of({ packSubscriptionRefs: ['sub-promo-new', 'other'] })) };
   const info$ = new BehaviorSubject<FrontEndInfoDto>({ id: 'NEMOVA', config: { ...(options.info ?? {}) } });
   const bed = setUpPassScreens(
@@ -77,6 +82,7 @@ function open(options: Options = {}) {
     [
       { provide: MobilePaymentService, useValue: payment },
       { provide: PackSubscriptionHttpService, useValue: packSubscriptions },
+      { provide: MediaOrderHttpService, useValue: orders },
       { provide: FrontEndService, useValue: { getFrontEndInfo$: () => info$ } },
       { provide: PaymentConfHttpService, useValue: { findConfigured: () => of([]) } },
       { provide: CurrentLocale, useValue: { value: 'fr' } },
@@ -123,7 +129,20 @@ function open(options: Options = {}) {
     [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((node) =>
       node.textContent?.replace(/\s+/g, ' ').trim(),
     );
-  return { ...bed, payment, packSubscriptions, info$, service, fixture, page, button, text, rows, alert: () => alert };
+  return {
+    ...bed,
+    payment,
+    orders,
+    packSubscriptions,
+    info$,
+    service,
+    fixture,
+    page,
+    button,
+    text,
+    rows,
+    alert: () => alert,
+  };
 }
 
 describe('MediaOrderConfirmationComponent', () => {
@@ -149,6 +168,72 @@ describe('MediaOrderConfirmationComponent', () => {
     expect(text('.no-managed-account')).toEqual(['media.order.confirm.noManagedAccount']);
     expect(page.canOrder()).toBe(false);
     expect(rows()).toEqual([]);
+  });
+
+  it('a managed account without delivery address is told so and cannot order', () => {
+    const { page, text } = open({ person: { foAccountManager: MANAGED_ACCOUNT } });
+    expect(text('.no-delivery')).toEqual(['media.order.confirm.noDelivery']);
+    expect(text('.no-managed-account')).toEqual([]);
+    expect(page.canOrder()).toBe(false);
+  });
+
+  it.each([
+    ['the kept card', true, 'CREDIT_CARD_RECURRING', ['recurring-payment-summary']],
+    ['a card form', true, 'CREDIT_CARD', ['recurring-payment-summary', '.card-form']],
+    ['the customer portal', false, 'CREDIT_CARD_RECURRING', ['recurring-payment-summary', '.portal']],
+  ])('says an invoice left due is paid with %s', (_case, inApp, paymentType, shown) => {
+    const { fixture, payment } = open({ inApp, paymentType });
+    const element = fixture.nativeElement as HTMLElement;
+    expect(
+      ['recurring-payment-summary', '.card-form', '.portal'].filter((selector) => element.querySelector(selector)),
+    ).toEqual(shown);
+    if (inApp) expect(payment.computePaymentType).toHaveBeenCalledWith('emo-nemova', {});
+  });
+
+  it('orders once when "Confirm order" is pressed twice in one task', async () => {
+    const { page, mediaHttp, alert } = open();
+    page.orderMedia();
+    const ok = (alert()!.buttons as { role?: string; handler?: () => void }[]).find((b) => !b.role)!;
+    ok.handler!();
+    ok.handler!();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(mediaHttp.createMediaOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an answer that cannot be read', 200],
+    ['no answer', 0],
+    ['a server error', 502],
+  ])('after %s, reads the orders back and pays the one found', async (_case, status) => {
+    const made = {
+      ...order('WAITING_FOR_PAYMENT', 'inv-9'),
+      quantity: 2,
+      mediaFamilyRef: 'rfid',
+      subscriptionPackRef: 'five',
+    };
+    const bed = open({
+      created: throwError(() => new HttpErrorResponse({ status })),
+      readBack: of([{ ...made, quantity: 1 }, made]),
+    });
+    bed.page.orderMedia();
+    await bed.button('ok');
+    expect(bed.orders.findMediaOrdersWithEditableDeliveryByFoAccount).toHaveBeenCalledWith('fo-1');
+    expect(bed.payment.payInvoice).toHaveBeenCalledWith('P1', 'inv-9', 'emo-nemova');
+    expect(bed.toasts.showSuccess).toHaveBeenCalledWith('media.order.success');
+    expect(bed.toasts.showError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['none is found', of([])],
+    ['the orders cannot be read', throwError(() => new Error('503'))],
+  ])('never calls an order cancelled that may exist: %s', async (_case, readBack) => {
+    const bed = open({ created: throwError(() => new HttpErrorResponse({ status: 200 })), readBack });
+    bed.page.orderMedia();
+    await bed.button('ok');
+    expect(bed.toasts.showError.mock.calls).toEqual([['media.order.errorUnknown']]);
+    expect(bed.service.context).toBeUndefined();
+    expect(bed.navigation.navigateBack).toHaveBeenCalledWith('/app/account/pass');
+    expect(bed.page.waitingOrder()).toBe(false);
   });
 
   it('leaves at once, logging no record, when the orderable has no price', () => {

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subscription, finalize, from, switchMap, take } from 'rxjs';
+import { Observable, Subscription, catchError, finalize, from, switchMap, take } from 'rxjs';
 
 import type { PersonAddress } from '../../core/api/person/person.dto';
 import { formatLocaleNumber } from '../../core/formatters/number-format';
@@ -19,6 +19,8 @@ import { FrontEndService } from '../../core/operator/front-end.service';
 import { AlertControllerService } from '../../core/overlays/alert/alert-controller.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { CurrentPersonService } from '../../core/person/current-person.service';
+import { PaymentType } from '../../core/model';
+import type { FrontEndConfigDto } from '../../core/operator/front-end-info.dto';
 import { CurrentLocale } from '../../core/translation/current-locale';
 import { TranslateService } from '../../core/translation/translate.service';
 import type { CurrentUser } from '../../core/user/current-user';
@@ -27,6 +29,7 @@ import { TitledCardComponent } from '../../ui/cards/titled-card.component';
 import { PersonAddressComponent } from '../../ui/address/display/person-address.component';
 import { PricePipe } from '../../ui/formatters/price.pipe';
 import { InfoRowComponent } from '../../ui/info/info-row.component';
+import { MobilePaymentService } from '../../payment/services/mobile-payment.service';
 import type { MediaOrderable } from '../media-order/media-orderable';
 import { OrderMediaService } from '../media-order/order-media.service';
 import { PassFooterComponent } from '../pass-page/pass-footer.component';
@@ -57,6 +60,11 @@ import { MediaOrderCheckout, type MediaOrderOutcome } from './media-order-checko
   providers: [MediaOrderCheckout],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './media-order-confirmation.component.html',
+  styles: `
+    .payment-note {
+      margin: 8px 16px 16px;
+    }
+  `,
 })
 export class MediaOrderConfirmationComponent {
   private readonly orderMediaService = inject(OrderMediaService);
@@ -68,6 +76,7 @@ export class MediaOrderConfirmationComponent {
   private readonly translateService = inject(TranslateService);
   private readonly locale = inject(CurrentLocale);
   private readonly logger = inject(LoggerService);
+  private readonly mobilePaymentService = inject(MobilePaymentService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly mediaOrderable = signal<MediaOrderable | null>(null);
@@ -75,6 +84,8 @@ export class MediaOrderConfirmationComponent {
   readonly deliveryAddress = signal<PersonAddress | null>(null);
   /** Without a managed business account there is no delivery address and nothing can be ordered. */
   readonly noManagedAccount = signal(false);
+  private readonly foAccountRef = signal<string | undefined>(undefined);
+  private readonly config = signal<FrontEndConfigDto | null | undefined>(undefined);
   readonly returnCosts = signal<{ amount: unknown } | null>(null);
   readonly waitingOrder = signal(false);
   readonly ghostMode = signal(false);
@@ -84,6 +95,16 @@ export class MediaOrderConfirmationComponent {
   readonly orderLabel = computed(() => {
     const orderable = this.mediaOrderable();
     return orderable ? `${orderable.quantity} ${orderable.mediaVisualName ?? ''}`.trim() : '';
+  });
+  /** A managed account that has no delivery address: nothing can be shipped. */
+  readonly noDelivery = computed(() => !this.ghostMode() && !this.noManagedAccount() && !this.deliveryAddress());
+  /** How an invoice left due by the order is paid: with the kept card, through a card form, or on the portal. */
+  readonly payment = computed((): 'keptCard' | 'cardForm' | 'portal' => {
+    if (!this.mobilePaymentService.isInvoicePaymentAvailableInApp()) {
+      return 'portal';
+    }
+    const type = this.mobilePaymentService.computePaymentType(this.emoRef() ?? '', this.config());
+    return type === PaymentType.CREDIT_CARD_RECURRING ? 'keptCard' : 'cardForm';
   });
   readonly canOrder = computed(
     () => !this.ghostMode() && !this.noManagedAccount() && !!this.deliveryAddress() && !!this.price(),
@@ -95,9 +116,10 @@ export class MediaOrderConfirmationComponent {
     inject(FrontEndService)
       .getFrontEndInfo$()
       .pipe(takeUntilDestroyed())
-      .subscribe((info) =>
-        this.returnCosts.set(info.config?.['returnCostsDisplayed'] ? { amount: info.config['returnCosts'] } : null),
-      );
+      .subscribe((info) => {
+        this.config.set(info.config);
+        this.returnCosts.set(info.config?.['returnCostsDisplayed'] ? { amount: info.config['returnCosts'] } : null);
+      });
     inject(ActivatedRoute)
       .data.pipe(takeUntilDestroyed())
       .subscribe((data) => this.userId.set((data['user'] as CurrentUser | null | undefined)?.userId));
@@ -125,6 +147,7 @@ export class MediaOrderConfirmationComponent {
     this.loading = this.currentPersonService.foAccountManager$.pipe(take(1)).subscribe({
       next: (account) => {
         this.noManagedAccount.set(!account);
+        this.foAccountRef.set(account?.foAccountRef);
         this.deliveryAddress.set(account?.delivery ?? null);
         this.ghostMode.set(false);
       },
@@ -169,7 +192,11 @@ export class MediaOrderConfirmationComponent {
           { text: this.translateService.translate('media.order.confirm.modal.button.cancel'), role: 'cancel' },
           {
             text: this.translateService.translate('media.order.confirm.modal.button.ok'),
+            // Two taps in one task both reach the handler: the first one alone orders.
             handler: () => {
+              if (confirmed) {
+                return;
+              }
               confirmed = true;
               this.run(this.checkout.orderMediaAndPay(this.userId()));
             },
@@ -193,16 +220,24 @@ export class MediaOrderConfirmationComponent {
   private run(chain: Observable<MediaOrderOutcome>): void {
     chain
       .pipe(
+        catchError((error: unknown) => {
+          this.logger.warning('[MediaOrderConfirmationComponent] Order failed', error);
+          return this.checkout.recoverOrder(error, this.foAccountRef(), this.userId());
+        }),
         finalize(() => this.waitingOrder.set(false)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (outcome) => this.orderSuccess(outcome),
-        error: (error: unknown) => {
-          this.logger.warning('[MediaOrderConfirmationComponent] Order failed', error);
-          this.toastService.showError('media.order.error');
-        },
+        next: (outcome) => (outcome ? this.orderSuccess(outcome) : this.orderUnknown()),
+        error: () => this.toastService.showError('media.order.error'),
       });
+  }
+
+  /** Never called cancelled: the order may exist. Back to the list, so that a second order is a choice. */
+  private orderUnknown(): void {
+    this.toastService.showError('media.order.errorUnknown');
+    this.orderMediaService.removeContext();
+    this.navigationService.navigateBack(MEDIA_LIST_URL).subscribe({ error: () => undefined });
   }
 
   /** The order exists whatever its payment gave; an invoice still to pay is said in the same message. */

@@ -29,6 +29,7 @@ import { MediaOrderStepComponent } from './media-order-step.component';
         [mediaOrderContext]="context()"
         (skipAllow)="skips.push($event)"
         (mediaOrderChange)="handed.push($event)"
+        (waiting)="waits.push($event)"
       ></media-order-step>
     } @else {
       <nemova-media-order
@@ -118,6 +119,8 @@ describe('MediaOrderFormComponent', () => {
     expect(host.handed).toHaveLength(1);
     expect(last()).toMatchObject({ mediaFamily: { id: 'rfid' }, quantity: undefined, maxOrderable: 5 });
     expect(host.minima).toEqual([0]);
+    // Not priced yet, but in its currency all the same.
+    expect(text('.best-price')).toMatch(/^€0\.00/);
     expect(
       [...fixture.nativeElement.querySelectorAll('.subscription-line')].map((line) => line.textContent.trim()),
     ).toEqual(['three', 'five']);
@@ -317,5 +320,29 @@ describe('MediaOrderStepComponent', () => {
         { id: 'pack-1', name: 'Pack one', packSubscriptionRef: 'pack-1', visual: { logoRef: 'l' } },
       ],
     });
+  });
+
+  it('tells the host a quantity is being priced, and drops family and quantity when the pack goes', () => {
+    const host = fixture.componentInstance;
+    host.context.set(MediaOrderContext.SUBSCRIPTION);
+    host.pack.set({ id: 'pack-1', mediaFamilyConfigurations: { rfid: { maxProducedWithSubscription: 3 } } });
+    fixture.detectChanges();
+    vi.advanceTimersByTime(0);
+    const form = fixture.debugElement.query(By.directive(MediaOrderFormComponent))
+      .componentInstance as MediaOrderFormComponent;
+    form.changeQuantity('2');
+    expect(host.waits).toEqual([true]);
+    vi.advanceTimersByTime(500);
+    expect(host.waits).toEqual([true, false]);
+    expect(host.handed.at(-1)).toMatchObject({ mediaFamily: { id: 'rfid' }, quantity: 2 });
+
+    // Back in the wizard, a pack without passes is chosen: nothing of the earlier family may stay.
+    host.pack.set(undefined);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(0);
+    fixture.detectChanges();
+    expect(host.handed.at(-1)).toBeNull();
+    expect(fixture.nativeElement.querySelector('.no-orderable')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('ion-input')).toBeNull();
   });
 });

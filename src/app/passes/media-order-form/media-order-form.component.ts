@@ -9,10 +9,8 @@ import { checkmarkOutline } from 'ionicons/icons';
 import { Subscription, filter, timer } from 'rxjs';
 
 import type { MediaVisualDto, OrderableMediaDto } from '../../core/api/pass/media.dto';
-import { formatLocaleNumber } from '../../core/formatters/number-format';
 import { StripHtmlPipe } from '../../core/formatters/strip-html.pipe';
 import { MediaFamilyConfiguration, MediaOrderContext, RegisterTokenType, SubscriptionMode } from '../../core/model';
-import { CurrentLocale } from '../../core/translation/current-locale';
 import { PictureTextCardComponent } from '../../ui/cards/picture-text-card.component';
 import { TitledCardComponent } from '../../ui/cards/titled-card.component';
 import { PricePipe } from '../../ui/formatters/price.pipe';
@@ -27,6 +25,9 @@ export interface OrderSlide {
   desactivated: false;
   family: { _id?: string; name?: string };
 }
+
+/** The network bills in euros; a price answer's own unit replaces it. */
+const DEFAULT_CURRENCY_UNIT = '€';
 
 /** A typed quantity as a number; anything else as none. */
 function parseQuantity(value: string | number | null | undefined): number | undefined {
@@ -63,7 +64,6 @@ function parseQuantity(value: string | number | null | undefined): number | unde
 })
 export class MediaOrderFormComponent {
   private readonly pricing = inject(MediaOrderPricing);
-  private readonly locale = inject(CurrentLocale);
 
   readonly mediaOrderContext = input.required<MediaOrderContext>();
   /** Title of the carousel card, already translated. */
@@ -89,7 +89,8 @@ export class MediaOrderFormComponent {
   readonly promoSubscriptionMode = SubscriptionMode.client_media_order;
   readonly promoCodeShown = computed(() => this.mediaOrderContext() === MediaOrderContext.ACCOUNT);
   readonly noOrderableKey = computed(() => `media.order.noMediaOrderable.${this.mediaOrderContext()}`);
-  readonly zeroAmount = computed(() => formatLocaleNumber(0, this.locale.value, '1.2-2'));
+  /** The unit of the last price shown, so that an amount not yet priced reads in the same currency. */
+  readonly currencyUnit = signal(DEFAULT_CURRENCY_UNIT);
 
   private families: OrderableMediaDto[] = [];
   private afterSelection?: Subscription;
@@ -105,6 +106,10 @@ export class MediaOrderFormComponent {
     this.pricing.ended$.pipe(takeUntilDestroyed()).subscribe((orderable) => {
       if (orderable.quantity === undefined) {
         this.quantityField.set('');
+      }
+      const unit = orderable.emoMediaOrderPrice?.currencyUnit;
+      if (unit) {
+        this.currencyUnit.set(unit);
       }
       this.selected.set(orderable);
       this.mediaOrder.emit(orderable);

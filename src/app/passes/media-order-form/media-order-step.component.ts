@@ -37,6 +37,7 @@ export function orderableFamiliesOfPack(pack: SubscriptionPackRecord | null | un
       [ghostMode]="false"
       (minRequiredQuantityChange)="skipAllow.emit(!$event)"
       (mediaOrder)="mediaOrderChange.emit($event)"
+      (waiting)="waiting.emit($event)"
     ></nemova-media-order>
   `,
 })
@@ -48,10 +49,10 @@ export class MediaOrderStepComponent {
 
   readonly skipAllow = output<boolean>();
   readonly mediaOrderChange = output<MediaOrderable | null>();
+  /** A new quantity is being priced: the host holds its Next until the answer. */
+  // eslint-disable-next-line @angular-eslint/no-output-native
+  readonly waiting = output<boolean>();
 
-  /** Unset until a pack is given: the form ignores an unset list. */
-  readonly families = computed(() => {
-    const pack = this.subscriptionPack();
-    return pack === undefined ? undefined : orderableFamiliesOfPack(pack);
-  });
+  /** An unset pack has no family: the form shows its empty card and hands on nothing of an earlier pack. */
+  readonly families = computed(() => orderableFamiliesOfPack(this.subscriptionPack()));
 }

@@ -5,7 +5,10 @@ import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { InvoiceHttpService } from '../../core/api/invoice/invoice-http.service';
 import type { PersonAddressDto, PersonDto } from '../../core/api/person/person.dto';
 import { PackSubscriptionHttpService } from '../../core/api/subscription/pack-subscription-http.service';
-import type { SubscriptionResponseDto } from '../../core/api/subscription/subscription-request.dto';
+import type {
+  SubscriptionRequestDto,
+  SubscriptionResponseDto,
+} from '../../core/api/subscription/subscription-request.dto';
 import { LoggerService } from '../../core/logging/logger.service';
 import { SubscriptionPackWithCgu, type SubscriptionPackRecord } from '../../core/model';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -19,6 +22,7 @@ import { MobilePaymentService } from '../../payment/services/mobile-payment.serv
 import { TunnelStepComponent } from '../../ui/tunnel/tunnel-step.component';
 import { TunnelComponent } from '../../ui/tunnel/tunnel.component';
 import { MobileAdditionalInformationService } from '../additional-information/mobile-additional-information.service';
+import { MediaOrderable } from '../media-order/media-orderable';
 import { SubscriptionTunnelContext } from '../subscription-tunnel/subscription-tunnel-context';
 import { fakeAlerts } from '../testing/subscription-test-bed';
 import { NEW_SUBSCRIPTION_BACK_BUTTON_PRIORITY, NewSubscriptionComponent } from './new-subscription.component';
@@ -126,6 +130,8 @@ describe('NewSubscriptionComponent', () => {
     additionalInformations: [HIDDEN],
   } as SubscriptionPackRecord;
 
+  const PACK_WITHOUT_PASSES = { id: 'pack-basic', name: 'Basic' } as SubscriptionPackRecord;
+
   let backButtons: { priority: number; handler: () => void }[];
   let subscribeAnswer: Subject<SubscriptionResponseDto>;
   let reload: () => Observable<void>;
@@ -135,7 +141,7 @@ describe('NewSubscriptionComponent', () => {
     navigateBack: vi.fn(() => of(undefined)),
     navigateRoot: vi.fn(() => of(undefined)),
   };
-  const toasts = { showSuccess: vi.fn(), showError: vi.fn() };
+  const toasts = { showSuccess: vi.fn(), showError: vi.fn(), showServerErrorOrFallback: vi.fn() };
   const logger = { warning: vi.fn(), debug: vi.fn(), info: vi.fn(), error: vi.fn() };
   let alerts: ReturnType<typeof fakeAlerts>;
   const invoices = { findInvoiceById: vi.fn(() => of({ providerRef: 'STRIPE/EMO-NEMOVA' })) };
@@ -288,6 +294,22 @@ describe('NewSubscriptionComponent', () => {
     expect(page.mediaOrderSkipAllow).toBe(true);
   });
 
+  it('holds Next on the pass step while a quantity is priced, and forgets the family when the step shows none', () => {
+    const { page } = create();
+    choose(page, PACK_WITH_PASSES);
+    page.updateMediaOrder(Object.assign(new MediaOrderable(), { quantity: 1, mediaFamily: { id: 'fam-nemova' } }));
+    page.isPriceComputing = true;
+    expect(page.mediaOrderStepValid).toBe(false);
+    page.isPriceComputing = false;
+    expect(page.mediaOrderStepValid).toBe(true);
+
+    page.updateMediaOrder(null);
+    expect(page.subscriptionTunnelContext.mediaOrderable).toEqual(new MediaOrderable());
+    expect(
+      SubscriptionTunnelContext.createSubscriptionRequestDto(page.subscriptionTunnelContext).mediaOrder,
+    ).toBeUndefined();
+  });
+
   it('replaces the context by a copy when a pack token or promo code changes', () => {
     const { page } = create();
     const first = page.subscriptionTunnelContext;
@@ -393,9 +415,11 @@ describe('NewSubscriptionComponent', () => {
       expect(toasts.showError).not.toHaveBeenCalled();
     });
 
-    it('reports a failed upload or request once, and goes back to the subscriptions', async () => {
+    it('keeps everything on a failed upload or request, says why, and lets Finish try again', async () => {
       const { page } = create();
       choose(page, PACK_WITH_PASSES);
+      const context = page.subscriptionTunnelContext;
+      context.additionalInformationAnswers!['Mobile'] = '+33612345678';
       page.subscribe();
       page.subscribe();
       expect(uploads).toHaveLength(1);
@@ -403,9 +427,46 @@ describe('NewSubscriptionComponent', () => {
       await flush();
       expect(packSubscriptions.subscribe).not.toHaveBeenCalled();
       expect(page.waitingSubscription).toBe(false);
-      expect(toasts.showError.mock.calls).toEqual([['subscription.error.default']]);
+      expect(toasts.showServerErrorOrFallback.mock.calls).toEqual([[new Error('413'), 'subscription.error.default']]);
       expect(logger.warning).toHaveBeenCalledWith('[subscribe] Error while subscribing to pack-flex', new Error('413'));
-      expect(navigation.navigateBack).toHaveBeenCalledWith('/app/account/subscriptions', { replaceUrl: true });
+      expect(navigation.navigateBack).not.toHaveBeenCalled();
+
+      const refused = { status: 400, error: { labelKey: 'server.error.missingAnswer' } };
+      page.subscribe();
+      uploads[1]!.next();
+      uploads[1]!.complete();
+      subscribeAnswer.error(refused);
+      await flush();
+      expect(toasts.showServerErrorOrFallback).toHaveBeenLastCalledWith(refused, 'subscription.error.default');
+      expect(navigation.navigateBack).not.toHaveBeenCalled();
+      expect(page.subscriptionTunnelContext).toBe(context);
+      expect(context.additionalInformationAnswers!['Mobile']).toBe('+33612345678');
+
+      subscribeAnswer = new Subject();
+      page.subscribe();
+      uploads[2]!.next();
+      uploads[2]!.complete();
+      answer({ packSubscriptionRefs: ['ps-1'], amountIsPositive: false });
+      await flush();
+      expect(packSubscriptions.subscribe).toHaveBeenCalledTimes(2);
+      expect(toasts.showSuccess).toHaveBeenCalledWith('subscription.success');
+    });
+
+    it('orders the passes under the chosen pack whose families the pass step showed', () => {
+      const { page } = create();
+      choose(page, PACK_WITHOUT_PASSES, PACK_MIN_TWO);
+      expect(page.subscriptionPackDefaultMediaConfiguration?.id).toBe('pack-intense');
+      page.updateMediaOrder(
+        Object.assign(new MediaOrderable(), { quantity: 2, mediaFamily: { id: 'fam-nemova', name: 'Nemova' } }),
+      );
+      page.subscribe();
+      const [request] = packSubscriptions.subscribe.mock.calls[0] as unknown as [SubscriptionRequestDto];
+      expect(request.subscriptionPackRef).toBe('pack-basic');
+      expect(request.mediaOrder).toEqual({
+        quantity: 2,
+        subscriptionPackRef: 'pack-intense',
+        mediaFamilyRef: 'fam-nemova',
+      });
     });
   });
 

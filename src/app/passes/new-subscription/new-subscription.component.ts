@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, NgZone, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -98,6 +98,7 @@ export class NewSubscriptionComponent {
   private readonly mobilePaymentService = inject(MobilePaymentService);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly steps = NewSubscriptionStep;
   readonly subscriptionMode = SubscriptionMode.client;
@@ -120,6 +121,8 @@ export class NewSubscriptionComponent {
   addressFromTunnelContextIsValid = false;
   deliveryAddress: PersonAddressDto = this.subscriptionTunnelContext.personAddress;
   waitingSubscription = false;
+  /** The pass step's price is being asked: what Next would hand on is not known yet. */
+  isPriceComputing = false;
 
   private subscribing?: Subscription;
 
@@ -171,7 +174,7 @@ export class NewSubscriptionComponent {
   }
 
   get mediaOrderStepValid(): boolean {
-    return (this.subscriptionTunnelContext.mediaOrderable?.quantity ?? 0) > 0;
+    return !this.isPriceComputing && (this.subscriptionTunnelContext.mediaOrderable?.quantity ?? 0) > 0;
   }
 
   get mediaOrderStepSkipAllow(): boolean {
@@ -197,6 +200,7 @@ export class NewSubscriptionComponent {
       (pack) => Object.keys(pack.mediaFamilyConfigurations ?? {}).length > 0,
     );
     this.subscriptionPackDefaultMediaConfiguration = packWithPasses && new SubscriptionPackWithCgu(packWithPasses);
+    context.subscriptionPackDefaultMediaConfiguration = this.subscriptionPackDefaultMediaConfiguration;
     this.mediaOrderSkipAllow =
       this.subscriptionPackDefaultMediaConfiguration?.mediaOrderSkipAllow(MediaOrderContext.SUBSCRIPTION) ?? true;
   }
@@ -216,10 +220,9 @@ export class NewSubscriptionComponent {
     this.mediaOrderSkipAllow = skipAllow;
   }
 
+  /** None: the step shows no family, and nothing of an earlier one may be priced or sent. */
   updateMediaOrder(orderable: MediaOrderable | null | undefined): void {
-    if (orderable) {
-      this.subscriptionTunnelContext.mediaOrderable = Object.assign(new MediaOrderable(), orderable);
-    }
+    this.subscriptionTunnelContext.mediaOrderable = Object.assign(new MediaOrderable(), orderable ?? {});
   }
 
   updatePromoSubscription(promoToken: string | null | undefined): void {
@@ -258,14 +261,16 @@ export class NewSubscriptionComponent {
       )
       .subscribe({
         next: () => this.offerPayment(invoiceToPay(answer)),
+        // Everything entered stays on the summary: Finish tries again, resending only the files not yet stored.
         error: (error: unknown) => {
           this.waitingSubscription = false;
           this.logger.warning(
             '[subscribe] Error while subscribing to ' + (this.subscriptionPacksSelected[0]?.id ?? ''),
             error,
           );
-          this.toastService.showError('subscription.error.default');
-          this.back();
+          this.toastService.showServerErrorOrFallback(error, 'subscription.error.default');
+          // The tab shell above is OnPush: Finish must come back without waiting for a tap.
+          this.changeDetector.markForCheck();
         },
       });
   }

@@ -40,10 +40,10 @@ describe('PackSubscriptionDetailsHeaderComponent', () => {
     expect(areMediaInTransit(detail ? { id: 'S1', ...detail } : undefined)).toBe(inTransit);
   });
 
-  it('shows the pack name, the notice of passes on their way, and loads the logo from the backend', () => {
+  it('shows the pack name as text, the notice of passes on their way, and loads the logo from the backend', () => {
     const element = render({
       id: 'S1',
-      subscriptionPack: { name: 'Integral', logoRef: 'logo/../x' },
+      subscriptionPack: { name: '<b>Integral</b>', logoRef: 'logo/../x' },
       details: { id: 'S1', acceptedOtp: true, mediaOrderPaidButNotAlreadyReceived: true, mediaRefs: [] },
     });
 

@@ -9,6 +9,7 @@ import { cardOutline } from 'ionicons/icons';
 import type { PackSubscriptionDetailDto } from '../../core/api/subscription/pack-subscription.dto';
 import { RemoteImgComponent } from '../../ui/remote-img/remote-img.component';
 import { downloadPictureSrc } from '../media-rules/media-logo-src';
+import { StripTagsPipe } from '../media-rules/strip-tags.pipe';
 import type { PackSubscriptionEntry } from './pack-subscription-entry';
 
 export const DEFAULT_PACK_LOGO = 'assets/images/svg/logo.svg';
@@ -21,7 +22,7 @@ export function areMediaInTransit(detail: PackSubscriptionDetailDto | null | und
 /** A subscription card's header: the pack's logo and name, and the notice of passes on their way. */
 @Component({
   selector: 'pack-subscription-details-header',
-  imports: [IonCardHeader, IonCardTitle, IonIcon, TranslatePipe, RemoteImgComponent],
+  imports: [IonCardHeader, IonCardTitle, IonIcon, TranslatePipe, RemoteImgComponent, StripTagsPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card-header [class.ghost]="headerGhostMode()">
@@ -33,7 +34,7 @@ export function areMediaInTransit(detail: PackSubscriptionDetailDto | null | und
         [ghostMode]="headerGhostMode()"
       ></remote-img>
       <ion-card-title class="pack-name medium-ghost-size">{{
-        packSubscription().subscriptionPack?.name
+        packSubscription().subscriptionPack?.name | stripTags
       }}</ion-card-title>
       @if (mediaInTransit()) {
         <p class="in-transit">

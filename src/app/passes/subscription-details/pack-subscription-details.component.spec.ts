@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import type { PackSubscriptionDetailDto } from '../../core/api/subscription/pack-subscription.dto';
+import { NemovaUriOpenerService } from '../../core/app-info/uri-opener/nemova-uri-opener.service';
 import { setUpSubscriptionScreens } from '../testing/subscription-test-bed';
 import { PackSubscriptionDetailsComponent } from './pack-subscription-details.component';
 
@@ -88,5 +89,30 @@ describe('PackSubscriptionDetailsComponent actions', () => {
         (action) => element.querySelector<HTMLIonButtonElement>(`${action} ion-button`)!.disabled,
       ),
     ).toEqual(disabled);
+  });
+
+  it('opens the links of the pack texts in the system browser, never in the web view', () => {
+    setUpSubscriptionScreens();
+    const fixture = TestBed.createComponent(CardHostComponent);
+    fixture.componentInstance.detail.set({
+      id: 'S1',
+      subscriptionPack: {
+        subtitle: 'See <a href="https://nemova.test/tarifs">the prices</a>',
+        infoItems: ['<a href="https://nemova.test/carte">The map</a>'],
+      },
+    });
+    fixture.detectChanges();
+    const opener = TestBed.inject(NemovaUriOpenerService) as unknown as { open: ReturnType<typeof vi.fn> };
+    const element = fixture.nativeElement as HTMLElement;
+    const clicks = ['.subtitle a', '.info-item a'].map((selector) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      element.querySelector(selector)!.dispatchEvent(click);
+      return click.defaultPrevented;
+    });
+    expect(clicks).toEqual([true, true]);
+    expect(opener.open.mock.calls).toEqual([
+      ['https://nemova.test/tarifs', '_system'],
+      ['https://nemova.test/carte', '_system'],
+    ]);
   });
 });

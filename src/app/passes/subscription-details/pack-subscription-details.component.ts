@@ -4,24 +4,25 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { PackSubscriptionDetailDto } from '../../core/api/subscription/pack-subscription.dto';
 import { CurrentLocale } from '../../core/translation/current-locale';
 import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { ExternalLinksDirective } from '../../ui/formatters/linkify/external-links.directive';
 import { TermsAndConditionsLinkComponent } from '../terms-link/terms-and-conditions-link.component';
 import { formatLongDate } from './subscription-dates';
 
 /**
  * The description of a regular pack: its texts, the start date and, for a pack with terms, the terms link and the
  * termination and cancellation actions the pack allows from the app. The pack's texts are HTML, shown through
- * Angular's sanitiser.
+ * Angular's sanitiser, their links opened outside the app.
  */
 @Component({
   selector: 'pack-subscription-details',
-  imports: [TranslatePipe, TextButtonWithLoaderComponent, TermsAndConditionsLinkComponent],
+  imports: [TranslatePipe, TextButtonWithLoaderComponent, TermsAndConditionsLinkComponent, ExternalLinksDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let pack = packSubscriptionDetail().subscriptionPack;
     @if (pack?.subtitle; as subtitle) {
-      <p class="subtitle large-ghost-size" [innerHTML]="subtitle"></p>
+      <p class="subtitle large-ghost-size" nemovaExternalLinks [innerHTML]="subtitle"></p>
     }
-    <ul class="info-items">
+    <ul class="info-items" nemovaExternalLinks>
       @for (item of pack?.infoItems ?? []; track $index; let last = $last) {
         <li class="info-item xlarge-ghost-size" [class.last]="last" [innerHTML]="item"></li>
       }

@@ -26,15 +26,16 @@ describe('SubscriptionTunnelContext.createSubscriptionRequestDto', () => {
       { personAddress: { address: {} }, packSubscriptionRequest: {}, subscriptionPackRef: 'pack-a' },
     ],
     [
-      'a private offer: the code instead of the pack, the first pack in the order',
+      'a private offer: the code instead of the pack, the passes under the pack whose families were shown',
       context((c) => {
         c.subscriptionPacksWithCgu.push(pack('pack-a'), pack('pack-b'));
+        c.subscriptionPackDefaultMediaConfiguration = c.subscriptionPacksWithCgu[1];
         c.packToken = 'FLOTTE';
         c.mediaOrderable = orderable(2);
       }),
       {
         personAddress: { address: {} },
-        mediaOrder: { quantity: 2, subscriptionPackRef: 'pack-a', mediaFamilyRef: 'fam-1' },
+        mediaOrder: { quantity: 2, subscriptionPackRef: 'pack-b', mediaFamilyRef: 'fam-1' },
         packSubscriptionRequest: {},
         packToken: 'FLOTTE',
       },
@@ -63,6 +64,14 @@ describe('SubscriptionTunnelContext.createSubscriptionRequestDto', () => {
         subscriptionPackRef: 'pack-a',
         promoToken: 'PRINTEMPS',
       },
+    ],
+    [
+      'a quantity left while no chosen pack has pass families: no order',
+      context((c) => {
+        c.subscriptionPacksWithCgu.push(pack('pack-a'));
+        c.mediaOrderable = orderable(2);
+      }),
+      { personAddress: { address: {} }, packSubscriptionRequest: {}, subscriptionPackRef: 'pack-a' },
     ],
     [
       'passes but no pack chosen: no order',

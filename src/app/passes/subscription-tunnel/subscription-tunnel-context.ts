@@ -1,7 +1,7 @@
 import type { PersonAddressDto } from '../../core/api/person/person.dto';
 import type { SubscriptionRequestDto } from '../../core/api/subscription/subscription-request.dto';
 import type { VehicleVersionDto } from '../../core/api/vehicle/vehicle-version.dto';
-import type { AdditionalInformationAnswers, SubscriptionPackWithCgu } from '../../core/model';
+import type { AdditionalInformationAnswers, SubscriptionPackRecord, SubscriptionPackWithCgu } from '../../core/model';
 import { MediaOrderable } from '../media-order/media-orderable';
 
 /** Who subscribes; only the fields a host knows are set. */
@@ -29,6 +29,8 @@ export class SubscriptionTunnelContext {
   packToken?: string | null;
   promoToken?: string | null;
   additionalInformationAnswers?: AdditionalInformationAnswers;
+  /** The chosen pack whose pass families the pass step shows: the passes are priced and ordered through it. */
+  subscriptionPackDefaultMediaConfiguration?: SubscriptionPackRecord | null;
 
   /** The subscribe body; reads the context and changes nothing. */
   static createSubscriptionRequestDto(context: SubscriptionTunnelContext): SubscriptionRequestDto {
@@ -38,10 +40,11 @@ export class SubscriptionTunnelContext {
       personAddress: structuredClone(context.personAddress),
     };
     const quantity = context.mediaOrderable?.quantity;
-    if (quantity && context.subscriptionPacksWithCgu.length > 0) {
+    const mediaPackRef = context.subscriptionPackDefaultMediaConfiguration?.id;
+    if (quantity && mediaPackRef && context.subscriptionPacksWithCgu.length > 0) {
       request.mediaOrder = {
         quantity,
-        subscriptionPackRef: firstPackId,
+        subscriptionPackRef: mediaPackRef,
         mediaFamilyRef: context.mediaOrderable.mediaFamily?.id,
       };
     }

@@ -19,10 +19,12 @@ export function getSubscriptionPriceRequestDto(
   if (context.promoToken !== undefined) {
     request.promoSubscription = context.promoToken;
   }
+  // Passes are priced under the pack whose families the pass step showed, which need not be the first chosen.
   const quantity = context.mediaOrderable?.quantity ?? 0;
+  const mediaPackRef = context.subscriptionPackDefaultMediaConfiguration?.id;
   request.mediaOrders =
-    quantity >= 1
-      ? [{ quantity, subscriptionPackRef: firstPackId, mediaFamilyRef: context.mediaOrderable.mediaFamily?.id }]
+    quantity >= 1 && mediaPackRef
+      ? [{ quantity, subscriptionPackRef: mediaPackRef, mediaFamilyRef: context.mediaOrderable.mediaFamily?.id }]
       : [];
   return request;
 }

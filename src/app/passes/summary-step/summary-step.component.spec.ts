@@ -45,17 +45,27 @@ describe('getSubscriptionPriceRequestDto', () => {
   it.each([
     ['no pack', () => undefined, { subscriptionMode: 'client', mediaOrders: [] }, false],
     [
-      'a pack token names no pack',
+      'a pack token names no pack; the passes go under the pack whose families were shown',
       (c: SubscriptionTunnelContext) => {
         c.subscriptionPacksWithCgu.push(pack('a'), pack('b'));
+        c.subscriptionPackDefaultMediaConfiguration = c.subscriptionPacksWithCgu[1];
         c.packToken = 'TRIO';
         c.mediaOrderable = orderable(2);
       },
       {
         subscriptionMode: 'client',
         packToken: 'TRIO',
-        mediaOrders: [{ quantity: 2, subscriptionPackRef: 'a', mediaFamilyRef: 'fam-1' }],
+        mediaOrders: [{ quantity: 2, subscriptionPackRef: 'b', mediaFamilyRef: 'fam-1' }],
       },
+      true,
+    ],
+    [
+      'a quantity left while no chosen pack has pass families prices no passes',
+      (c: SubscriptionTunnelContext) => {
+        c.subscriptionPacksWithCgu.push(pack('a'));
+        c.mediaOrderable = orderable(2);
+      },
+      { subscriptionMode: 'client', subscriptionPackRef: 'a', mediaOrders: [] },
       true,
     ],
     [
@@ -174,6 +184,7 @@ describe('SummaryStepComponent', () => {
   it('prices again when a host page that is never checked changes the quantity in place', () => {
     const { host, event, requests, http } = setUp((context) => {
       context.subscriptionPacksWithCgu.push(pack('a', { entryCostWithVat: 0 }));
+      context.subscriptionPackDefaultMediaConfiguration = context.subscriptionPacksWithCgu[0];
       context.mediaOrderable = orderable(0);
     });
     expect(requests()).toEqual([{ subscriptionMode: 'client', subscriptionPackRef: 'a', mediaOrders: [] }]);
@@ -190,8 +201,9 @@ describe('SummaryStepComponent', () => {
   });
 
   it('shows only the latest answer, blanks the totals while asking, and prices again after a failure', () => {
-    const { host, event, http, texts, rows } = setUp((context) => {
+    const { host, event, http, texts, rows, element } = setUp((context) => {
       context.subscriptionPacksWithCgu.push(pack('a', { entryCostWithVat: 0 }));
+      context.subscriptionPackDefaultMediaConfiguration = context.subscriptionPacksWithCgu[0];
     });
     host.context.mediaOrderable = orderable(1);
     event();
@@ -202,18 +214,44 @@ describe('SummaryStepComponent', () => {
     expect(rows('.total-line')).toEqual(['register.summary.total | €20.00 payment.ttc']);
     expect(rows('.entry-cost-line')).toEqual(['register.summary.entryCost | €0.00 payment.ttc']);
 
+    const summary = host.summary();
+    expect(summary.priceReady()).toBe(true);
     host.context.mediaOrderable.quantity = 3;
     event();
     expect(rows('.total-line')).toEqual(['register.summary.total | ']);
+    expect(summary.priceReady()).toBe(false);
     http.computePrices.calls[2]!.fail();
     event();
     expect(texts('.prices-error')).toEqual(['register.summary.pricesError']);
+    expect(summary.priceReady()).toBe(false);
+
+    // Retry asks the same again; the host may send once it answers.
+    expect(element.querySelector('.retry-prices')).not.toBeNull();
+    summary.computeTotalOrderAmount();
+    expect(http.computePrices.calls[3]!.args[0]).toEqual(http.computePrices.calls[2]!.args[0]);
+    http.computePrices.calls[3]!.fail();
+    event();
 
     host.context.mediaOrderable.quantity = 2;
     event();
-    http.computePrices.calls[3]!.answer({ currencyUnit: '€', entryCostWithVat: 15, overloadedEntryCostLabel: 'Free' });
+    http.computePrices.calls[4]!.answer({ currencyUnit: '€', entryCostWithVat: 15, overloadedEntryCostLabel: 'Free' });
     event();
     expect([texts('.prices-error'), rows('.entry-cost-line')]).toEqual([[], ['register.summary.entryCost | Free']]);
+    expect(summary.priceReady()).toBe(true);
+  });
+
+  it('drops the answer of a promo code retyped meanwhile: the new text is not marked accepted', () => {
+    const { host, event, http, texts } = setUp((context) => {
+      context.subscriptionPacksWithCgu.push(pack('a', { entryCostWithVat: 10 }));
+    });
+    const summary = host.summary();
+    summary.changePromoToken('PRINTEMPS');
+    summary.checkToken();
+    summary.changePromoToken('ETE');
+    expect(summary.checkingToken()).toBe(false);
+    http.checkPromoSubscription.calls[0]!.answer([{ id: 'spring', name: 'Spring', promoSubscription: true }]);
+    event();
+    expect([summary.promoTokenChecked(), host.codes, texts('.pack-name')]).toEqual([false, [], ['a']]);
   });
 
   it('adds an accepted promo code to the packs and prices with it, then without it', () => {

@@ -111,6 +111,12 @@ export class SummaryStepComponent {
   });
   readonly orderPrices = signal<OrderPricesDto>({});
   readonly pricesFailed = signal(false);
+  /** A price request is on its way. */
+  readonly pricing = signal(false);
+  /** The order block with its total is shown; followed at each look at the context, once the inputs are set. */
+  private readonly orderShown = signal(false);
+  /** No total shown, or one that is neither on its way nor failed: the host may send what the summary shows. */
+  readonly priceReady = computed(() => !this.orderShown() || (!this.pricing() && !this.pricesFailed()));
   readonly subscriptionPackRef = signal<string | null>(null);
   /** Bumped at every change seen in the context: what the template reads of the context is read again. */
   readonly contextRevision = signal(0);
@@ -141,6 +147,7 @@ export class SummaryStepComponent {
         tap(() => {
           this.orderPrices.set({});
           this.pricesFailed.set(false);
+          this.pricing.set(true);
         }),
         switchMap((request) =>
           this.packSubscriptionHttpService.computePrices(request).pipe(
@@ -154,6 +161,7 @@ export class SummaryStepComponent {
         takeUntilDestroyed(),
       )
       .subscribe((outcome) => {
+        this.pricing.set(false);
         if ('prices' in outcome) {
           this.orderPrices.set(outcome.prices);
         } else {
@@ -174,6 +182,7 @@ export class SummaryStepComponent {
       this.resetDisplayedSubscriptionPacks();
     }
     this.contextRevision.update((revision) => revision + 1);
+    this.orderShown.set(this.shouldDisplayOrder());
     if (change.priced) {
       this.computeTotalOrderAmount();
     }
@@ -193,7 +202,10 @@ export class SummaryStepComponent {
     );
   }
 
+  /** A check still running was for the text before: its answer must not accept the text typed since. */
   changePromoToken(code: string | null | undefined): void {
+    this.promoCheck?.unsubscribe();
+    this.checkingToken.set(false);
     this.promoToken.set(code ?? '');
     this.promoTokenChecked.set(false);
   }

@@ -23,8 +23,10 @@ import { RemoteUser } from '../../core/user/remote-user';
 export interface PassPerson {
   isManager?: boolean;
   foAccountManager?: FoAccountSummaryDto | null;
-  /** Absent: the person has no business account, and no configuration ever comes. */
+  /** Absent: no configuration ever comes. */
   configuration?: CollaboratorPassConfigurationDto;
+  /** A business account without configuration; with a configuration there is always one. */
+  foAccountWithoutConfiguration?: boolean;
 }
 
 export const MANAGED_ACCOUNT: FoAccountSummaryDto = { foAccountRef: 'fo-1', manager: true };
@@ -55,10 +57,16 @@ export function setUpPassScreens(person: PassPerson = MANAGER, providers: (Provi
   };
   const invoiceHttp = { fetchBlockingInvoiceIds: vi.fn((): Observable<string[]> => of([])) };
   const foAccounts = { findSubscribers: vi.fn((): Observable<PersonDto[]> => of([])) };
+  const businessAccounts = person.configuration
+    ? [{ foAccountRef: 'fo-1', collaboratorPassConfiguration: person.configuration }]
+    : person.foAccountWithoutConfiguration
+      ? [{ foAccountRef: 'fo-1' }]
+      : [];
   const currentPerson = {
+    currentDetailedPerson$: of({ manager: !!person.isManager, foAccounts: businessAccounts }),
     isManager$: of(!!person.isManager),
     foAccountManager$: of(person.foAccountManager ?? null),
-    hasFoAccount$: of(!!person.configuration),
+    hasFoAccount$: of(businessAccounts.length > 0),
     collaboratorPassConfiguration$: person.configuration ? of(person.configuration) : NEVER,
   };
   const navigation = {
