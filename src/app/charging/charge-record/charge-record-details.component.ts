@@ -31,6 +31,11 @@ import { ChargeRecordPollingService } from './charge-record-polling.service';
 import { InfraChargeComponent } from './infra-charge.component';
 
 const DURATION_REFRESH_IN_MS = 60_000;
+/**
+ * How long the stop alert's buttons and backdrop take no tap once it is shown: the second tap of a double tap on
+ * Stop lands where the alert has just opened, and must never confirm (or dismiss) it by itself.
+ */
+export const STOP_ALERT_DEAF_IN_MS = 500;
 
 /** The remote stop may be asked only of a charge that is charging and that the backend lets stop. */
 export function canStopRemotely(record: ChargeRecordDto | null | undefined): boolean {
@@ -92,10 +97,14 @@ export class ChargeRecordDetailsComponent extends GhostModeBaseDirective impleme
 
   private figures = new Subscription();
   private exemption?: Subscription;
+  /** From the tap on Stop until its alert has closed. */
+  private confirmingStop = false;
+  private alertHearing?: ReturnType<typeof setTimeout>;
 
   constructor() {
     super();
     this.destroyRef.onDestroy(() => {
+      clearTimeout(this.alertHearing);
       this.figures.unsubscribe();
       this.exemption?.unsubscribe();
     });
@@ -128,23 +137,48 @@ export class ChargeRecordDetailsComponent extends GhostModeBaseDirective impleme
 
   presentRemoteStop(): void {
     const record = this.chargeRecord;
-    if (!record || !canStopRemotely(record) || this.remoteStopRequest()) {
+    // One alert per tap sequence: the alert's code may load first, and taps meanwhile must not open a second one.
+    if (!record || !canStopRemotely(record) || this.remoteStopRequest() || this.confirmingStop) {
       return;
     }
+    this.confirmingStop = true;
+    let deaf = true;
     const t = (key: string) => this.translateService.translate(key);
     this.alertControllerService
       .display({
         header: t('chargeRecord.remote.stop.modal.header'),
         message: t('chargeRecord.remote.stop.modal.message'),
+        backdropDismiss: false,
         buttons: [
-          { text: t('chargeRecord.remote.stop.modal.button.cancel'), role: 'cancel' },
+          { text: t('chargeRecord.remote.stop.modal.button.cancel'), role: 'cancel', handler: () => !deaf },
           {
             text: t('chargeRecord.remote.stop.modal.button.ok'),
-            handler: () => this.remoteStopRequest.set({ chargeRecordId: record.id }),
+            cssClass: 'confirm-stop',
+            handler: () => {
+              // false keeps the alert open: a tap of the opening gesture, or a stop already asked.
+              if (deaf || this.remoteStopRequest()) {
+                return false;
+              }
+              this.remoteStopRequest.set({ chargeRecordId: record.id });
+              return true;
+            },
           },
         ],
       })
-      .subscribe({ error: (error: unknown) => this.logger.warning('[presentRemoteStop] alert not shown', error) });
+      .subscribe({
+        next: (alert) => {
+          clearTimeout(this.alertHearing);
+          this.alertHearing = setTimeout(() => {
+            deaf = false;
+            alert.backdropDismiss = true;
+          }, STOP_ALERT_DEAF_IN_MS);
+          void alert.onDidDismiss().then(() => (this.confirmingStop = false));
+        },
+        error: (error: unknown) => {
+          this.confirmingStop = false;
+          this.logger.warning('[presentRemoteStop] alert not shown', error);
+        },
+      });
   }
 
   handleRemoteStopResponse(answer: RemoteDto): void {

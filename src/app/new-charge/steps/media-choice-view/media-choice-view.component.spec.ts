@@ -297,6 +297,19 @@ describe('pass or one-time-payment step', () => {
     }
   });
 
+  it('a session that fails while read leaves the wizard for good: the map tab reset, then the current events', async () => {
+    const { view, fakes } = screen();
+    fakes.otp.getOtpSession.mockReturnValue(of({ _id: 's1', status: OtpSessionStatus.ERROR }));
+    view.pay();
+    await vi.waitFor(() => expect(fakes.navigation.navigateRoot).toHaveBeenCalledTimes(2));
+    expect(fakes.navigation.navigateRoot.mock.calls).toEqual([
+      ['/app/map', { replaceUrl: true, animated: false }],
+      ['/app/events', { queryParams: { tab: 'current' } }],
+    ]);
+    expect(fakes.toasts.showError).toHaveBeenCalledWith('otp.error.default');
+    expect(view.payingOtp()).toBe(false);
+  });
+
   it('a code is ordered ("Book" with a booking) and its pass goes into the run; the session stays empty', () => {
     const { view, context, fakes } = screen({
       price: of({ ...PRICE, otpType: MediaFamilyType.OTP_CLIENT }),

@@ -272,7 +272,13 @@ export class MediaChoiceViewComponent extends NewChargeStepView implements OnDes
       this.purchase
         .pay(() => buildOtpSessionRequest(context, this.userEmail(), this.plugBusinessService))
         .pipe(finalize(() => this.payingOtp.set(false)))
-        .subscribe((session) => this.treatEndedOtpSession(session)),
+        .subscribe({
+          next: (session) => this.treatEndedOtpSession(session),
+          error: () =>
+            this.leaveWizardFor('/app/events', { queryParams: { tab: 'current' } }).subscribe({
+              error: (error: unknown) => this.logger.warning('[pay] Current events not opened', error),
+            }),
+        }),
     );
   }
 
