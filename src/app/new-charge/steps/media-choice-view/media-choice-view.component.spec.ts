@@ -27,7 +27,7 @@ import { LocalUser } from '../../../core/user/local-user';
 import { RemoteUser } from '../../../core/user/remote-user';
 import { PaymentService } from '../../../payment/services/payment.service';
 import { NewChargeContext } from '../../context/new-charge-context';
-import { MediaChoiceViewComponent } from './media-choice-view.component';
+import { MediaChoiceView } from './media-choice-view.component';
 import { OtpPurchase } from './otp-purchase';
 import { payLabelKey } from './otp-session-records';
 
@@ -136,7 +136,7 @@ function screen(setup: Setup = {}) {
       { provide: LoggerService, useValue: silentLogger() },
     ],
   });
-  const view = TestBed.runInInjectionContext(() => new MediaChoiceViewComponent());
+  const view = TestBed.runInInjectionContext(() => new MediaChoiceView());
   view.ionViewWillEnter();
   view.ionViewDidEnter();
   return { view, context, fakes };

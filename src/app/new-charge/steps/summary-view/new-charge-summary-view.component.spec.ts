@@ -22,7 +22,7 @@ import { TranslateService } from '../../../core/translation/translate.service';
 import { silentLogger } from '../../../core/session/testing/session-test-support';
 import { EventsService } from '../../../charging/events/events.service';
 import { NewChargeContext } from '../../context/new-charge-context';
-import { NewChargeSummaryViewComponent } from './new-charge-summary-view.component';
+import { NewChargeSummaryView } from './new-charge-summary-view.component';
 import { buildRemoteStartRequest, canRemoteStart, canReserve, summaryButtons } from './summary-requests';
 
 const AREA: ChargeAreaMarkerDetailDto = { '@type': 'chargeAreaDetails', id: 'ca-1', name: 'Area' };
@@ -199,7 +199,7 @@ describe('summary step', () => {
           { provide: TranslateService, useValue: { translate: (key: string) => `<${key}>` } },
         ],
       });
-      const view = TestBed.runInInjectionContext(() => new NewChargeSummaryViewComponent());
+      const view = TestBed.runInInjectionContext(() => new NewChargeSummaryView());
       view.ngOnInit();
       view.ionViewDidEnter();
       return { view, fakes };

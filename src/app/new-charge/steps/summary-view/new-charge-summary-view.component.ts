@@ -67,7 +67,7 @@ const CURRENT_EVENTS = { tab: 'current' };
   templateUrl: './new-charge-summary-view.component.html',
   styleUrl: './new-charge-summary-view.component.scss',
 })
-export class NewChargeSummaryViewComponent extends NewChargeStepView implements OnInit {
+export class NewChargeSummaryView extends NewChargeStepView implements OnInit {
   private readonly mapMarkerService = inject(MapMarkerService);
   private readonly plugBusinessService = inject(PlugBusinessService);
   private readonly reservationService = inject(ReservationService);
