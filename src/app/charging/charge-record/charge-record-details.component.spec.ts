@@ -37,11 +37,19 @@ const keyTranslator = { translate: (key: string) => key };
  * closes the alert as the kit does.
  */
 class FakeAlertController {
-  readonly shown: { options: AlertOptions; element: { backdropDismiss?: boolean }; close: () => void }[] = [];
+  readonly shown: {
+    options: AlertOptions;
+    element: { backdropDismiss?: boolean; buttons?: AlertOptions['buttons'] };
+    close: () => void;
+  }[] = [];
   display(options: AlertOptions): Observable<HTMLIonAlertElement> {
     let close = () => undefined as void;
     const dismissed = new Promise<void>((resolve) => (close = resolve));
-    const element = { backdropDismiss: options.backdropDismiss, onDidDismiss: () => dismissed };
+    const element = {
+      backdropDismiss: options.backdropDismiss,
+      buttons: options.buttons,
+      onDidDismiss: () => dismissed,
+    };
     this.shown.push({ options, element, close: () => close() });
     return of(element as unknown as HTMLIonAlertElement);
   }
@@ -242,6 +250,9 @@ describe('ChargeRecordDetailsComponent', () => {
       stopButton()!.click();
       expect(alerts.shown).toHaveLength(1);
       expect(alerts.last.element.backdropDismiss).toBe(false);
+      const disabled = () =>
+        (alerts.last.element.buttons as AlertButton[]).map((button) => button.htmlAttributes?.['disabled'] ?? false);
+      expect(disabled()).toEqual([true, true]);
       // The second tap of a double tap, landing on the alert's own button.
       vi.advanceTimersByTime(STOP_ALERT_DEAF_IN_MS - 1);
       expect(alerts.last.press('chargeRecord.remote.stop.modal.button.ok')).toBe(false);
@@ -251,6 +262,7 @@ describe('ChargeRecordDetailsComponent', () => {
 
       vi.advanceTimersByTime(1);
       expect(alerts.last.element.backdropDismiss).toBe(true);
+      expect(disabled()).toEqual([false, false]);
       expect(alerts.last.press('chargeRecord.remote.stop.modal.button.ok')).toBe(true);
       // A confirm that comes once the stop is asked sends nothing more.
       expect(alerts.last.press('chargeRecord.remote.stop.modal.button.ok')).toBe(false);

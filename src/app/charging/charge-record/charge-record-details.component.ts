@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type { AlertButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, finalize, interval } from 'rxjs';
 
@@ -144,32 +145,41 @@ export class ChargeRecordDetailsComponent extends GhostModeBaseDirective impleme
     this.confirmingStop = true;
     let deaf = true;
     const t = (key: string) => this.translateService.translate(key);
+    // Disabled at first, so that a tap there does nothing and the driver sees it cannot be tapped yet.
+    const buttons = (disabled: boolean): AlertButton[] => [
+      {
+        text: t('chargeRecord.remote.stop.modal.button.cancel'),
+        role: 'cancel',
+        htmlAttributes: disabled ? { disabled: true } : {},
+        handler: () => !deaf,
+      },
+      {
+        text: t('chargeRecord.remote.stop.modal.button.ok'),
+        cssClass: 'confirm-stop',
+        htmlAttributes: disabled ? { disabled: true } : {},
+        handler: () => {
+          // false keeps the alert open: a tap of the opening gesture, or a stop already asked.
+          if (deaf || this.remoteStopRequest()) {
+            return false;
+          }
+          this.remoteStopRequest.set({ chargeRecordId: record.id });
+          return true;
+        },
+      },
+    ];
     this.alertControllerService
       .display({
         header: t('chargeRecord.remote.stop.modal.header'),
         message: t('chargeRecord.remote.stop.modal.message'),
         backdropDismiss: false,
-        buttons: [
-          { text: t('chargeRecord.remote.stop.modal.button.cancel'), role: 'cancel', handler: () => !deaf },
-          {
-            text: t('chargeRecord.remote.stop.modal.button.ok'),
-            cssClass: 'confirm-stop',
-            handler: () => {
-              // false keeps the alert open: a tap of the opening gesture, or a stop already asked.
-              if (deaf || this.remoteStopRequest()) {
-                return false;
-              }
-              this.remoteStopRequest.set({ chargeRecordId: record.id });
-              return true;
-            },
-          },
-        ],
+        buttons: buttons(true),
       })
       .subscribe({
         next: (alert) => {
           clearTimeout(this.alertHearing);
           this.alertHearing = setTimeout(() => {
             deaf = false;
+            alert.buttons = buttons(false);
             alert.backdropDismiss = true;
           }, STOP_ALERT_DEAF_IN_MS);
           void alert.onDidDismiss().then(() => (this.confirmingStop = false));
