@@ -85,7 +85,13 @@ test('a stop the charger never confirms: after 115 s the not-confirmed toast and
   await openEventDetails(page, request, 'charge', 'cr-collaborator-1');
   await pauseClock(page);
   await stopButton(page).click();
-  await runClockUntil(page, async () => (await alertButton(page, 'Stop charging').count()) === 1);
+  // The alert's buttons take taps once it has been shown for a moment, by the page's clock.
+  await runClockUntil(
+    page,
+    async () =>
+      (await alertButton(page, 'Stop charging').count()) === 1 &&
+      (await alertButton(page, 'Stop charging').isEnabled()),
+  );
   await alertButton(page, 'Stop charging').click();
   await runClockUntil(page, async () => (await sim.requests({ method: 'GET', path: STOP_POLL })).length === 1);
   await expect(stopButton(page)).toHaveAttribute('aria-disabled', 'true');

@@ -16,6 +16,8 @@ async function openBookingSummary(page: Page, request: APIRequestContext, sim: S
   await enterWizardFromCard(page, RESERVABLE_AREA);
   const plugStep = shownStep(page, 'plug-type-choice-view');
   await plugStep.getByRole('button', { name: 'Type 2' }).click();
+  // With the driver's own cable, the area's one bookable point is offered.
+  await plugStep.locator('ion-toggle').click();
   await nextButton(plugStep).click();
   await nextButton(shownStep(page, 'charge-point-choice-view')).click();
   const bookingStep = shownStep(page, 'reservation-choice-view');
