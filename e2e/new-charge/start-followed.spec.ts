@@ -44,8 +44,9 @@ test('a start that ends while another tab is shown offers the charge in a toast;
 
   const started = toast(page, 'La recharge a démarré');
   await expect(started).toBeVisible({ timeout: 30_000 });
-  // Still where the driver went.
+  // Still where the driver went, where the new charge now shows.
   await expect(page).toHaveURL(EVENTS_CURRENT);
+  await expect(page.locator('events event-current')).toContainText('Nemova Paris Simple');
 
   await started.getByRole('button', { name: 'Voir' }).click();
   await expect(page).toHaveURL(CHARGE_PAGE);

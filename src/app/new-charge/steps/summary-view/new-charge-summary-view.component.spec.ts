@@ -315,8 +315,11 @@ describe('summary step', () => {
         const { view, fakes } = screen(run({ mediaSummary: PASS, chargePoint: point(REMOTE_START) }));
         view.showRemoteStart();
         view.ionViewWillLeave();
+        fakes.events.searchCurrentEvents.mockClear();
         view.handleRemoteResponse(DONE);
         expect(fakes.navigation.navigateRoot).not.toHaveBeenCalled();
+        // The current events the driver may be looking at show the new charge.
+        expect(fakes.events.searchCurrentEvents).toHaveBeenCalledTimes(1);
         const [key, options] = fakes.toasts.showSuccess.mock.calls[0] as unknown as [string, ToastButtons];
         expect(key).toBe('charge.summary.success');
         const see = options.buttons.find((button) => button.text === '<charge.summary.seeCharge>');

@@ -174,6 +174,7 @@ export class NewChargeSummaryView extends NewChargeStepView implements OnInit {
       this.goToCurrentEvents();
     } else {
       this.endedWhileHidden = true;
+      this.refreshCurrentEvents();
     }
   }
 
@@ -247,6 +248,10 @@ export class NewChargeSummaryView extends NewChargeStepView implements OnInit {
     }
     this.canRemoteStart.set(canRemoteStart(context.chargePoint, context.otpSession));
     this.canReserve.set(canReserve(context));
+    this.refreshCurrentEvents();
+  }
+
+  private refreshCurrentEvents(): void {
     this.eventsService.searchCurrentEvents().subscribe({ error: () => undefined });
   }
 
@@ -261,6 +266,8 @@ export class NewChargeSummaryView extends NewChargeStepView implements OnInit {
       return;
     }
     this.endedWhileHidden = true;
+    // The driver may be looking at the current events: the new charge shows there at once.
+    this.refreshCurrentEvents();
     this.toastService.showSuccess('charge.summary.success', {
       duration: 'long',
       buttons: [
