@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/sim';
 import {
   EVENTS_CURRENT,
@@ -41,6 +42,39 @@ test('a stop: Cancel sends nothing, a confirmed stop leads to unplugging, then F
   await expect(page).toHaveURL(/#\/app\/map$/);
 });
 
+for (const { name, tapTwice } of [
+  { name: 'a double click', tapTwice: (page: Page) => stopButton(page).dblclick() },
+  {
+    name: 'two taps 200 ms apart at the same place',
+    tapTwice: async (page: Page) => {
+      const box = (await stopButton(page).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      // The gesture itself: the second finger comes 200 ms after the first, wherever the alert is by then.
+      await page.waitForTimeout(200);
+      await page.touchscreen.tap(x, y);
+    },
+  },
+]) {
+  test(`${name} on Stop opens one alert and stops nothing until the stop is confirmed`, async ({
+    page,
+    request,
+    sim,
+  }) => {
+    await sim.switches({ remote: { STOP: { first: 'REQUESTED', polls: ['DONE'] } } });
+    await openEventDetails(page, request, 'charge', 'cr-collaborator-1');
+    await tapTwice(page);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(alertButton(page, 'Stop charging')).toBeEnabled();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    expect(await sim.requests({ method: 'POST', path: STOP })).toHaveLength(0);
+
+    await alertButton(page, 'Stop charging').click();
+    await expect(page).toHaveURL(/#\/app\/events\/details\/charge\/stop$/);
+    expect(await sim.requests({ method: 'POST', path: STOP })).toHaveLength(1);
+  });
+}
+
 test('a stop the charger never confirms: after 115 s the not-confirmed toast and the current events; the charge still offers Stop', async ({
   page,
   request,
@@ -51,7 +85,13 @@ test('a stop the charger never confirms: after 115 s the not-confirmed toast and
   await openEventDetails(page, request, 'charge', 'cr-collaborator-1');
   await pauseClock(page);
   await stopButton(page).click();
-  await runClockUntil(page, async () => (await alertButton(page, 'Stop charging').count()) === 1);
+  // The alert's buttons take taps once it has been shown for a moment, by the page's clock.
+  await runClockUntil(
+    page,
+    async () =>
+      (await alertButton(page, 'Stop charging').count()) === 1 &&
+      (await alertButton(page, 'Stop charging').isEnabled()),
+  );
   await alertButton(page, 'Stop charging').click();
   await runClockUntil(page, async () => (await sim.requests({ method: 'GET', path: STOP_POLL })).length === 1);
   await expect(stopButton(page)).toHaveAttribute('aria-disabled', 'true');

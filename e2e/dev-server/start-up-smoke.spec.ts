@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openLoginPage, signInThroughPage } from '../account/login.helpers';
 import { drawnMarkers } from '../map/map.helpers';
+import { openPassStep } from '../new-charge/charge-start.helpers';
 import { markFirstParamsPopupSeen } from '../support/app-store';
 import { expect, test, type Sim } from '../support/sim';
 
@@ -88,6 +89,18 @@ test('a user without an account goes on to the map, and stays there after a relo
 
   await page.reload();
   await mapShown(page);
+  expect(problems).toEqual([]);
+  expect(await refusedCalls(sim)).toEqual([]);
+});
+
+test('a user without an account walks the new-charge wizard to the payment step, with no refused call', async ({
+  page,
+  request,
+  sim,
+}) => {
+  const problems = watchProblems(page);
+  await openPassStep(page, request, sim);
+  await expect(page.locator('media-choice-view ion-title')).toHaveText('Acheter une recharge');
   expect(problems).toEqual([]);
   expect(await refusedCalls(sim)).toEqual([]);
 });

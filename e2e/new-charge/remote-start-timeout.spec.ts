@@ -42,6 +42,10 @@ test('a start the charger never confirms: 24 polls, the waiting toast twice, the
   expect(Math.abs(waiting[0]! - pollTimes[6]!)).toBeLessThanOrEqual(100);
   expect(Math.abs(waiting[1]! - pollTimes[12]!)).toBeLessThanOrEqual(100);
   expect(await page.locator('ion-toast[color="danger"]').count()).toBe(0);
+  // The driver is told that the start is not confirmed yet.
+  await expect(
+    page.locator('ion-toast', { hasText: "Le démarrage de la recharge n'est pas encore confirmé" }),
+  ).toBeVisible();
 
   await page.clock.runFor(30_000);
   expect(await startPolls(sim)).toHaveLength(24);

@@ -1,7 +1,28 @@
 import { CHARGE_RECORD_FIXTURES, type SimSmartChargingMode } from '../fixtures/records-in-progress';
 import type { SimState } from '../state';
 import { locateChargePoint, type LocatedChargePoint } from './charge-area-records';
+import { addConsumption } from './consumptions';
 import { addCurrentEvent, removeCurrentEvent } from './event-book';
+
+/** The live figures of a charge rise on every read; the n-th read (from 0) answers these. */
+const PRICE_BASE = 1.2;
+const PRICE_STEP = 0.35;
+const ENERGY_BASE_WH = 2400;
+const ENERGY_STEP_WH = 850;
+
+export function priceAtRead(read: number): number {
+  return Math.round((PRICE_BASE + PRICE_STEP * read) * 100) / 100;
+}
+
+export function energyAtRead(read: number): number {
+  return ENERGY_BASE_WH + ENERGY_STEP_WH * read;
+}
+
+/** What the charge record shows of the pass or code that started a charge. */
+export interface StartingMedium {
+  publicCode?: string;
+  alias?: string;
+}
 
 /** A charge: one of the fixtures' (records-in-progress.ts) or one started remotely through the simulator. */
 export interface SimChargeRecord {
@@ -106,6 +127,7 @@ export function startChargeRecord(
   owner: string,
   located: LocatedChargePoint,
   mediaRef: string,
+  medium: StartingMedium,
   hiddenReads = 0,
 ): SimChargeRecord {
   const record: SimChargeRecord = {
@@ -120,7 +142,8 @@ export function startChargeRecord(
     exemptionAllowed: false,
     canExempt: false,
     exemptionCreditCost: 0,
-    startingMediumPublicCode: mediaRef,
+    ...(medium.alias ? { startingMediumAlias: medium.alias } : {}),
+    ...(medium.publicCode ? { startingMediumPublicCode: medium.publicCode } : {}),
     hiddenReads,
     priceReads: 0,
     powerReads: 0,
@@ -138,7 +161,35 @@ export function startChargeRecord(
   return record;
 }
 
+/** Stopped: out of the current events, into the owner's consumptions with the last figures it showed. */
 export function endChargeRecord(state: SimState, record: SimChargeRecord): void {
   record.status = 'STOPPED';
   removeCurrentEvent(state, record.owner, record.id);
+  const stop = new Date();
+  const start = new Date(record.startDate);
+  const price = priceAtRead(Math.max(record.priceReads - 1, 0));
+  const { address } = record.located.area;
+  addConsumption(state, record.owner, {
+    '@type': 'merged',
+    id: `cs-${record.id}`,
+    consumptionDate: stop.toISOString(),
+    chargeAreaName: record.located.area.name,
+    chargeAreaLocation: {
+      streetNumber: address.streetNumber,
+      route: address.route,
+      postalCode: address.postalCode,
+      city: address.city,
+    },
+    mediaVisualName: record.startingMediumAlias || record.startingMediumPublicCode || '',
+    priceWithVAT: price,
+    currencyUnit: 'EUR',
+    chargeConsumption: {
+      chargeStartDate: start.toISOString(),
+      chargeStopDate: stop.toISOString(),
+      duration: Math.max(stop.getTime() - start.getTime(), 0),
+      powerQuantity: energyAtRead(Math.max(record.powerReads - 1, 0)),
+      priceWithVAT: price,
+      currencyUnit: 'EUR',
+    },
+  });
 }

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
 import { callerKey } from './caller';
-import { chargeRecordDto, chargeRecords, type SimChargeRecord } from './charge-record-book';
+import { chargeRecordDto, chargeRecords, energyAtRead, priceAtRead, type SimChargeRecord } from './charge-record-book';
 
 /**
  * A charge of the caller and its live figures (another person's charge answers 403, an unknown one 404):
@@ -18,11 +18,6 @@ import { chargeRecordDto, chargeRecords, type SimChargeRecord } from './charge-r
  *   repeating), e.g. `{deactivate: ["ERROR_FROM_SV", "OK"]}`. OK changes the charge's mode (EXEMPTED_V1G,
  *   SWITCHED_OFF_V1G, SWITCHED_ON_V1G).
  */
-
-const PRICE_BASE = 1.2;
-const PRICE_STEP = 0.35;
-const ENERGY_BASE_WH = 2400;
-const ENERGY_STEP_WH = 850;
 
 type SmartChargingAction = 'exempt' | 'deactivate' | 'activate';
 
@@ -74,15 +69,15 @@ export const chargesInProgressApi: ApiModule = (app, ctx) => {
   app.get<{ Params: { id: string } }>('/api/v2/front/chargeRecords/:id/price', anonymous, async (request, reply) => {
     const record = ownRecord(ctx, request, reply);
     if (!record) return reply;
-    const price = PRICE_BASE + PRICE_STEP * record.priceReads;
+    const priceWithVAT = priceAtRead(record.priceReads);
     record.priceReads += 1;
-    return { priceWithVAT: Math.round(price * 100) / 100, currencyUnit: 'EUR' };
+    return { priceWithVAT, currencyUnit: 'EUR' };
   });
 
   app.get<{ Params: { id: string } }>('/api/v2/front/chargeRecords/:id/power', anonymous, async (request, reply) => {
     const record = ownRecord(ctx, request, reply);
     if (!record) return reply;
-    const powerQuantity = ENERGY_BASE_WH + ENERGY_STEP_WH * record.powerReads;
+    const powerQuantity = energyAtRead(record.powerReads);
     record.powerReads += 1;
     return { powerQuantity };
   });

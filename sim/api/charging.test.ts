@@ -15,6 +15,7 @@ interface Consumption {
   quantity?: number;
   optionType?: string;
   priceWithVAT?: number;
+  chargeConsumption?: { chargeStartDate: string; chargeStopDate: string };
 }
 
 const monthOf = (record: Consumption) => record.consumptionDate.slice(0, 7);
@@ -54,6 +55,18 @@ describe('consumptions', () => {
     ]);
     expect(first.some((record) => record['@type'] === 'merged' && record.priceWithVAT === 0)).toBe(true);
     expect(first.filter((record) => !['merged', 'mediaOrder', 'fixedPart'].includes(record['@type']))).toHaveLength(1);
+  });
+
+  it('dates every charge so that it ended before the reset', async () => {
+    const reset = Date.now();
+    const charges = (await allPages('driver@nemova.test')).pages
+      .flat()
+      .flatMap((record) => (record.chargeConsumption ? [record.chargeConsumption] : []));
+    expect(charges.length).toBeGreaterThan(0);
+    for (const charge of charges) {
+      expect(Date.parse(charge.chargeStopDate)).toBeLessThanOrEqual(reset);
+      expect(Date.parse(charge.chargeStartDate)).toBeLessThan(Date.parse(charge.chargeStopDate));
+    }
   });
 
   it('has none for a person without consumptions and an earlier newest month for the traveller', async () => {

@@ -11,6 +11,7 @@ import { callerAccount } from './caller';
  *   a kind the app does not know, on the first page;
  * - p-traveller: a few records, the newest two months before the reset;
  * - anyone else: none.
+ * A charge stopped through the simulator comes first in its owner's list from then on.
  */
 
 export interface SimConsumption {
@@ -35,13 +36,14 @@ const AREAS = [
   },
 ];
 
+/** A charge that ended at `date`: no fixture ends after the reset. */
 function merged(id: string, date: string, index: number, parts: Record<string, unknown> = {}): SimConsumption {
   const area = AREAS[index % AREAS.length]!;
   const duration = 3_600_000 + (index % 5) * 600_000;
-  const start = new Date(date);
+  const stop = new Date(date);
   const charge = {
-    chargeStartDate: start.toISOString(),
-    chargeStopDate: new Date(start.getTime() + duration).toISOString(),
+    chargeStartDate: new Date(stop.getTime() - duration).toISOString(),
+    chargeStopDate: stop.toISOString(),
     duration,
     powerQuantity: 12_000 + index * 350,
     priceWithVAT: 4.2 + index / 10,
@@ -69,8 +71,9 @@ function driverDates(now: Date): string[] {
   const dates: string[] = [];
   for (let month = 0; month < 7; month++) {
     const monthStart = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - month, 1);
-    const first = month === 0 ? monthStart + 2 * 3_600_000 : monthStart + DAY_IN_MS;
     const last = month === 0 ? now.getTime() - 60_000 : monthStart + 27 * DAY_IN_MS;
+    // Early on the month's first day, the current month's charges all end just before the reset.
+    const first = Math.min(month === 0 ? monthStart + 2 * 3_600_000 : monthStart + DAY_IN_MS, last);
     for (let index = 0; index < PER_MONTH; index++) {
       dates.push(new Date(last - ((last - first) * index) / (PER_MONTH - 1)).toISOString());
     }
@@ -174,6 +177,13 @@ export function consumptionsOf(state: SimState, personId: string): SimConsumptio
     books.set(state, book);
   }
   return book.get(personId) ?? [];
+}
+
+/** A record of a charge that just ended, newest of all. */
+export function addConsumption(state: SimState, personId: string, consumption: SimConsumption): void {
+  const own = consumptionsOf(state, personId);
+  own.unshift(consumption);
+  books.get(state)!.set(personId, own);
 }
 
 export const consumptionsApi: ApiModule = (app, ctx) => {

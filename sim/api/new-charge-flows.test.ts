@@ -207,9 +207,35 @@ describe('remote start and stop', () => {
     );
     expect((await call('GET', `/api/front/remote/${first.remoteRef}/STOP`, DRIVER())).status).toBe(404);
 
+    const record = (await call('GET', `/api/front/chargeRecords/${chargeRef}`, DRIVER())).body;
+    // The pass by its number and its holder's alias, never its internal id.
+    expect(record).toMatchObject({ startingMediumPublicCode: 'FR-NEM-C0001234-5', startingMediumAlias: 'Ma carte' });
+    await call('GET', `/api/v2/front/chargeRecords/${chargeRef}/price`, DRIVER());
+    await call('GET', `/api/v2/front/chargeRecords/${chargeRef}/price`, DRIVER());
+
     const stop = (await call('POST', `/api/front/remote/chargeRecords/${chargeRef}/STOP`, DRIVER())).body;
     for (let i = 0; i < 3; i++) await poll(DRIVER(), stop.remoteRef, 'STOP');
     expect((await eventsOf(DRIVER())).map((event) => event.eventId)).not.toContain(chargeRef);
+    const [newest] = (await call('GET', '/api/v2/front/consumptions?limit=1', DRIVER())).body.data;
+    expect(newest).toMatchObject({
+      '@type': 'merged',
+      chargeAreaName: expect.any(String),
+      mediaVisualName: 'Ma carte',
+      // The last price the charge showed.
+      priceWithVAT: 1.55,
+      chargeConsumption: { chargeStartDate: record.startDate, priceWithVAT: 1.55 },
+    });
+    expect(Date.parse(newest.consumptionDate)).toBeGreaterThanOrEqual(Date.parse(record.startDate));
+  });
+
+  it('a start by a bought code shows that code, without alias', async () => {
+    const ordered = (await call('POST', `/api/front/otp/stations/${SINGLE_ALIAS}`, DRIVER(), sessionRequest())).body;
+    const first = (await startWithPass(DRIVER(), ordered._id)).body;
+    for (let i = 0; i < 3; i++) await poll(DRIVER(), first.remoteRef);
+    const chargeRef = (await poll(DRIVER(), first.remoteRef)).chargeRef;
+    const record = (await call('GET', `/api/front/chargeRecords/${chargeRef}`, DRIVER())).body;
+    expect(record.startingMediumPublicCode).toBe(ordered.publicCode ?? ordered.code);
+    expect(record).not.toHaveProperty('startingMediumAlias');
   });
 
   it('plays a scripted start: ERROR with retries, a first DONE, DONE without ref, a refusal', async () => {

@@ -4,7 +4,13 @@ import { sendError } from '../errors';
 import type { SimState } from '../state';
 import { callerAccount, callerKey, refusedAsSuspended } from './caller';
 import { locateChargePoint, type LocatedChargePoint } from './charge-area-records';
-import { chargeRecords, endChargeRecord, startChargeRecord, type SimChargeRecord } from './charge-record-book';
+import {
+  chargeRecords,
+  endChargeRecord,
+  startChargeRecord,
+  type SimChargeRecord,
+  type StartingMedium,
+} from './charge-record-book';
 import { ownsStartCode } from './code-records';
 import { endedSessionWithCode, otpBook } from './otp-book';
 
@@ -25,7 +31,8 @@ import { endedSessionWithCode, otpBook } from './otp-book';
  * errorReason?, numberOfRetry?}` or `{refuse: labelKey, status?}` (a 4xx, 429 by default, e.g.
  * "remote.error.requestLimit"). Default: REQUESTED, then WAIT_CHARGE_POINT twice, then DONE. A DONE start makes a
  * CHARGING record and its "charge" event (switch `chargeRecordNotFoundReads`, charges-in-progress.ts, hides it
- * for its first reads); a DONE stop sets the record STOPPED and drops the event. A suspended account's
+ * for its first reads); a DONE stop sets the record STOPPED, drops the event and records the charge in the
+ * owner's consumptions. A suspended account's
  * starts answer 403 "error.account.suspended".
  */
 
@@ -61,6 +68,8 @@ interface SimRemoteRequest {
   /** What a DONE start makes, or the record a stop ends. */
   located?: LocatedChargePoint;
   mediaRef?: string;
+  /** What the started charge shows of its pass or code. */
+  medium?: StartingMedium;
   record?: SimChargeRecord;
 }
 
@@ -134,7 +143,14 @@ function hiddenReads(state: SimState): number {
 function settle(state: SimState, remote: SimRemoteRequest): SimChargeRecord | undefined {
   if (remote.action === 'START') {
     if (!remote.record && remote.located && remote.mediaRef) {
-      remote.record = startChargeRecord(state, remote.owner, remote.located, remote.mediaRef, hiddenReads(state));
+      remote.record = startChargeRecord(
+        state,
+        remote.owner,
+        remote.located,
+        remote.mediaRef,
+        remote.medium ?? {},
+        hiddenReads(state),
+      );
     }
     return remote.record;
   }
@@ -146,7 +162,7 @@ async function send(
   ctx: SimContext,
   request: FastifyRequest,
   reply: FastifyReply,
-  init: Pick<SimRemoteRequest, 'action' | 'located' | 'mediaRef' | 'record'>,
+  init: Pick<SimRemoteRequest, 'action' | 'located' | 'mediaRef' | 'medium' | 'record'>,
 ) {
   const remote: SimRemoteRequest = {
     ...init,
@@ -159,15 +175,17 @@ async function send(
   return answerStep(ctx, reply, remote, remote.script.first);
 }
 
+function passesOf(ctx: SimContext, request: FastifyRequest): SimPass[] {
+  const account = callerAccount(ctx, request);
+  return account
+    ? ((ctx.state.data['chargePointMedias'] as Record<string, SimPass[]> | undefined)?.[account.id] ?? [])
+    : [];
+}
+
 /** The caller's passes (by id and by number) and codes it bought. */
 function knownMedia(ctx: SimContext, request: FastifyRequest, media: { id?: string; code?: string }): boolean {
   const owner = callerKey(ctx, request);
-  const account = callerAccount(ctx, request);
-  const passes = account
-    ? ((ctx.state.data['chargePointMedias'] as Record<string, { id: string; name?: string }[]> | undefined)?.[
-        account.id
-      ] ?? [])
-    : [];
+  const passes = passesOf(ctx, request);
   if (media.id !== undefined) {
     const ordered = otpBook(ctx.state).orderedCodes.get(media.id);
     return passes.some((pass) => pass.id === media.id) || ordered?.owner === owner;
@@ -177,6 +195,29 @@ function knownMedia(ctx: SimContext, request: FastifyRequest, media: { id?: stri
     (media.code !== undefined &&
       (!!endedSessionWithCode(ctx.state, owner, media.code) || ownsStartCode(ctx.state, owner, media.code)))
   );
+}
+
+/** A pass shows its number and the alias its holder gave it; a bought code its public code, else itself. */
+function startingMediumOf(
+  ctx: SimContext,
+  request: FastifyRequest,
+  media: { id?: string; code?: string },
+): StartingMedium {
+  const pass = passesOf(ctx, request).find((candidate) =>
+    media.id !== undefined ? candidate.id === media.id : candidate.name === media.code,
+  );
+  if (pass) return { publicCode: pass.name, alias: pass.alias || undefined };
+  if (media.id !== undefined) {
+    const ordered = otpBook(ctx.state).orderedCodes.get(media.id);
+    return { publicCode: ordered?.publicCode ?? ordered?.code };
+  }
+  return { publicCode: media.code };
+}
+
+interface SimPass {
+  id: string;
+  name?: string;
+  alias?: string;
 }
 
 interface CodesParams {
@@ -207,7 +248,8 @@ export const remoteApi: ApiModule = (app, ctx) => {
         return sendError(reply, 404, 'error.chargePointNotFound');
       }
       if (!knownMedia(ctx, request, { code: mediaCode })) return sendError(reply, 400, 'error.remote.unknownMedia');
-      return send(ctx, request, reply, { action: 'START', located, mediaRef: mediaCode });
+      const medium = startingMediumOf(ctx, request, { code: mediaCode });
+      return send(ctx, request, reply, { action: 'START', located, mediaRef: mediaCode, medium });
     },
   );
 
@@ -224,7 +266,8 @@ export const remoteApi: ApiModule = (app, ctx) => {
     if (typeof body.mediaRef !== 'string' || !knownMedia(ctx, request, { id: body.mediaRef })) {
       return sendError(reply, 400, 'error.remote.unknownMedia');
     }
-    return send(ctx, request, reply, { action: 'START', located, mediaRef: body.mediaRef });
+    const medium = startingMediumOf(ctx, request, { id: body.mediaRef });
+    return send(ctx, request, reply, { action: 'START', located, mediaRef: body.mediaRef, medium });
   });
 
   app.post<{ Params: { id: string } }>(

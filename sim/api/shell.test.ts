@@ -52,10 +52,12 @@ describe('events and notifications', () => {
   it('answers the current events of the caller only', async () => {
     const collaborator = await bearerOf('collaborator@nemova.test');
     const events = await server.call({ method: 'GET', url: '/api/front/events', headers: collaborator });
-    expect(events.json().map((event: { eventId: string }) => event.eventId).slice(0, 2)).toEqual([
-      'cr-collaborator-1',
-      'rs-collaborator-1',
-    ]);
+    expect(
+      events
+        .json()
+        .map((event: { eventId: string }) => event.eventId)
+        .slice(0, 2),
+    ).toEqual(['cr-collaborator-1', 'rs-collaborator-1']);
 
     const driver = await bearerOf('driver@nemova.test');
     expect((await server.call({ method: 'GET', url: '/api/front/events', headers: driver })).json()).toEqual([]);

@@ -16,7 +16,7 @@ import { silentLogger } from '../../core/session/testing/session-test-support';
 import { CurrentLocale } from '../../core/translation/current-locale';
 import { TranslateService } from '../../core/translation/translate.service';
 import { ScriptedRemoteHttp } from '../../new-charge/remote/testing/scripted-remote-http';
-import { ChargeRecordDetailsComponent } from './charge-record-details.component';
+import { ChargeRecordDetailsComponent, STOP_ALERT_DEAF_IN_MS } from './charge-record-details.component';
 import { ChargeRecordPollingService } from './charge-record-polling.service';
 
 const NOW = Date.parse('2026-03-01T12:00:00Z');
@@ -32,21 +32,42 @@ const record = (fields: Partial<ChargeRecordDto> = {}): ChargeRecordDto => ({
 
 const keyTranslator = { translate: (key: string) => key };
 
-/** Records the alerts instead of drawing them; `press` runs a button's handler. */
+/**
+ * Records the alerts instead of drawing them; `press` runs a button's handler and, unless it answers false,
+ * closes the alert as the kit does.
+ */
 class FakeAlertController {
-  readonly shown: AlertOptions[] = [];
+  readonly shown: {
+    options: AlertOptions;
+    element: { backdropDismiss?: boolean; buttons?: AlertOptions['buttons'] };
+    close: () => void;
+  }[] = [];
   display(options: AlertOptions): Observable<HTMLIonAlertElement> {
-    this.shown.push(options);
-    return of({} as HTMLIonAlertElement);
+    let close = () => undefined as void;
+    const dismissed = new Promise<void>((resolve) => (close = resolve));
+    const element = {
+      backdropDismiss: options.backdropDismiss,
+      buttons: options.buttons,
+      onDidDismiss: () => dismissed,
+    };
+    this.shown.push({ options, element, close: () => close() });
+    return of(element as unknown as HTMLIonAlertElement);
   }
   get last() {
-    const options = this.shown.at(-1)!;
+    const { options, element, close } = this.shown.at(-1)!;
     return {
       options,
-      press: (roleOrText: string) =>
-        (options.buttons as AlertButton[])
-          .find((button) => button.role === roleOrText || button.text === roleOrText)!
-          .handler?.(undefined),
+      element,
+      press: (roleOrText: string) => {
+        const kept =
+          (options.buttons as AlertButton[])
+            .find((button) => button.role === roleOrText || button.text === roleOrText)!
+            .handler?.(undefined) === false;
+        if (!kept) {
+          close();
+        }
+        return !kept;
+      },
     };
   }
 }
@@ -196,17 +217,21 @@ describe('ChargeRecordDetailsComponent', () => {
       expect(!!stopButton()).toBe(shown);
     });
 
-    it('cancelling the alert sends nothing; confirming sends the stop and holds the button until the answer', () => {
+    it('cancelling the alert sends nothing; confirming sends the stop and holds the button until the answer', async () => {
       remote.first = { delayMs: 1000, answer: { remoteRef: 'remote-1', status: RemoteStatus.DONE, chargeRef: 'cr-1' } };
       render(record());
       stopButton()!.click();
       expect(alerts.last.options.header).toBe('chargeRecord.remote.stop.modal.header');
+      vi.advanceTimersByTime(STOP_ALERT_DEAF_IN_MS);
       alerts.last.press('cancel');
+      await Promise.resolve();
       fixture.detectChanges();
       expect(remote.seen).toEqual([]);
       expect(stopButton()!.disabled).toBe(false);
 
       stopButton()!.click();
+      expect(alerts.shown).toHaveLength(2);
+      vi.advanceTimersByTime(STOP_ALERT_DEAF_IN_MS);
       alerts.last.press('chargeRecord.remote.stop.modal.button.ok');
       fixture.detectChanges();
       expect(remote.seen.map((call) => [call.call, call.args])).toEqual([['stop', ['cr-1']]]);
@@ -217,6 +242,35 @@ describe('ChargeRecordDetailsComponent', () => {
       fixture.detectChanges();
       expect(stopped).toBe(1);
       expect(stopButton()).toBeNull();
+    });
+
+    it('taps while the alert opens or is open open no second one; the alert takes no tap in its first moments', async () => {
+      render(record());
+      stopButton()!.click();
+      stopButton()!.click();
+      expect(alerts.shown).toHaveLength(1);
+      expect(alerts.last.element.backdropDismiss).toBe(false);
+      const disabled = () =>
+        (alerts.last.element.buttons as AlertButton[]).map((button) => button.htmlAttributes?.['disabled'] ?? false);
+      expect(disabled()).toEqual([true, true]);
+      // The second tap of a double tap, landing on the alert's own button.
+      vi.advanceTimersByTime(STOP_ALERT_DEAF_IN_MS - 1);
+      expect(alerts.last.press('chargeRecord.remote.stop.modal.button.ok')).toBe(false);
+      expect(alerts.last.press('cancel')).toBe(false);
+      fixture.detectChanges();
+      expect(remote.seen).toEqual([]);
+
+      vi.advanceTimersByTime(1);
+      expect(alerts.last.element.backdropDismiss).toBe(true);
+      expect(disabled()).toEqual([false, false]);
+      expect(alerts.last.press('chargeRecord.remote.stop.modal.button.ok')).toBe(true);
+      // A confirm that comes once the stop is asked sends nothing more.
+      expect(alerts.last.press('chargeRecord.remote.stop.modal.button.ok')).toBe(false);
+      fixture.detectChanges();
+      expect(remote.seen.map((call) => call.call)).toEqual(['stop']);
+      await Promise.resolve();
+      stopButton()?.click();
+      expect(alerts.shown).toHaveLength(1);
     });
 
     it.each<[string, RemoteDto, { stopped: number; unconfirmed: number; buttonBack: boolean }]>([

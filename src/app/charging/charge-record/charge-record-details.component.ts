@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type { AlertButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, finalize, interval } from 'rxjs';
 
@@ -31,6 +32,11 @@ import { ChargeRecordPollingService } from './charge-record-polling.service';
 import { InfraChargeComponent } from './infra-charge.component';
 
 const DURATION_REFRESH_IN_MS = 60_000;
+/**
+ * How long the stop alert's buttons and backdrop take no tap once it is shown: the second tap of a double tap on
+ * Stop lands where the alert has just opened, and must never confirm (or dismiss) it by itself.
+ */
+export const STOP_ALERT_DEAF_IN_MS = 500;
 
 /** The remote stop may be asked only of a charge that is charging and that the backend lets stop. */
 export function canStopRemotely(record: ChargeRecordDto | null | undefined): boolean {
@@ -92,10 +98,14 @@ export class ChargeRecordDetailsComponent extends GhostModeBaseDirective impleme
 
   private figures = new Subscription();
   private exemption?: Subscription;
+  /** From the tap on Stop until its alert has closed. */
+  private confirmingStop = false;
+  private alertHearing?: ReturnType<typeof setTimeout>;
 
   constructor() {
     super();
     this.destroyRef.onDestroy(() => {
+      clearTimeout(this.alertHearing);
       this.figures.unsubscribe();
       this.exemption?.unsubscribe();
     });
@@ -128,23 +138,57 @@ export class ChargeRecordDetailsComponent extends GhostModeBaseDirective impleme
 
   presentRemoteStop(): void {
     const record = this.chargeRecord;
-    if (!record || !canStopRemotely(record) || this.remoteStopRequest()) {
+    // One alert per tap sequence: the alert's code may load first, and taps meanwhile must not open a second one.
+    if (!record || !canStopRemotely(record) || this.remoteStopRequest() || this.confirmingStop) {
       return;
     }
+    this.confirmingStop = true;
+    let deaf = true;
     const t = (key: string) => this.translateService.translate(key);
+    // Disabled at first, so that a tap there does nothing and the driver sees it cannot be tapped yet.
+    const buttons = (disabled: boolean): AlertButton[] => [
+      {
+        text: t('chargeRecord.remote.stop.modal.button.cancel'),
+        role: 'cancel',
+        htmlAttributes: disabled ? { disabled: true } : {},
+        handler: () => !deaf,
+      },
+      {
+        text: t('chargeRecord.remote.stop.modal.button.ok'),
+        cssClass: 'confirm-stop',
+        htmlAttributes: disabled ? { disabled: true } : {},
+        handler: () => {
+          // false keeps the alert open: a tap of the opening gesture, or a stop already asked.
+          if (deaf || this.remoteStopRequest()) {
+            return false;
+          }
+          this.remoteStopRequest.set({ chargeRecordId: record.id });
+          return true;
+        },
+      },
+    ];
     this.alertControllerService
       .display({
         header: t('chargeRecord.remote.stop.modal.header'),
         message: t('chargeRecord.remote.stop.modal.message'),
-        buttons: [
-          { text: t('chargeRecord.remote.stop.modal.button.cancel'), role: 'cancel' },
-          {
-            text: t('chargeRecord.remote.stop.modal.button.ok'),
-            handler: () => this.remoteStopRequest.set({ chargeRecordId: record.id }),
-          },
-        ],
+        backdropDismiss: false,
+        buttons: buttons(true),
       })
-      .subscribe({ error: (error: unknown) => this.logger.warning('[presentRemoteStop] alert not shown', error) });
+      .subscribe({
+        next: (alert) => {
+          clearTimeout(this.alertHearing);
+          this.alertHearing = setTimeout(() => {
+            deaf = false;
+            alert.buttons = buttons(false);
+            alert.backdropDismiss = true;
+          }, STOP_ALERT_DEAF_IN_MS);
+          void alert.onDidDismiss().then(() => (this.confirmingStop = false));
+        },
+        error: (error: unknown) => {
+          this.confirmingStop = false;
+          this.logger.warning('[presentRemoteStop] alert not shown', error);
+        },
+      });
   }
 
   handleRemoteStopResponse(answer: RemoteDto): void {

@@ -220,17 +220,24 @@ describe('EventDetailsComponent', () => {
       });
     });
 
-    it.each<[string, RemoteDto | undefined, boolean]>([
-      ['TIMEOUT', { remoteRef: null, status: RemoteStatus.TIMEOUT }, false],
-      ['ERROR', { remoteRef: null, status: RemoteStatus.ERROR }, true],
-      ['DONE without a charge', { remoteRef: 'r', status: RemoteStatus.DONE }, true],
-    ])('%s leads back to the current events', (_case, answer, logged) => {
+    it.each<[string, RemoteDto | undefined, boolean, string[]]>([
+      [
+        'TIMEOUT of the polling',
+        { remoteRef: null, status: RemoteStatus.TIMEOUT },
+        false,
+        ['remote.start.notConfirmed'],
+      ],
+      ['TIMEOUT of the backend', { remoteRef: 'r', status: RemoteStatus.TIMEOUT }, false, []],
+      ['ERROR', { remoteRef: null, status: RemoteStatus.ERROR }, true, []],
+      ['DONE without a charge', { remoteRef: 'r', status: RemoteStatus.DONE }, true, []],
+    ])('%s leads back to the current events', (_case, answer, logged, notices) => {
       answers = [() => of({ id: 'rs-1' })];
       const page = open('reservation', 'rs-1');
       vi.advanceTimersByTime(0);
       page.remoteDoneEvent(answer);
       expect(rating.useRatingTrigger).not.toHaveBeenCalled();
       expect(logger.error).toHaveBeenCalledTimes(logged ? 1 : 0);
+      expect(toasts.showWarning.mock.calls.map(([key]) => key)).toEqual(notices);
       expect(navigation.navigateRoot).toHaveBeenCalledWith('/app/events', {
         queryParams: { tab: 'current' },
         replaceUrl: true,

@@ -235,6 +235,10 @@ export class EventDetailsComponent extends GhostModeBaseDirective implements OnD
         .subscribe();
     } else if (answer?.status === RemoteStatus.TIMEOUT) {
       this.logger.debug(`[handleRemoteResponse] TIMOUT (remote ${answer.remoteRef})`);
+      if (answer.remoteRef === null) {
+        // Polling ran out without a word of the backend (its own TIMEOUT has had its error toast).
+        this.toastService.showWarning('remote.start.notConfirmed', { duration: 'long' });
+      }
       this.goToCurrentEvents({ replaceUrl: true, animationDirection: 'back' });
     } else {
       this.logger.error(`[remoteDoneEvent]: chargeRef is null (${answer?.status}, remote ${answer?.remoteRef})`);

@@ -65,18 +65,31 @@ describe('NewChargeContextGuard', () => {
 });
 
 describe('NotSuspendedAccountGuard', () => {
+  const remote = new RemoteUser(principal('p1'));
+
   it.each<[string, Observable<boolean>, boolean]>([
     ['SUSPENDED_BY_ADMIN, AUTO_SUSPENDED or MISSING_PAYMENT_CONF', of(true), false],
     ['OPEN or CLOSED', of(false), true],
-    ['a status that cannot be read (a local user, a failed request)', of(), true],
-  ])('%s: allowed %s, without a redirect', async (_case, suspended, allowed) => {
+    ['a status that cannot be read (a failed request)', of(), true],
+  ])('a remote user %s: allowed %s, without a redirect', async (_case, suspended, allowed) => {
     const { navigationService } = setUp([
       { provide: SessionBusinessService, useValue: { isConnectedUserSuspended: () => suspended } },
+      { provide: CurrentUserService, useValue: { getCurrentRemoteUserOrNull: () => of(remote) } },
     ]);
     const guard = TestBed.inject(NotSuspendedAccountGuard);
     expect(await firstValueFrom(guard.canActivate())).toBe(allowed);
     expect(await firstValueFrom(guard.canActivateChild())).toBe(allowed);
     expect(navigationService.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('lets a user without an account (or nobody) in without asking for a status', async () => {
+    const isConnectedUserSuspended = vi.fn(() => of(true));
+    setUp([
+      { provide: SessionBusinessService, useValue: { isConnectedUserSuspended } },
+      { provide: CurrentUserService, useValue: { getCurrentRemoteUserOrNull: () => of(null) } },
+    ]);
+    expect(await firstValueFrom(TestBed.inject(NotSuspendedAccountGuard).canActivate())).toBe(true);
+    expect(isConnectedUserSuspended).not.toHaveBeenCalled();
   });
 });
 

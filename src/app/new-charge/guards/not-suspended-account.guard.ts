@@ -1,21 +1,32 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defaultIfEmpty, map, take } from 'rxjs';
+import { Observable, defaultIfEmpty, map, of, switchMap, take } from 'rxjs';
 
 import { SessionBusinessService } from '../../core/session/session-business.service';
+import { CurrentUserService } from '../../core/user/current-user.service';
 
 /**
- * Keeps a suspended account out, without a message or a redirect. A status that cannot be read lets the user
- * in: the backend itself refuses what a suspended account may not do.
+ * Keeps a suspended account out, without a message or a redirect. A user without an account has no status to
+ * ask (the backend would refuse the request): let in, as when a status cannot be read; the backend itself
+ * refuses what a suspended account may not do.
  */
 @Injectable({ providedIn: 'root' })
 export class NotSuspendedAccountGuard {
   private readonly sessionBusinessService = inject(SessionBusinessService);
+  private readonly currentUserService = inject(CurrentUserService);
 
   canActivate(): Observable<boolean> {
-    return this.sessionBusinessService.isConnectedUserSuspended().pipe(
+    return this.currentUserService.getCurrentRemoteUserOrNull().pipe(
       take(1),
-      defaultIfEmpty(false),
-      map((suspended) => !suspended),
+      defaultIfEmpty(null),
+      switchMap((user) =>
+        user
+          ? this.sessionBusinessService.isConnectedUserSuspended().pipe(
+              take(1),
+              defaultIfEmpty(false),
+              map((suspended) => !suspended),
+            )
+          : of(true),
+      ),
     );
   }
 

@@ -1,18 +1,18 @@
-import { Observable, exhaustMap, filter, take, takeUntil, tap, timer } from 'rxjs';
+import { Observable, filter, switchMap, take, takeUntil, tap, timer } from 'rxjs';
 
 export interface PollingBounds {
   periodInMs: number;
   /** Ticks at most: at once, then every period. */
   ticks: number;
-  /** Runs on each tick (by index from 0) before its read, whether the read is sent or skipped. */
+  /** Runs on each tick (by index from 0) before its read. */
   beforeTick?: (index: number) => void;
 }
 
 /**
  * Reads at once, then every period, until an answer is settled: delivers that one answer and completes; completes
- * empty when the ticks run out. One read at a time: a tick that finds the previous read still out is skipped
- * rather than cancelling it, so a backend slower than the period is still heard. Once the ticks have run out, a
- * read still out gets until the next tick would have come. A failed read fails the stream.
+ * empty when the ticks run out. A tick that finds the previous read still out abandons it and sends a new one, so
+ * that one stalled connection costs one period, not the whole bound. Once the ticks have run out, the last read
+ * gets until the next tick would have come. A failed read fails the stream.
  */
 export function pollUntilSettled<T>(
   read: () => Observable<T>,
@@ -23,7 +23,7 @@ export function pollUntilSettled<T>(
   return timer(0, periodInMs).pipe(
     take(ticks),
     tap((index) => beforeTick?.(index)),
-    exhaustMap(() => read()),
+    switchMap(() => read()),
     filter(settled),
     take(1),
     takeUntil(timer(periodInMs * ticks)),

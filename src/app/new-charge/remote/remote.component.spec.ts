@@ -56,7 +56,8 @@ const TEXTS = {
 
 describe('RemoteComponent', () => {
   let backend: ScriptedRemoteHttp;
-  let toasts: IonicToastOptions[];
+  /** Each toast with the (fake) time it was asked for. */
+  let toasts: (IonicToastOptions & { at: number })[];
   let fixture: ComponentFixture<RemoteComponent>;
   let emitted: RemoteDto[];
 
@@ -73,7 +74,7 @@ describe('RemoteComponent', () => {
           provide: ToastController,
           useValue: {
             create: async (options: IonicToastOptions) => {
-              toasts.push(options);
+              toasts.push({ ...options, at: Date.now() });
               return { present: async () => undefined };
             },
           },
@@ -182,7 +183,9 @@ describe('RemoteComponent', () => {
       await after(1);
       expect(backend.pollsSeen()).toHaveLength(24);
       expect(emitted).toEqual([{ status: RemoteStatus.TIMEOUT, remoteRef: null }]);
-      expect(waitingToasts()).toHaveLength(2);
+      // Before the 7th and the 13th poll.
+      expect(waitingToasts().map((toast) => toast.at)).toEqual([30_000, 60_000]);
+      expect(waitingToasts()[0]).toMatchObject({ duration: 4000 });
       expect(errorToasts()).toEqual([]);
       // The waiting view stays until the parent reacts.
       expect(waitLine()).toBe(TEXTS.remote.start.wait.user);
@@ -190,13 +193,23 @@ describe('RemoteComponent', () => {
       expect(backend.pollsSeen()).toHaveLength(24);
     });
 
-    it('reads a poll answered after 7 s rather than cancelling it; the tick it overlapped is skipped', async () => {
-      backend.polls = [{ delayMs: 7000, answer: requested }, done];
+    it('a tick abandons a poll still unanswered and sends the next one: a late answer is not read', async () => {
+      backend.polls = [{ delayMs: 7000, answer: done }, requested, done];
       await send(BY_ALIAS);
-      await after(7000);
-      expect(backend.pollsSeen()).toHaveLength(1);
-      await after(3000);
-      expect(pollTimes()).toEqual([0, 10_000]);
+      await after(5000);
+      expect(pollTimes()).toEqual([0, 5000]);
+      await after(5000);
+      expect(pollTimes()).toEqual([0, 5000, 10_000]);
+      expect(emitted).toEqual([done]);
+    });
+
+    it('a poll the backend holds for two minutes costs one period: the next poll goes at 5 s and is heard', async () => {
+      backend.polls = [{ delayMs: 120_000, answer: requested }, done];
+      await send(BY_ALIAS);
+      await after(5000);
+      expect(pollTimes()).toEqual([0, 5000]);
+      expect(emitted).toEqual([done]);
+      await after(120_000);
       expect(emitted).toEqual([done]);
     });
 

@@ -24,35 +24,31 @@ export const NEW_CHARGE_ROUTES: Routes = [
       {
         path: NEW_CHARGE_STEP_PATHS[NewChargeStepType.PLUG_TYPE_CHOICE],
         loadComponent: () =>
-          import('../steps/plug-type-choice-view/plug-type-choice-view.component').then(
-            (m) => m.PlugTypeChoiceViewComponent,
-          ),
+          import('../steps/plug-type-choice-view/plug-type-choice-view.component').then((m) => m.PlugTypeChoiceView),
       },
       {
         path: NEW_CHARGE_STEP_PATHS[NewChargeStepType.CHARGE_AREA_CHOICE],
         loadComponent: () =>
           import('../steps/charge-point-choice-view/charge-point-choice-view.component').then(
-            (m) => m.ChargePointChoiceViewComponent,
+            (m) => m.ChargePointChoiceView,
           ),
       },
       {
         path: NEW_CHARGE_STEP_PATHS[NewChargeStepType.RESERVATION_CHOICE],
         loadComponent: () =>
           import('../steps/reservation-choice-view/reservation-choice-view.component').then(
-            (m) => m.ReservationChoiceViewComponent,
+            (m) => m.ReservationChoiceView,
           ),
       },
       {
         path: NEW_CHARGE_STEP_PATHS[NewChargeStepType.MEDIA_CHOICE],
         loadComponent: () =>
-          import('../steps/media-choice-view/media-choice-view.component').then((m) => m.MediaChoiceViewComponent),
+          import('../steps/media-choice-view/media-choice-view.component').then((m) => m.MediaChoiceView),
       },
       {
         path: NEW_CHARGE_STEP_PATHS[NewChargeStepType.SUMMARY],
         loadComponent: () =>
-          import('../steps/summary-view/new-charge-summary-view.component').then(
-            (m) => m.NewChargeSummaryViewComponent,
-          ),
+          import('../steps/summary-view/new-charge-summary-view.component').then((m) => m.NewChargeSummaryView),
       },
     ],
   },

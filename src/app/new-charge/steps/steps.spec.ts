@@ -11,9 +11,9 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { silentLogger } from '../../core/session/testing/session-test-support';
 import { NewChargeContext } from '../context/new-charge-context';
-import { ChargePointChoiceViewComponent } from './charge-point-choice-view/charge-point-choice-view.component';
-import { PlugTypeChoiceViewComponent } from './plug-type-choice-view/plug-type-choice-view.component';
-import { ReservationChoiceViewComponent } from './reservation-choice-view/reservation-choice-view.component';
+import { ChargePointChoiceView } from './charge-point-choice-view/charge-point-choice-view.component';
+import { PlugTypeChoiceView } from './plug-type-choice-view/plug-type-choice-view.component';
+import { ReservationChoiceView } from './reservation-choice-view/reservation-choice-view.component';
 import { canLeaveReservationStep } from './reservation-choice-view/reservation-next-rule';
 
 const AREA: ChargeAreaMarkerDetailDto = { '@type': 'chargeAreaDetails', id: 'ca-1', name: 'Area' };
@@ -56,7 +56,7 @@ const runFor = (fields: Partial<NewChargeContext> = {}) => Object.assign(new New
 describe('plug-type step', () => {
   it('chooses the only plug type of an area by itself, and none among several', () => {
     const only = { name: 'COMBO_CCS' };
-    const single = screen(PlugTypeChoiceViewComponent, runFor(), { ...AREA, plugTypes: [only] }).view;
+    const single = screen(PlugTypeChoiceView, runFor(), { ...AREA, plugTypes: [only] }).view;
     single.ionViewWillEnter();
     expect(single.plugTypeChoice().plugType).toBe(only);
     expect(single.canGoNext()).toBe(true);
@@ -64,7 +64,7 @@ describe('plug-type step', () => {
 
   it('waits for a choice among several, then writes it into the run and opens the charge points', () => {
     const context = runFor();
-    const { view, navigation } = screen(PlugTypeChoiceViewComponent, context, {
+    const { view, navigation } = screen(PlugTypeChoiceView, context, {
       ...AREA,
       plugTypes: [{ name: 'TYPE_2' }, { name: 'COMBO_CCS' }],
     });
@@ -83,7 +83,7 @@ describe('plug-type step', () => {
 
   it('Cancel unsets the plug type and leaves for the entry page', () => {
     const context = runFor({ plugTypeChoice: { plugType: { name: 'TYPE_2' } } });
-    const { view, navigation } = screen(PlugTypeChoiceViewComponent, context);
+    const { view, navigation } = screen(PlugTypeChoiceView, context);
     view.ionViewWillEnter();
     view.back();
     expect(context.plugTypeChoice).toBeUndefined();
@@ -93,7 +93,7 @@ describe('plug-type step', () => {
 
 describe('charge-point step', () => {
   const enter = (fields: Partial<NewChargeContext>, answer?: Observable<ChargePointDto[]>) => {
-    const parts = screen(ChargePointChoiceViewComponent, runFor(fields));
+    const parts = screen(ChargePointChoiceView, runFor(fields));
     if (answer) parts.markers.findChargePoints.mockReturnValue(answer);
     parts.view.ionViewWillEnter();
     parts.view.ionViewDidEnter();
@@ -123,7 +123,7 @@ describe('charge-point step', () => {
   it('preselects the one point answered, and writes it with its station on Next', () => {
     const point = { id: 'cp1', stationId: 'st1' };
     const context = runFor({ plugTypeChoice: { plugType: { name: 'TYPE_2' } }, isReservable: true });
-    const parts = screen(ChargePointChoiceViewComponent, context);
+    const parts = screen(ChargePointChoiceView, context);
     parts.markers.findChargePoints.mockReturnValue(of([point]));
     parts.view.ionViewWillEnter();
     expect(parts.view.fetchingChargePoints()).toBe(true);
@@ -210,7 +210,7 @@ describe('booking step', () => {
   });
 
   it('asks the durations of a point that can be booked, and none of another, which cannot be booked', () => {
-    const bookable = screen(ReservationChoiceViewComponent, runFor({ chargePoint: startable, isReservable: true }));
+    const bookable = screen(ReservationChoiceView, runFor({ chargePoint: startable, isReservable: true }));
     bookable.view.ionViewWillEnter();
     bookable.view.ionViewDidEnter();
     expect(bookable.markers.fetchReservationDurationOfChargeArea).toHaveBeenCalledWith('ca-1', 'cp1');
@@ -219,7 +219,7 @@ describe('booking step', () => {
 
     TestBed.resetTestingModule();
     const other = screen(
-      ReservationChoiceViewComponent,
+      ReservationChoiceView,
       runFor({ chargePoint: { id: 'cp3', currentUserActions: [UserAction.BUY_OTP] } }),
     );
     other.view.ionViewWillEnter();
@@ -234,7 +234,7 @@ describe('booking step', () => {
     ['a failed load', throwError(() => new Error('500')), true],
   ])('takes %s as booking not available, so that a startable point goes on', (_case, answer, retry) => {
     const context = runFor({ chargePoint: startable, isReservable: true });
-    const { view, markers, toasts, navigation } = screen(ReservationChoiceViewComponent, context);
+    const { view, markers, toasts, navigation } = screen(ReservationChoiceView, context);
     markers.fetchReservationDurationOfChargeArea.mockReturnValue(answer as never);
     view.ionViewWillEnter();
     view.ionViewDidEnter();
@@ -249,7 +249,7 @@ describe('booking step', () => {
 
   it('writes "No booking" as null on Next, and unsets the booking on Back', () => {
     const context = runFor({ chargePoint: startable, isReservable: true });
-    const { view, navigation } = screen(ReservationChoiceViewComponent, context);
+    const { view, navigation } = screen(ReservationChoiceView, context);
     view.ionViewWillEnter();
     view.ionViewDidEnter();
     view.reservationDurationSelected.set(null);

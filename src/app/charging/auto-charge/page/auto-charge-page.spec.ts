@@ -214,6 +214,20 @@ describe('AutoChargeActivationToggleComponent', () => {
     expect(autoChargeService.findAutoChargeConfiguration).toHaveBeenCalledTimes(2);
   });
 
+  it('a failed deactivation answered after the page was left starts no watch', () => {
+    const answer = new Subject<Config>();
+    const { page, enter, autoChargeService, toggle, confirm, fixture } = setUp([requested], () => answer);
+    enter();
+    toggle().onTap();
+    confirm();
+    fixture.detectChanges();
+    page.ionViewWillLeave();
+    answer.error(new Error('down'));
+    fixture.detectChanges();
+    vi.advanceTimersByTime(60_000);
+    expect(autoChargeService.findAutoChargeConfiguration).toHaveBeenCalledTimes(1);
+  });
+
   it('switched off, Continue opens the activation tunnel in place of the page', () => {
     const { enter, toggle, confirm } = setUp([off]);
     enter();

@@ -116,6 +116,8 @@ export class AutoChargeComponent {
   });
 
   private load?: Subscription;
+  /** The watch polls for the page in sight only: an answer that comes after leaving starts none. */
+  private pageShown = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.load?.unsubscribe());
@@ -126,6 +128,7 @@ export class AutoChargeComponent {
   }
 
   ionViewDidEnter(): void {
+    this.pageShown = true;
     this.load?.unsubscribe();
     this.pairingWatch.stop();
     this.load = managedFoAccountRef(this.currentPersonService)
@@ -141,6 +144,7 @@ export class AutoChargeComponent {
   }
 
   ionViewWillLeave(): void {
+    this.pageShown = false;
     this.load?.unsubscribe();
     this.pairingWatch.stop();
   }
@@ -158,7 +162,7 @@ export class AutoChargeComponent {
   private show(configuration: AutoChargeConfigurationDto): void {
     this.currentAutoChargeConfiguration.set(configuration);
     const ref = this.foAccountRef();
-    if (ref && isWaitingForPairing(configuration)) {
+    if (ref && this.pageShown && isWaitingForPairing(configuration)) {
       this.pairingWatch.start(
         ref,
         () => this.currentAutoChargeConfiguration(),

@@ -71,7 +71,7 @@ export const PLACEHOLDER_CHARGE_POINTS: readonly ChargePointDto[] = Object.freez
     </ion-footer>
   `,
 })
-export class ChargePointChoiceViewComponent extends NewChargeStepView {
+export class ChargePointChoiceView extends NewChargeStepView {
   private readonly mapMarkerService = inject(MapMarkerService);
   private readonly plugBusinessService = inject(PlugBusinessService);
   private readonly toastService = inject(ToastService);

@@ -1,10 +1,11 @@
 import { Directive, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, finalize } from 'rxjs';
+import { Observable, finalize, switchMap } from 'rxjs';
 
 import type { ChargeAreaMarkerDetailDto } from '../../../core/api/map/map-marker/map-marker.dto';
 import { LoggerService } from '../../../core/logging/logger.service';
+import type { NavigationOptions } from '../../../core/navigation/navigation-options';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import type { NewChargeContext } from '../../context/new-charge-context';
 import { NewChargeStepWithScreen, newChargeStepUrl } from '../../context/new-charge-step-type';
@@ -48,6 +49,16 @@ export abstract class NewChargeStepView implements OnDestroy {
   /** The title bar's arrow: out of the wizard at once; the context stays as it is. */
   leaveWizard(): void {
     this.move(this.navigationService.navigateRoot(this.baseUrl()));
+  }
+
+  /**
+   * Out of the wizard for good, to a page that may lie in another tab: the entry page's stack is reset first, so
+   * that the ended wizard does not show again when its tab is tapped.
+   */
+  protected leaveWizardFor(url: string, options: NavigationOptions): Observable<void> {
+    return this.navigationService
+      .navigateRoot(this.baseUrl(), { replaceUrl: true, animated: false })
+      .pipe(switchMap(() => this.navigationService.navigateRoot(url, options)));
   }
 
   /** Next: the screen's choice goes into the context, then the next step opens. */

@@ -27,7 +27,7 @@ import { LocalUser } from '../../../core/user/local-user';
 import { RemoteUser } from '../../../core/user/remote-user';
 import { PaymentService } from '../../../payment/services/payment.service';
 import { NewChargeContext } from '../../context/new-charge-context';
-import { MediaChoiceViewComponent } from './media-choice-view.component';
+import { MediaChoiceView } from './media-choice-view.component';
 import { OtpPurchase } from './otp-purchase';
 import { payLabelKey } from './otp-session-records';
 
@@ -136,7 +136,7 @@ function screen(setup: Setup = {}) {
       { provide: LoggerService, useValue: silentLogger() },
     ],
   });
-  const view = TestBed.runInInjectionContext(() => new MediaChoiceViewComponent());
+  const view = TestBed.runInInjectionContext(() => new MediaChoiceView());
   view.ionViewWillEnter();
   view.ionViewDidEnter();
   return { view, context, fakes };
@@ -295,6 +295,19 @@ describe('pass or one-time-payment step', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a session that fails while read leaves the wizard for good: the map tab reset, then the current events', async () => {
+    const { view, fakes } = screen();
+    fakes.otp.getOtpSession.mockReturnValue(of({ _id: 's1', status: OtpSessionStatus.ERROR }));
+    view.pay();
+    await vi.waitFor(() => expect(fakes.navigation.navigateRoot).toHaveBeenCalledTimes(2));
+    expect(fakes.navigation.navigateRoot.mock.calls).toEqual([
+      ['/app/map', { replaceUrl: true, animated: false }],
+      ['/app/events', { queryParams: { tab: 'current' } }],
+    ]);
+    expect(fakes.toasts.showError).toHaveBeenCalledWith('otp.error.default');
+    expect(view.payingOtp()).toBe(false);
   });
 
   it('a code is ordered ("Book" with a booking) and its pass goes into the run; the session stays empty', () => {

@@ -74,6 +74,9 @@ const PASS_ACTIONS: readonly UserAction[] = [UserAction.REMOTE_START, UserAction
 /**
  * The pass step: a remote user picks one of the passes usable at the point; anybody else, or a driver without
  * such a pass, buys the charge: a charging code ordered, or a one-time-payment session paid by card.
+ *
+ * Its placeholder state is the ghost-mode pair of the screen parts (`ghostMode`, `generateGhost`), held here as a
+ * signal: the one base class a page may have is the wizard's step frame, which every step shares.
  */
 @Component({
   selector: 'media-choice-view',
@@ -110,7 +113,7 @@ const PASS_ACTIONS: readonly UserAction[] = [UserAction.REMOTE_START, UserAction
   templateUrl: './media-choice-view.component.html',
   styleUrl: './media-choice-view.component.scss',
 })
-export class MediaChoiceViewComponent extends NewChargeStepView implements OnDestroy {
+export class MediaChoiceView extends NewChargeStepView implements OnDestroy {
   private readonly currentUserService = inject(CurrentUserService);
   private readonly mediaHttpService = inject(MediaHttpService);
   private readonly otpHttpService = inject(OtpHttpService);
@@ -272,7 +275,13 @@ export class MediaChoiceViewComponent extends NewChargeStepView implements OnDes
       this.purchase
         .pay(() => buildOtpSessionRequest(context, this.userEmail(), this.plugBusinessService))
         .pipe(finalize(() => this.payingOtp.set(false)))
-        .subscribe((session) => this.treatEndedOtpSession(session)),
+        .subscribe({
+          next: (session) => this.treatEndedOtpSession(session),
+          error: () =>
+            this.leaveWizardFor('/app/events', { queryParams: { tab: 'current' } }).subscribe({
+              error: (error: unknown) => this.logger.warning('[pay] Current events not opened', error),
+            }),
+        }),
     );
   }
 
@@ -311,9 +320,14 @@ export class MediaChoiceViewComponent extends NewChargeStepView implements OnDes
     this.goToNextSlide();
   }
 
+  /** The placeholder pricing, drawn in ghost look while the real one loads. */
+  generateGhost(): void {
+    this.pricingInfoContext.set(GHOST_PRICING);
+  }
+
   private initPricingInfoContext(): void {
     this.ghostMode.set(true);
-    this.pricingInfoContext.set(GHOST_PRICING);
+    this.generateGhost();
     const areaPricing = this.chargeAreaMarker()?.pricingContext;
     const stationId = this.newChargeContext()?.stationId;
     const pricing$: Observable<PricingContextDto | undefined> = stationId

@@ -8,7 +8,6 @@ import { LoggerService } from '../../../core/logging/logger.service';
 import { RatingTriggerName } from '../../../core/model/account.enums';
 import { MediaFamilyType, OtpSessionStatus } from '../../../core/model/charging.enums';
 import { PaymentResultStatus, PaymentSource } from '../../../core/model/payment.enums';
-import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { RatingTriggersService } from '../../../core/rating/rating-triggers.service';
 import { silentLogger } from '../../../core/session/testing/session-test-support';
@@ -17,7 +16,7 @@ import { LocalUser } from '../../../core/user/local-user';
 import { RemoteUser } from '../../../core/user/remote-user';
 import type { PaymentResultDto } from '../../../payment/card-payment/payment-result.dto';
 import { PaymentService } from '../../../payment/services/payment.service';
-import { OtpPurchase } from './otp-purchase';
+import { OtpPurchase, OtpSessionPollingStopped } from './otp-purchase';
 
 const REQUEST: OtpSessionRequestDto = {
   chargePointRef: 'cp-1',
@@ -56,11 +55,10 @@ describe('OtpPurchase', () => {
   let payments: Scripted<PaymentResultDto>[];
   let calls: { call: string; id?: string; at: number }[];
   let toasts: { showError: ReturnType<typeof vi.fn>; showServerErrorOrFallback: ReturnType<typeof vi.fn> };
-  let navigateRoot: ReturnType<typeof vi.fn>;
   let useRatingTrigger: ReturnType<typeof vi.fn>;
   let user: RemoteUser | LocalUser;
   let purchase: OtpPurchase;
-  let result: { values: OtpSessionDto[]; done: boolean };
+  let result: { values: OtpSessionDto[]; done: boolean; failure?: unknown };
 
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
@@ -69,7 +67,6 @@ describe('OtpPurchase', () => {
     payments = [{ status: PaymentResultStatus.PAID, amount: 5 }];
     calls = [];
     toasts = { showError: vi.fn(), showServerErrorOrFallback: vi.fn() };
-    navigateRoot = vi.fn(() => of(undefined));
     useRatingTrigger = vi.fn();
     user = new RemoteUser({ user: { _id: 'p1', email: 'p1@example.com' } } as never);
     const record = (call: string, id?: string) => calls.push({ call, id, at: Date.now() });
@@ -100,7 +97,6 @@ describe('OtpPurchase', () => {
         { provide: CurrentUserService, useValue: { getCurrentUser: () => of(user) } },
         { provide: RatingTriggersService, useValue: { useRatingTrigger } },
         { provide: ToastService, useValue: toasts },
-        { provide: NavigationService, useValue: { navigateRoot } },
         { provide: LoggerService, useValue: silentLogger() },
       ],
     });
@@ -116,6 +112,7 @@ describe('OtpPurchase', () => {
       .subscribe({
         next: (value) => result.values.push(value),
         complete: () => (result.done = true),
+        error: (failure: unknown) => (result.failure = failure),
       });
     await vi.advanceTimersByTimeAsync(0);
   }
@@ -149,6 +146,25 @@ describe('OtpPurchase', () => {
       expect(toasts.showError).toHaveBeenCalledWith(key);
       expect(result).toEqual({ values: [], done: true });
     });
+
+    it.each([OtpSessionStatus.TIMEOUT, OtpSessionStatus.ERROR])(
+      'an opened session %s is dropped with its toast: the next Pay opens a new session and pays it',
+      async (status) => {
+        opened = [session('s1', { status }), session('s2')];
+        reads = [ended('s2')];
+        await tapPay();
+        expect(purchase.otpSession()).toBeNull();
+        await tapPay();
+        expect(toasts.showError).toHaveBeenCalledTimes(1);
+        expect(calls.map(({ call, id }) => [call, id])).toEqual([
+          ['open', undefined],
+          ['open', undefined],
+          ['pay', 's2'],
+          ['read', 's2'],
+        ]);
+        expect(result.values).toEqual([ended('s2')]);
+      },
+    );
 
     it('a session kept in hand that can no longer evolve is not paid: a new one is opened and paid', async () => {
       purchase.otpSession.set(session('s0', { status: OtpSessionStatus.IGNORED_BY_USER }));
@@ -257,38 +273,38 @@ describe('OtpPurchase', () => {
   describe('reading the session', () => {
     const open = session('s1');
 
-    it('12 reads 5 s apart that stay OPEN: the default error and the current events at 55 s', async () => {
+    it('12 reads 5 s apart that stay OPEN: the default error and a polling failure at 55 s', async () => {
       reads = [open];
       await tapPay();
       await vi.advanceTimersByTimeAsync(54_999);
-      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(result.failure).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(callsOf('read').map((call) => call.at)).toEqual(Array.from({ length: 12 }, (_, i) => i * 5000));
       expect(toasts.showError).toHaveBeenCalledWith('otp.error.default');
-      expect(navigateRoot).toHaveBeenCalledWith('/app/events', { queryParams: { tab: 'current' } });
+      expect(result.failure).toBeInstanceOf(OtpSessionPollingStopped);
       await vi.advanceTimersByTimeAsync(60_000);
       expect(callsOf('read')).toHaveLength(12);
-      expect(result).toEqual({ values: [], done: true });
+      expect(result.values).toEqual([]);
     });
 
     it.each<[string, Scripted<OtpSessionDto>]>([
       ['turns IGNORED_BY_USER', session('s1', { status: OtpSessionStatus.IGNORED_BY_USER })],
       ['turns TIMEOUT', session('s1', { status: OtpSessionStatus.TIMEOUT })],
       ['cannot be read', { fail: new HttpErrorResponse({ status: 503 }) }],
-    ])('a session that %s is a failure: the current events', async (_name, last) => {
+    ])('a session that %s is a polling failure', async (_name, last) => {
       reads = [open, last];
       await tapPay();
       await vi.advanceTimersByTimeAsync(5000);
       expect(toasts.showError).toHaveBeenCalledWith('otp.error.default');
-      expect(navigateRoot).toHaveBeenCalledTimes(1);
+      expect(result.failure).toBeInstanceOf(OtpSessionPollingStopped);
       expect(result.values).toEqual([]);
     });
 
-    it('passes over empty answers; a read answered after 7 s is read, the tick it overlapped skipped', async () => {
-      reads = [null as unknown as OtpSessionDto, { delayMs: 7000, value: open }, ended('s1')];
+    it('passes over empty answers; a read still out at the next tick is abandoned for a new one', async () => {
+      reads = [null as unknown as OtpSessionDto, { delayMs: 7000, value: ended('s1') }, open, ended('s1')];
       await tapPay();
       await vi.advanceTimersByTimeAsync(15_000);
-      expect(callsOf('read').map((call) => call.at)).toEqual([0, 5000, 15_000]);
+      expect(callsOf('read').map((call) => call.at)).toEqual([0, 5000, 10_000, 15_000]);
       expect(result.values).toEqual([ended('s1')]);
     });
 
@@ -299,7 +315,7 @@ describe('OtpPurchase', () => {
       subscription.unsubscribe();
       await vi.advanceTimersByTimeAsync(60_000);
       expect(callsOf('read')).toHaveLength(3);
-      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(toasts.showError).not.toHaveBeenCalled();
     });
   });
 

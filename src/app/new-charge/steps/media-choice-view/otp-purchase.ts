@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { EMPTY, Observable, catchError, defaultIfEmpty, defer, map, of, switchMap, take, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defaultIfEmpty, defer, map, of, switchMap, take, tap, throwError } from 'rxjs';
 
 import { OtpBusinessService } from '../../../core/api/charge/otp/otp-business.service';
 import { OtpHttpService } from '../../../core/api/charge/otp/otp-http.service';
@@ -10,7 +10,6 @@ import { LoggerService } from '../../../core/logging/logger.service';
 import { RatingTriggerName } from '../../../core/model/account.enums';
 import { OtpSessionStatus } from '../../../core/model/charging.enums';
 import { PaymentResultStatus } from '../../../core/model/payment.enums';
-import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { RatingTriggersService } from '../../../core/rating/rating-triggers.service';
 import { CurrentUserService } from '../../../core/user/current-user.service';
@@ -32,6 +31,14 @@ const PAYABLE: readonly (OtpSessionStatus | undefined)[] = [
   OtpSessionStatus.WAIT_RESERVATION,
 ];
 
+/** The session's reads stopped without an ENDED session: the toast has told the driver; the step leaves. */
+export class OtpSessionPollingStopped extends Error {
+  constructor(readonly sessionId: string) {
+    super(`Otp session ${sessionId} polling stopped`);
+    this.name = 'OtpSessionPollingStopped';
+  }
+}
+
 /** What one tap on Pay may still do: a session that expired under the payment is replaced once. */
 interface PayAttempt {
   build: () => OtpSessionRequestDto;
@@ -40,8 +47,9 @@ interface PayAttempt {
 
 /**
  * The purchase of a charge by one-time payment, for the pass step that provides it: a code ordered, or a session
- * opened, paid by card (or closed when free) and read until it has ended. Failures end in a toast; a session
- * still under way when the reads run out sends the driver to the current events, where it shows.
+ * opened, paid by card (or closed when free) and read until it has ended. Failures end in a toast; reads that
+ * stop without an ended session fail with `OtpSessionPollingStopped`, for the step to send the driver to the
+ * current events, where the session shows.
  */
 @Injectable()
 export class OtpPurchase {
@@ -51,7 +59,6 @@ export class OtpPurchase {
   private readonly currentUserService = inject(CurrentUserService);
   private readonly ratingTriggersService = inject(RatingTriggersService);
   private readonly toastService = inject(ToastService);
-  private readonly navigationService = inject(NavigationService);
   private readonly logger = inject(LoggerService);
 
   /** The session opened on this visit, paid again by the next tap after a cancelled payment. */
@@ -74,7 +81,10 @@ export class OtpPurchase {
     );
   }
 
-  /** One tap on Pay: the ENDED session once paid and ended; nothing when the purchase stopped. */
+  /**
+   * One tap on Pay: the ENDED session once paid and ended; nothing when the purchase stopped; `OtpSessionPollingStopped`
+   * when the paid session was not seen ending.
+   */
   pay(build: () => OtpSessionRequestDto): Observable<OtpSessionDto> {
     return defer(() => {
       const attempt: PayAttempt = { build, renewedAfterExpiry: false };
@@ -115,9 +125,12 @@ export class OtpPurchase {
       case OtpSessionStatus.ENDED:
         return this.pollOtpSessionUntilEnded(id);
       case OtpSessionStatus.TIMEOUT:
+        // Ended for good as well: the next tap opens a new session instead of telling the same again.
+        this.otpSession.set(null);
         this.toastService.showError('server.error.otp.sessionExpired');
         return EMPTY;
       default:
+        this.otpSession.set(null);
         this.toastService.showError('otp.error.default');
         return EMPTY;
     }
@@ -185,7 +198,7 @@ export class OtpPurchase {
     return EMPTY;
   }
 
-  /** The ENDED session; any other end, a failed read or no end in 12 reads leaves for the current events. */
+  /** The ENDED session; any other end, a failed read or no end in 12 reads fails with `OtpSessionPollingStopped`. */
   private pollOtpSessionUntilEnded(id: string): Observable<OtpSessionDto> {
     return pollUntilSettled(
       () => this.otpHttpService.getOtpSession(id),
@@ -205,9 +218,7 @@ export class OtpPurchase {
           `[pollOtpSessionUntilEndedAndGoToNextSlide] Otp session polling stopped. Session ${id}: ${loggableFailure(error)}`,
         );
         this.toastService.showError('otp.error.default');
-        return this.navigationService
-          .navigateRoot('/app/events', { queryParams: { tab: 'current' } })
-          .pipe(switchMap(() => EMPTY));
+        return throwError(() => new OtpSessionPollingStopped(id));
       }),
     );
   }

@@ -57,7 +57,7 @@ import { NewChargeTitleBarComponent } from '../frame/new-charge-title-bar.compon
     </ion-footer>
   `,
 })
-export class PlugTypeChoiceViewComponent extends NewChargeStepView {
+export class PlugTypeChoiceView extends NewChargeStepView {
   readonly step = NewChargeStepType.PLUG_TYPE_CHOICE;
 
   /** The record is edited in place by the picker. */

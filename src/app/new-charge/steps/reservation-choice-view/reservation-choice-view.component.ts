@@ -72,7 +72,7 @@ const placeholderDuration = (): ReservationDurationDto => ({
     </ion-footer>
   `,
 })
-export class ReservationChoiceViewComponent extends NewChargeStepView {
+export class ReservationChoiceView extends NewChargeStepView {
   private readonly mapMarkerService = inject(MapMarkerService);
 
   readonly step = NewChargeStepType.RESERVATION_CHOICE;

@@ -18,10 +18,11 @@ import { PlugOrientation, UserAction, UserCableRequirement } from '../../../core
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { RatingTriggersService } from '../../../core/rating/rating-triggers.service';
+import { TranslateService } from '../../../core/translation/translate.service';
 import { silentLogger } from '../../../core/session/testing/session-test-support';
 import { EventsService } from '../../../charging/events/events.service';
 import { NewChargeContext } from '../../context/new-charge-context';
-import { NewChargeSummaryViewComponent } from './new-charge-summary-view.component';
+import { NewChargeSummaryView } from './new-charge-summary-view.component';
 import { buildRemoteStartRequest, canRemoteStart, canReserve, summaryButtons } from './summary-requests';
 
 const AREA: ChargeAreaMarkerDetailDto = { '@type': 'chargeAreaDetails', id: 'ca-1', name: 'Area' };
@@ -179,7 +180,7 @@ describe('summary step', () => {
         },
         rating: { saveLastOtpBought: vi.fn(), useRatingTrigger: vi.fn() },
         events: { searchCurrentEvents: vi.fn(() => of(undefined)) },
-        toasts: { showSuccess: vi.fn(), showError: vi.fn() },
+        toasts: { showSuccess: vi.fn(), showError: vi.fn(), showWarning: vi.fn() },
         logger: silentLogger(),
       };
       TestBed.configureTestingModule({
@@ -195,10 +196,12 @@ describe('summary step', () => {
           { provide: EventsService, useValue: fakes.events },
           { provide: ToastService, useValue: fakes.toasts },
           { provide: LoggerService, useValue: fakes.logger },
+          { provide: TranslateService, useValue: { translate: (key: string) => `<${key}>` } },
         ],
       });
-      const view = TestBed.runInInjectionContext(() => new NewChargeSummaryViewComponent());
+      const view = TestBed.runInInjectionContext(() => new NewChargeSummaryView());
       view.ngOnInit();
+      view.ionViewDidEnter();
       return { view, fakes };
     }
 
@@ -246,10 +249,21 @@ describe('summary step', () => {
         'DONE without its charge',
         '/app/map',
         { remoteRef: 'r1', status: RemoteStatus.DONE },
-        [['/app/events', 'current']],
+        [['/app/map'], ['/app/events', 'current']],
       ],
-      ['TIMEOUT', '/app/map', { remoteRef: null, status: RemoteStatus.TIMEOUT }, [['/app/events', 'current']]],
-    ])('a start answered %s leaves the wizard', async (_name, baseUrl, answer, expected) => {
+      [
+        'TIMEOUT',
+        '/app/map',
+        { remoteRef: null, status: RemoteStatus.TIMEOUT },
+        [['/app/map'], ['/app/events', 'current']],
+      ],
+      [
+        'TIMEOUT, entered from the home station',
+        '/app/account/myStation',
+        { remoteRef: null, status: RemoteStatus.TIMEOUT },
+        [['/app/account/myStation'], ['/app/events', 'current']],
+      ],
+    ])('a start answered %s leaves the wizard for good', async (_name, baseUrl, answer, expected) => {
       const context = run({ mediaSummary: CARD_CODE, otpSession: SESSION, chargePoint: point(REMOTE_START) });
       const { view, fakes } = screen(context, baseUrl);
       view.showRemoteStart();
@@ -267,9 +281,70 @@ describe('summary step', () => {
       if (done) {
         expect(fakes.rating.useRatingTrigger).toHaveBeenCalledWith(RatingTriggerName.OTP_BOUGHT, 's1');
       }
-      if (done && baseUrl === '/app/map') {
+      if (calls.length > 1) {
+        // The entry page's stack is reset without being seen.
         expect(calls[0]?.[1]).toEqual({ replaceUrl: true, animated: false });
       }
+    });
+
+    it.each<[string, RemoteDto, string[]]>([
+      [
+        'our own TIMEOUT: the start is not confirmed yet',
+        { remoteRef: null, status: RemoteStatus.TIMEOUT },
+        ['remote.start.notConfirmed'],
+      ],
+      [
+        'a TIMEOUT of the backend: its error toast said it already',
+        { remoteRef: 'r1', status: RemoteStatus.TIMEOUT },
+        [],
+      ],
+    ])('%s', (_name, answer, notices) => {
+      const { view, fakes } = screen(run({ mediaSummary: PASS, chargePoint: point(REMOTE_START) }));
+      view.showRemoteStart();
+      view.handleRemoteResponse(answer);
+      expect(fakes.toasts.showWarning.mock.calls.map((call) => (call as unknown[])[0])).toEqual(notices);
+    });
+
+    describe('a start that ends while another tab is shown', () => {
+      const DONE: RemoteDto = { remoteRef: 'r1', status: RemoteStatus.DONE, chargeRef: 'cr-1' };
+      interface ToastButtons {
+        buttons: { text: string; handler?: () => void }[];
+      }
+
+      it('DONE: a toast offers the charge instead of a navigation; its button opens it', () => {
+        const { view, fakes } = screen(run({ mediaSummary: PASS, chargePoint: point(REMOTE_START) }));
+        view.showRemoteStart();
+        view.ionViewWillLeave();
+        fakes.events.searchCurrentEvents.mockClear();
+        view.handleRemoteResponse(DONE);
+        expect(fakes.navigation.navigateRoot).not.toHaveBeenCalled();
+        // The current events the driver may be looking at show the new charge.
+        expect(fakes.events.searchCurrentEvents).toHaveBeenCalledTimes(1);
+        const [key, options] = fakes.toasts.showSuccess.mock.calls[0] as unknown as [string, ToastButtons];
+        expect(key).toBe('charge.summary.success');
+        const see = options.buttons.find((button) => button.text === '<charge.summary.seeCharge>');
+        see?.handler?.();
+        expect(fakes.navigation.navigateRoot.mock.calls.map((call) => (call as unknown[])[0])).toEqual([
+          '/app/map',
+          '/app/events/details/charge/cr-1',
+        ]);
+      });
+
+      it.each<[string, RemoteDto]>([
+        ['DONE', DONE],
+        ['TIMEOUT', { remoteRef: null, status: RemoteStatus.TIMEOUT }],
+      ])('%s: coming back to the summary leaves the ended run for its entry page', (_name, answer) => {
+        const { view, fakes } = screen(run({ mediaSummary: PASS, chargePoint: point(REMOTE_START) }));
+        view.showRemoteStart();
+        view.ionViewWillLeave();
+        view.handleRemoteResponse(answer);
+        expect(fakes.navigation.navigateRoot).not.toHaveBeenCalled();
+        view.ionViewDidEnter();
+        expect(fakes.navigation.navigateRoot.mock.calls.map((call) => (call as unknown[])[0])).toEqual(['/app/map']);
+        view.ionViewWillLeave();
+        view.ionViewDidEnter();
+        expect(fakes.navigation.navigateRoot).toHaveBeenCalledTimes(1);
+      });
     });
 
     it('an ERROR brings the summary and its buttons back, the request dropped', () => {
@@ -283,11 +358,15 @@ describe('summary step', () => {
       expect(fakes.navigation.navigateRoot).not.toHaveBeenCalled();
     });
 
-    it.each<[string, Observable<ReservationResponseDto>, string]>([
-      ['CONFIRM: the current events', of({ status: ReservationStatus.CONFIRM }), '/app/events'],
-      ['ERROR: the error, back to the map', of({ status: ReservationStatus.ERROR, reason: 'REFUSED' }), '/app/map'],
-      ['a failed request: the same', throwError(() => new HttpErrorResponse({ status: 403 })), '/app/map'],
-    ])('a booking answered %s', (_name, answer, url) => {
+    it.each<[string, Observable<ReservationResponseDto>, string[]]>([
+      [
+        'CONFIRM: the current events, the map tab reset first',
+        of({ status: ReservationStatus.CONFIRM }),
+        ['/app/map', '/app/events'],
+      ],
+      ['ERROR: the error, back to the map', of({ status: ReservationStatus.ERROR, reason: 'REFUSED' }), ['/app/map']],
+      ['a failed request: the same', throwError(() => new HttpErrorResponse({ status: 403 })), ['/app/map']],
+    ])('a booking answered %s', (_name, answer, urls) => {
       const context = run({
         mediaSummary: PASS,
         isReservable: true,
@@ -307,8 +386,8 @@ describe('summary step', () => {
         plugOrientation: 'outlet',
         plugOutletModel: 'TYPE_2',
       });
-      expect(fakes.navigation.navigateRoot.mock.calls.map((call) => (call as unknown[])[0])).toEqual([url]);
-      expect(fakes.toasts.showError).toHaveBeenCalledTimes(url === '/app/map' ? 1 : 0);
+      expect(fakes.navigation.navigateRoot.mock.calls.map((call) => (call as unknown[])[0])).toEqual(urls);
+      expect(fakes.toasts.showError).toHaveBeenCalledTimes(urls.length === 1 ? 1 : 0);
       expect(view.waitingReservation()).toBe(false);
     });
   });

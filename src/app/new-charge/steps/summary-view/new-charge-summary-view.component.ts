@@ -20,6 +20,7 @@ import { RemoteAction, RemoteStatus, ReservationStatus } from '../../../core/mod
 import { ChargePointCategory } from '../../../core/model/map.enums';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { RatingTriggersService } from '../../../core/rating/rating-triggers.service';
+import { TranslateService } from '../../../core/translation/translate.service';
 import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
 import { EventsService } from '../../../charging/events/events.service';
 import { NewChargeStepType } from '../../context/new-charge-step-type';
@@ -66,13 +67,14 @@ const CURRENT_EVENTS = { tab: 'current' };
   templateUrl: './new-charge-summary-view.component.html',
   styleUrl: './new-charge-summary-view.component.scss',
 })
-export class NewChargeSummaryViewComponent extends NewChargeStepView implements OnInit {
+export class NewChargeSummaryView extends NewChargeStepView implements OnInit {
   private readonly mapMarkerService = inject(MapMarkerService);
   private readonly plugBusinessService = inject(PlugBusinessService);
   private readonly reservationService = inject(ReservationService);
   private readonly ratingTriggersService = inject(RatingTriggersService);
   private readonly eventsService = inject(EventsService);
   private readonly toastService = inject(ToastService);
+  private readonly translateService = inject(TranslateService);
 
   readonly step = NewChargeStepType.SUMMARY;
   /** The values of the actions, for the template. */
@@ -87,6 +89,9 @@ export class NewChargeSummaryViewComponent extends NewChargeStepView implements 
   readonly remoteStart = signal(false);
   readonly remoteRequest = signal<RemoteStartRequest | RemoteActionRequestDto | null>(null);
   readonly waitingReservation = signal(false);
+  /** Between entering and leaving: a start that ends while another tab is shown must not pull the driver away. */
+  private readonly pageShown = signal(false);
+  private endedWhileHidden = false;
 
   readonly buttons = computed(() => {
     const context = this.newChargeContext();
@@ -129,23 +134,47 @@ export class NewChargeSummaryViewComponent extends NewChargeStepView implements 
     this.remoteRequest.set(buildRemoteStartRequest(context, this.plugBusinessService));
   }
 
+  ionViewDidEnter(): void {
+    this.pageShown.set(true);
+    if (this.endedWhileHidden) {
+      // The start ended while another tab was shown: this run is over, its summary has nothing more to offer.
+      this.endedWhileHidden = false;
+      this.leaveWizard();
+    }
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.pageShown.set(false);
+  }
+
   handleRemoteResponse(answer: RemoteDto): void {
     if (answer.status === RemoteStatus.DONE && answer.chargeRef) {
-      this.toastService.showSuccess('charge.summary.success');
       const sessionId = this.newChargeContext()?.otpSession?._id;
       if (sessionId) {
         this.ratingTriggersService.useRatingTrigger(RatingTriggerName.OTP_BOUGHT, sessionId);
       }
-      this.goToStartedCharge(answer.chargeRef);
-    } else if (answer.status === RemoteStatus.DONE) {
+      this.startedCharge(answer.chargeRef);
+      return;
+    }
+    if (answer.status === RemoteStatus.DONE) {
       this.logger.error(`[handleRemoteResponse]: remoteResponse.chargeRef === null (remote ${answer.remoteRef})`);
-      this.goToCurrentEvents();
     } else if (answer.status === RemoteStatus.TIMEOUT) {
-      this.goToCurrentEvents();
+      if (answer.remoteRef === null) {
+        // Polling ran out without a word of the backend (its own TIMEOUT has had its error toast).
+        this.toastService.showWarning('remote.start.notConfirmed', { duration: 'long' });
+      }
     } else {
       // The remote request has told the driver why; the summary and its buttons come back.
       this.remoteStart.set(false);
       this.remoteRequest.set(null);
+      return;
+    }
+    if (this.pageShown()) {
+      this.goToCurrentEvents();
+    } else {
+      this.endedWhileHidden = true;
+      this.refreshCurrentEvents();
     }
   }
 
@@ -165,7 +194,7 @@ export class NewChargeSummaryViewComponent extends NewChargeStepView implements 
           }
         }),
         finalize(() => this.waitingReservation.set(false)),
-        switchMap(() => this.navigationService.navigateRoot(EVENTS_URL, this.currentEventsOptions())),
+        switchMap(() => this.leaveWizardFor(EVENTS_URL, this.currentEventsOptions())),
       )
       .subscribe({
         error: (error: unknown) => {
@@ -181,7 +210,7 @@ export class NewChargeSummaryViewComponent extends NewChargeStepView implements 
   }
 
   goToEvent(): void {
-    this.navigationService.navigateRoot(EVENTS_URL, { queryParams: CURRENT_EVENTS }).subscribe();
+    this.leaveWizardFor(EVENTS_URL, { queryParams: CURRENT_EVENTS }).subscribe();
   }
 
   private refreshChargePoint(chargeAreaId: string, chargePointId: string): void {
@@ -219,30 +248,54 @@ export class NewChargeSummaryViewComponent extends NewChargeStepView implements 
     }
     this.canRemoteStart.set(canRemoteStart(context.chargePoint, context.otpSession));
     this.canReserve.set(canReserve(context));
+    this.refreshCurrentEvents();
+  }
+
+  private refreshCurrentEvents(): void {
     this.eventsService.searchCurrentEvents().subscribe({ error: () => undefined });
   }
 
+  /**
+   * On the charge's page; when the driver has meanwhile gone to another tab, a toast offers it rather than pulling
+   * them away from what they are doing.
+   */
+  private startedCharge(chargeRef: string): void {
+    if (this.pageShown()) {
+      this.toastService.showSuccess('charge.summary.success');
+      this.goToStartedCharge(chargeRef);
+      return;
+    }
+    this.endedWhileHidden = true;
+    // The driver may be looking at the current events: the new charge shows there at once.
+    this.refreshCurrentEvents();
+    this.toastService.showSuccess('charge.summary.success', {
+      duration: 'long',
+      buttons: [
+        {
+          text: this.translateService.translate('charge.summary.seeCharge'),
+          role: 'open',
+          handler: () => this.goToStartedCharge(chargeRef),
+        },
+        { text: this.translateService.translate('common.close'), role: 'cancel' },
+      ],
+    });
+  }
+
   private goToStartedCharge(chargeRef: string): void {
+    this.endedWhileHidden = false;
     const baseUrl = this.baseUrl();
     if (baseUrl !== MAP_URL) {
       this.navigationService.navigateRoot(baseUrl, { replaceUrl: true, animationDirection: 'forward' }).subscribe();
       return;
     }
-    this.navigationService
-      .navigateRoot(MAP_URL, { replaceUrl: true, animated: false })
-      .pipe(
-        switchMap(() =>
-          this.navigationService.navigateRoot(CHARGE_DETAILS_URL + encodeURIComponent(chargeRef), {
-            replaceUrl: true,
-            animationDirection: 'forward',
-          }),
-        ),
-      )
-      .subscribe();
+    this.leaveWizardFor(CHARGE_DETAILS_URL + encodeURIComponent(chargeRef), {
+      replaceUrl: true,
+      animationDirection: 'forward',
+    }).subscribe();
   }
 
   private goToCurrentEvents(): void {
-    this.navigationService.navigateRoot(EVENTS_URL, this.currentEventsOptions()).subscribe();
+    this.leaveWizardFor(EVENTS_URL, this.currentEventsOptions()).subscribe();
   }
 
   private currentEventsOptions() {
