@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { EMPTY, Observable, defer, finalize, map, of, switchMap, tap, throwError } from 'rxjs';
+import { EMPTY, Observable, defer, finalize, from, map, of, switchMap, tap, throwError } from 'rxjs';
 
 import type { NearestMapMarkerCriteriaDto } from '../../core/api/map/map-marker/map-marker-criteria.dto';
 import type { MapMarkerDto } from '../../core/api/map/map-marker/map-marker.dto';
@@ -20,7 +20,7 @@ import { MapLegendComponent } from '../legend/map-legend.component';
 import type { LatLngZoomBounds } from '../model/lat-lng-zoom-bounds';
 import { MapError } from '../model/map-errors';
 import type { NemovaMarker } from '../model/nemova-marker';
-import { ChargeAreasListComponent, type ChargeAreasListResult } from '../nearest/charge-areas-list.component';
+import type { ChargeAreasListResult } from '../nearest/charge-areas-list.component';
 import type { MapWrapper } from '../wrapper/map-wrapper';
 import { requireHost, requireMap } from './map-host';
 import { MapSearchBarController } from './map-search-bar-controller';
@@ -145,10 +145,15 @@ export class MapNavigator {
         distanceMaxInKm: LIST_DISTANCE_MAX_IN_KM,
         limit: LIST_LIMIT,
       };
-      return this.modalControllerService.displayAndWaitForCloseOutput<ChargeAreasListResult>({
-        component: ChargeAreasListComponent,
-        componentProps: { nearestMapMarkerOptions },
-      });
+      // The list and its pull-to-refresh load only when asked for: the map's first render does without them.
+      return from(import('../nearest/charge-areas-list.component')).pipe(
+        switchMap(({ ChargeAreasListComponent }) =>
+          this.modalControllerService.displayAndWaitForCloseOutput<ChargeAreasListResult>({
+            component: ChargeAreasListComponent,
+            componentProps: { nearestMapMarkerOptions },
+          }),
+        ),
+      );
     }).pipe(switchMap((result) => (result?.chargeAreaId ? this.clearFetchAndGoToMarker$(result.chargeAreaId) : EMPTY)));
   }
 
