@@ -2,9 +2,9 @@
 // CPU slowed 4x, the built app served gzip-compressed and the simulator on loopback. For a signed-out user (ending
 // on the login page) and a signed-in driver (the token stored before the load, ending on the map with its first
 // markers) it prints, per load and as medians, when each step of the start happened (ms from navigation start):
-// the files asked before DOMContentLoaded received, the first translation file and the first backend request asked, the session
-// check answered, the guards' decision (the address leaving the root), the first page uncovered, the markers
-// requested and drawn; and the bytes received over the wire before the first page and before the last mark.
+// the files asked before DOMContentLoaded all received, the first translation file and the first backend request
+// asked, the session check answered, the guards' decision (the address leaving the root), the first page
+// uncovered, the markers asked and drawn; and the bytes received before the first page and before the last mark.
 //
 // It builds the local configuration into dist/bench-start, unless BENCH_STATIC_ROOT names a built app to use (so
 // that an earlier commit's build can be measured the same way). BENCH_RUNS sets the number of loads (7); BENCH_JSON
