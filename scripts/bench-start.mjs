@@ -160,7 +160,17 @@ async function coldLoad(browser, { firstPage, until }, accessToken) {
     const timeout = new Promise((_, reject) => {
       timer = setTimeout(() => reject(new Error(`No ${until} within ${LOAD_TIMEOUT_MS} ms`)), LOAD_TIMEOUT_MS);
     });
-    await Promise.race([markReached, timeout]).finally(() => clearTimeout(timer));
+    try {
+      await Promise.race([markReached, timeout]).finally(() => clearTimeout(timer));
+    } catch (error) {
+      // Where the page stood says whether the app or the machine held it.
+      const where = await page
+        .evaluate(
+          () => `${location.hash}, loading screen ${document.querySelector('init-app-loading-screen') ? 'up' : 'gone'}`,
+        )
+        .catch(() => 'page unreadable');
+      throw new Error(`${error.message} (${where}; marks ${JSON.stringify(marks)})`);
+    }
     const bytesBefore = (mark) =>
       marks[mark] === undefined
         ? undefined
@@ -207,7 +217,11 @@ function printLoads(title, loads) {
 const SIGNED_OUT = { firstPage: 'loginPage', until: 'loginPage' };
 const SIGNED_IN = { firstPage: 'mapPage', until: 'mapMarkers' };
 
-const benchmark = await startBenchmark({ configuration: 'local', outputPath: 'dist/bench-start', gzip: true });
+const benchmark = await startBenchmark({
+  configuration: 'local',
+  outputPath: 'dist/bench-start',
+  gzip: true,
+});
 const { browser, staticRoot, appUrl, simUrl } = benchmark;
 let exitCode = 0;
 try {

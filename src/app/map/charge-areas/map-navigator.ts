@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Type, inject, signal } from '@angular/core';
 import { EMPTY, Observable, defer, finalize, from, map, of, switchMap, tap, throwError } from 'rxjs';
 
 import type { NearestMapMarkerCriteriaDto } from '../../core/api/map/map-marker/map-marker-criteria.dto';
@@ -13,7 +13,6 @@ import { RatingTriggersService } from '../../core/rating/rating-triggers.service
 import type { CurrentUser } from '../../core/user/current-user';
 import { DrawerState } from '../../ui/bottom-drawer/drawer-state';
 import { MapOptionsService } from '../camera/map-options.service';
-import { FavoriteComponent } from '../favorites/favorite.component';
 import type { FavoriteModalOutput } from '../favorites/favorite-modal-output';
 import { LocationError } from '../geolocation/location-error';
 import { MapLegendComponent } from '../legend/map-legend.component';
@@ -124,6 +123,18 @@ export class MapNavigator {
     );
   }
 
+  /** Opens a modal whose code loads only when asked for: the map's first render does without it. */
+  private displayOnDemand$<T>(
+    component: () => Promise<Type<unknown>>,
+    componentProps: Record<string, unknown>,
+  ): Observable<T | undefined> {
+    return from(component()).pipe(
+      switchMap((loaded) =>
+        this.modalControllerService.displayAndWaitForCloseOutput<T>({ component: loaded, componentProps }),
+      ),
+    );
+  }
+
   goToNearestMapMarker(): Observable<unknown> {
     return defer(() => {
       const nearest = requireHost(this.host).nearestChargeAreaDetailsMarker;
@@ -145,14 +156,9 @@ export class MapNavigator {
         distanceMaxInKm: LIST_DISTANCE_MAX_IN_KM,
         limit: LIST_LIMIT,
       };
-      // The list and its pull-to-refresh load only when asked for: the map's first render does without them.
-      return from(import('../nearest/charge-areas-list.component')).pipe(
-        switchMap(({ ChargeAreasListComponent }) =>
-          this.modalControllerService.displayAndWaitForCloseOutput<ChargeAreasListResult>({
-            component: ChargeAreasListComponent,
-            componentProps: { nearestMapMarkerOptions },
-          }),
-        ),
+      return this.displayOnDemand$<ChargeAreasListResult>(
+        () => import('../nearest/charge-areas-list.component').then((m) => m.ChargeAreasListComponent),
+        { nearestMapMarkerOptions },
       );
     }).pipe(switchMap((result) => (result?.chargeAreaId ? this.clearFetchAndGoToMarker$(result.chargeAreaId) : EMPTY)));
   }
@@ -160,10 +166,10 @@ export class MapNavigator {
   goToFavorite(): Observable<unknown> {
     return defer(() => {
       const host = requireHost(this.host);
-      return this.modalControllerService.displayAndWaitForCloseOutput<FavoriteModalOutput>({
-        component: FavoriteComponent,
-        componentProps: { user: host.user, suspendedAccount: host.suspendedAccount },
-      });
+      return this.displayOnDemand$<FavoriteModalOutput>(
+        () => import('../favorites/favorite.component').then((m) => m.FavoriteComponent),
+        { user: host.user, suspendedAccount: host.suspendedAccount },
+      );
     }).pipe(
       switchMap((output) => {
         this.logger.debug('Closing favorites modal');
