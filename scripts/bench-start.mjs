@@ -228,10 +228,17 @@ try {
   console.log(`\n${staticRoot}: ${RUNS} cold loads each, CPU slowed ${CPU_SLOWDOWN}x, 390x844, gzip on loopback`);
 
   // One load of each kind first, not counted: the server compresses each file once and the simulator warms up.
-  await resetSimulator();
-  await coldLoad(browser, SIGNED_OUT);
-  await resetSimulator();
-  await coldLoad(browser, SIGNED_IN, await driverToken());
+  // The very first page of a fresh browser sometimes never starts its scripts: that warm-up is tried once more.
+  const warmUp = async (kind, accessToken) => {
+    await resetSimulator();
+    await coldLoad(browser, kind, await accessToken?.()).catch(async (error) => {
+      console.log(`Warm-up load tried again: ${error.message}`);
+      await resetSimulator();
+      await coldLoad(browser, kind, await accessToken?.());
+    });
+  };
+  await warmUp(SIGNED_OUT);
+  await warmUp(SIGNED_IN, driverToken);
 
   const signedOut = [];
   const signedIn = [];
