@@ -1,11 +1,14 @@
 // npm run bench:start: how fast the app starts, over cold loads in headless Chromium on a phone-sized page with the
-// CPU slowed 4x, the built app served gzip-compressed and the simulator on loopback. It prints, for each load and as
-// medians: the first contentful paint and the first page shown to a signed-out user (the login page), the map with
-// its first markers for a signed-in driver (the token stored before the load), and the bytes received over the
-// wire before the first page.
+// CPU slowed 4x, the built app served gzip-compressed and the simulator on loopback. For a signed-out user (ending
+// on the login page) and a signed-in driver (the token stored before the load, ending on the map with its first
+// markers) it prints, per load and as medians, when each step of the start happened (ms from navigation start):
+// the files asked before DOMContentLoaded all received, the first translation file and the first backend request
+// asked, the session check answered, the guards' decision (the address leaving the root), the first page
+// uncovered, the markers asked and drawn; and the bytes received before the first page and before the last mark.
 //
 // It builds the local configuration into dist/bench-start, unless BENCH_STATIC_ROOT names a built app to use (so
-// that an earlier commit's build can be measured the same way). BENCH_RUNS sets the number of loads (7).
+// that an earlier commit's build can be measured the same way). BENCH_RUNS sets the number of loads (7); BENCH_JSON
+// names a file to write every load's marks to.
 // It shares the browser tests' ports and lock.
 import { runUnderBrowserLock, startBenchmark } from './lib.mjs';
 
@@ -17,11 +20,32 @@ const LOAD_TIMEOUT_MS = 60_000;
 const DRIVER_LOGIN = 'driver@nemova.test';
 
 /**
- * Installed before the app's scripts: reports the first frame where the login page, or the map with a marker,
- * stands uncovered by the loading screen. It calls out through a binding: no test code runs in the page meanwhile.
+ * Installed before the app's scripts: reports the first frame where the login page, the map page, or the map with a
+ * marker, stands uncovered by the loading screen, and when the address first leaves the root (the guards have
+ * decided). It calls out through a binding: no test code runs in the page meanwhile.
  */
 function watchFirstPage() {
+  performance.setResourceTimingBufferSize(2000);
   const reported = new Set();
+  const report = (mark) => {
+    if (reported.has(mark)) return;
+    reported.add(mark);
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    window.benchMark(mark, performance.now(), performance.timeOrigin, fcp);
+  };
+  // The router writes the address only once the guards have let the navigation through.
+  const watchAddress = () => {
+    if (/^#\/(login|app)/.test(location.hash)) report('guardDecided');
+  };
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name];
+    history[name] = function (...args) {
+      const result = original.apply(this, args);
+      watchAddress();
+      return result;
+    };
+  }
+  addEventListener('hashchange', watchAddress);
   const uncovered = (selector) => {
     const element = document.querySelector(selector);
     if (!element || document.querySelector('init-app-loading-screen')) return false;
@@ -32,16 +56,32 @@ function watchFirstPage() {
   const look = () => {
     for (const [mark, selector] of [
       ['loginPage', 'login'],
+      ['mapPage', '#map_canvas'],
       ['mapMarkers', '#map_canvas .leaflet-marker-icon'],
     ]) {
-      if (reported.has(mark) || !uncovered(selector)) continue;
-      reported.add(mark);
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-      window.benchMark(mark, performance.now(), performance.timeOrigin, fcp);
+      if (!reported.has(mark) && uncovered(selector)) report(mark);
     }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
+}
+
+/** The network marks of a load, read from the page's resource timings once it has reached its last mark. */
+function readNetworkMarks(simUrl) {
+  const resources = performance.getEntriesByType('resource');
+  const firstStart = (test) => resources.find((entry) => test(entry.name))?.startTime;
+  const path = (entry) => (entry.startsWith(simUrl) ? new URL(entry).pathname : undefined);
+  // The module scripts that the page waits for run before DOMContentLoaded.
+  const domContentLoaded = performance.getEntriesByType('navigation')[0].domContentLoadedEventStart;
+  const firstBundle = resources.filter((entry) => entry.startTime < domContentLoaded && !path(entry.name));
+  const session = resources.find((entry) => path(entry.name) === '/api/v2/sessions/current');
+  return {
+    scriptsReceived: Math.max(...firstBundle.map((entry) => entry.responseEnd)),
+    translationsAsked: firstStart((name) => /\/assets\/i18n\/[^/]+\.json/.test(name)),
+    firstRequest: firstStart((name) => path(name)?.startsWith('/api/')),
+    sessionAnswered: session?.responseEnd,
+    markersAsked: firstStart((name) => path(name) === '/api/v2/front/map/markers'),
+  };
 }
 
 /** Puts the access token into the app's device store before the app opens it, as the browser tests do. */
@@ -78,10 +118,11 @@ async function driverToken() {
 }
 
 /**
- * One cold load in a fresh browser context (empty cache and store). `until` names the mark that ends it.
- * Resolves with the page's marks (ms from navigation start) and the bytes received before the first page.
+ * One cold load in a fresh browser context (empty cache and store). `firstPage` names the mark of the first page,
+ * `until` the mark that ends the load. Resolves with the page's marks (ms from navigation start) and the bytes
+ * received before the first page and before the last mark.
  */
-async function coldLoad(browser, until, accessToken) {
+async function coldLoad(browser, { firstPage, until }, accessToken) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -90,12 +131,16 @@ async function coldLoad(browser, until, accessToken) {
   });
   try {
     const page = await context.newPage();
+    const marks = {};
     let reached;
     const markReached = new Promise((resolve) => (reached = resolve));
     await page.exposeFunction('benchMark', (mark, atMs, timeOrigin, fcp) => {
-      if (mark === until) reached({ [mark]: atMs, timeOrigin, fcp });
+      marks[mark] = atMs;
+      marks.timeOrigin = timeOrigin;
+      marks.fcp ??= fcp;
+      if (mark === until) reached();
     });
-    await page.addInitScript(watchFirstPage);
+    await page.addInitScript(`(${watchFirstPage})();`);
     if (accessToken) await page.addInitScript(storeAccessToken, accessToken);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -115,12 +160,30 @@ async function coldLoad(browser, until, accessToken) {
     const timeout = new Promise((_, reject) => {
       timer = setTimeout(() => reject(new Error(`No ${until} within ${LOAD_TIMEOUT_MS} ms`)), LOAD_TIMEOUT_MS);
     });
-    const marks = await Promise.race([markReached, timeout]).finally(() => clearTimeout(timer));
-    const firstPageWallMs = marks.timeOrigin + marks[until];
-    const bytes = received
-      .filter((entry) => entry.atMs + clockOffsetMs <= firstPageWallMs)
-      .reduce((sum, entry) => sum + entry.bytes, 0);
-    return { ...marks, bytes };
+    try {
+      await Promise.race([markReached, timeout]).finally(() => clearTimeout(timer));
+    } catch (error) {
+      // Where the page stood says whether the app or the machine held it.
+      const where = await page
+        .evaluate(
+          () => `${location.hash}, loading screen ${document.querySelector('init-app-loading-screen') ? 'up' : 'gone'}`,
+        )
+        .catch(() => 'page unreadable');
+      throw new Error(`${error.message} (${where}; marks ${JSON.stringify(marks)})`);
+    }
+    const bytesBefore = (mark) =>
+      marks[mark] === undefined
+        ? undefined
+        : received
+            .filter((entry) => entry.atMs + clockOffsetMs <= marks.timeOrigin + marks[mark])
+            .reduce((sum, entry) => sum + entry.bytes, 0);
+    return {
+      ...marks,
+      ...(await page.evaluate(readNetworkMarks, simUrl)),
+      firstPage: marks[firstPage],
+      bytesFirstPage: bytesBefore(firstPage),
+      bytesLast: bytesBefore(until),
+    };
   } finally {
     await context.close();
   }
@@ -129,41 +192,75 @@ async function coldLoad(browser, until, accessToken) {
 const ms = (value) => (value === undefined ? '-' : `${Math.round(value)} ms`);
 const kB = (value) => (value === undefined ? '-' : `${(value / 1000).toFixed(1)} kB`);
 
-const benchmark = await startBenchmark({ configuration: 'local', outputPath: 'dist/bench-start', gzip: true });
+const COLUMNS = [
+  ['FCP', 'fcp', ms],
+  ['files', 'scriptsReceived', ms],
+  ['i18n', 'translationsAsked', ms],
+  ['1st API', 'firstRequest', ms],
+  ['session', 'sessionAnswered', ms],
+  ['guards', 'guardDecided', ms],
+  ['page', 'firstPage', ms],
+  ['markers?', 'markersAsked', ms],
+  ['markers', 'mapMarkers', ms],
+  ['kB page', 'bytesFirstPage', kB],
+  ['kB last', 'bytesLast', kB],
+];
+
+function printLoads(title, loads) {
+  const row = (cells) => cells.map((cell) => String(cell).padStart(9)).join('');
+  console.log(`\n${title}`);
+  console.log(row(['load', ...COLUMNS.map(([heading]) => heading)]));
+  loads.forEach((load, index) => console.log(row([index + 1, ...COLUMNS.map(([, field, show]) => show(load[field]))])));
+  console.log(row(['median', ...COLUMNS.map(([, field, show]) => show(median(loads.map((load) => load[field]))))]));
+}
+
+const SIGNED_OUT = { firstPage: 'loginPage', until: 'loginPage' };
+const SIGNED_IN = { firstPage: 'mapPage', until: 'mapMarkers' };
+
+const benchmark = await startBenchmark({
+  configuration: 'local',
+  outputPath: 'dist/bench-start',
+  gzip: true,
+});
 const { browser, staticRoot, appUrl, simUrl } = benchmark;
 let exitCode = 0;
 try {
   console.log(`\n${staticRoot}: ${RUNS} cold loads each, CPU slowed ${CPU_SLOWDOWN}x, 390x844, gzip on loopback`);
 
   // One load of each kind first, not counted: the server compresses each file once and the simulator warms up.
-  await resetSimulator();
-  await coldLoad(browser, 'loginPage');
-  await resetSimulator();
-  await coldLoad(browser, 'mapMarkers', await driverToken());
+  // The very first page of a fresh browser sometimes never starts its scripts: that warm-up is tried once more.
+  const warmUp = async (kind, accessToken) => {
+    await resetSimulator();
+    await coldLoad(browser, kind, await accessToken?.()).catch(async (error) => {
+      console.log(`Warm-up load tried again: ${error.message}`);
+      await resetSimulator();
+      await coldLoad(browser, kind, await accessToken?.());
+    });
+  };
+  await warmUp(SIGNED_OUT);
+  await warmUp(SIGNED_IN, driverToken);
 
   const signedOut = [];
   const signedIn = [];
   for (let index = 0; index < RUNS; index++) {
     await resetSimulator();
-    signedOut.push(await coldLoad(browser, 'loginPage'));
+    signedOut.push(await coldLoad(browser, SIGNED_OUT));
     await resetSimulator();
-    signedIn.push(await coldLoad(browser, 'mapMarkers', await driverToken()));
+    signedIn.push(await coldLoad(browser, SIGNED_IN, await driverToken()));
   }
 
-  console.log('\nload  FCP        login page  bytes before it   | signed in: FCP   map with markers  bytes before it');
-  for (let index = 0; index < RUNS; index++) {
-    const out = signedOut[index];
-    const inside = signedIn[index];
-    console.log(
-      `${String(index + 1).padStart(4)}  ${ms(out.fcp).padEnd(9)}  ${ms(out.loginPage).padEnd(10)}  ${kB(out.bytes).padEnd(15)}` +
-        `   |            ${ms(inside.fcp).padEnd(7)}  ${ms(inside.mapMarkers).padEnd(16)}  ${kB(inside.bytes)}`,
-    );
-  }
+  printLoads('signed out (ms from navigation start; page = the login page)', signedOut);
+  printLoads('signed-in driver (page = the map page, markers = the first marker drawn)', signedIn);
   const pick = (loads, field) => median(loads.map((load) => load[field]));
   console.log(`\nmedian first contentful paint (signed out): ${ms(pick(signedOut, 'fcp'))}`);
   console.log(`median first page shown (signed out: the login page): ${ms(pick(signedOut, 'loginPage'))}`);
   console.log(`median map with its first markers (signed-in driver): ${ms(pick(signedIn, 'mapMarkers'))}`);
-  console.log(`median bytes received before the first page (gzip): ${kB(pick(signedOut, 'bytes'))}`);
+  console.log(`median bytes received before the login page (gzip): ${kB(pick(signedOut, 'bytesFirstPage'))}`);
+  console.log(`median bytes received before the map's markers (gzip): ${kB(pick(signedIn, 'bytesLast'))}`);
+  if (process.env.BENCH_JSON) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(process.env.BENCH_JSON, JSON.stringify({ staticRoot, signedOut, signedIn }, null, 2));
+  }
 } catch (error) {
   console.error(error);
   exitCode = 1;

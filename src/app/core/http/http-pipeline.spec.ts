@@ -134,14 +134,23 @@ describe('HTTP pipeline', () => {
       expect(headers.getAll('Accept-Language')).toEqual(['de']);
     });
 
-    it('lets nothing leave, local files included, before the base URL is known', () => {
+    it("holds backend requests until the base URL is known, not the app's own files", () => {
       baseUrl$ = new ReplaySubject(1);
       send('./assets/i18n/en-GB.json');
       send('/front/events');
+      backend.expectOne('./assets/i18n/en-GB.json');
       backend.expectNone(() => true);
       baseUrl$.next(`${BASE}/`);
-      backend.expectOne('./assets/i18n/en-GB.json');
       backend.expectOne(`${BASE}/api/front/events`);
+    });
+
+    it("never sends credentials with the app's own files, even when the backend shares their origin", () => {
+      token = 'tok-1';
+      baseUrl$.next(document.baseURI);
+      send('./assets/i18n/en-GB.json');
+      const request = backend.expectOne('./assets/i18n/en-GB.json').request;
+      expect(request.headers.has('Authorization')).toBe(false);
+      expect(request.headers.has('X-DEVICE-ID')).toBe(false);
     });
 
     it('sends the request without bearer when the token cannot be read, and fails it when the device id cannot', () => {

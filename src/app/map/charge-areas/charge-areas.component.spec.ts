@@ -108,7 +108,7 @@ describe('ChargeAreasComponent', () => {
   const handleError = vi.fn();
   const logger = silentLogger();
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     vi.clearAllMocks();
     view = undefined;
@@ -167,6 +167,8 @@ describe('ChargeAreasComponent', () => {
         },
       ],
     });
+    // The page's template defers some of its cards: their code is resolved before the page is built.
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(ChargeAreasComponent);
     page = fixture.componentInstance;
     const canvas = page.mapCanvas!.nativeElement;

@@ -1,5 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { EMPTY, Observable, defer, finalize, map, of, switchMap, tap, throwError } from 'rxjs';
+import { Injectable, Type, inject, signal } from '@angular/core';
+import { EMPTY, Observable, defer, finalize, from, map, of, switchMap, tap, throwError } from 'rxjs';
 
 import type { NearestMapMarkerCriteriaDto } from '../../core/api/map/map-marker/map-marker-criteria.dto';
 import type { MapMarkerDto } from '../../core/api/map/map-marker/map-marker.dto';
@@ -13,14 +13,13 @@ import { RatingTriggersService } from '../../core/rating/rating-triggers.service
 import type { CurrentUser } from '../../core/user/current-user';
 import { DrawerState } from '../../ui/bottom-drawer/drawer-state';
 import { MapOptionsService } from '../camera/map-options.service';
-import { FavoriteComponent } from '../favorites/favorite.component';
 import type { FavoriteModalOutput } from '../favorites/favorite-modal-output';
 import { LocationError } from '../geolocation/location-error';
 import { MapLegendComponent } from '../legend/map-legend.component';
 import type { LatLngZoomBounds } from '../model/lat-lng-zoom-bounds';
 import { MapError } from '../model/map-errors';
 import type { NemovaMarker } from '../model/nemova-marker';
-import { ChargeAreasListComponent, type ChargeAreasListResult } from '../nearest/charge-areas-list.component';
+import type { ChargeAreasListResult } from '../nearest/charge-areas-list.component';
 import type { MapWrapper } from '../wrapper/map-wrapper';
 import { requireHost, requireMap } from './map-host';
 import { MapSearchBarController } from './map-search-bar-controller';
@@ -124,6 +123,18 @@ export class MapNavigator {
     );
   }
 
+  /** Opens a modal whose code loads only when asked for: the map's first render does without it. */
+  private displayOnDemand$<T>(
+    component: () => Promise<Type<unknown>>,
+    componentProps: Record<string, unknown>,
+  ): Observable<T | undefined> {
+    return from(component()).pipe(
+      switchMap((loaded) =>
+        this.modalControllerService.displayAndWaitForCloseOutput<T>({ component: loaded, componentProps }),
+      ),
+    );
+  }
+
   goToNearestMapMarker(): Observable<unknown> {
     return defer(() => {
       const nearest = requireHost(this.host).nearestChargeAreaDetailsMarker;
@@ -145,20 +156,20 @@ export class MapNavigator {
         distanceMaxInKm: LIST_DISTANCE_MAX_IN_KM,
         limit: LIST_LIMIT,
       };
-      return this.modalControllerService.displayAndWaitForCloseOutput<ChargeAreasListResult>({
-        component: ChargeAreasListComponent,
-        componentProps: { nearestMapMarkerOptions },
-      });
+      return this.displayOnDemand$<ChargeAreasListResult>(
+        () => import('../nearest/charge-areas-list.component').then((m) => m.ChargeAreasListComponent),
+        { nearestMapMarkerOptions },
+      );
     }).pipe(switchMap((result) => (result?.chargeAreaId ? this.clearFetchAndGoToMarker$(result.chargeAreaId) : EMPTY)));
   }
 
   goToFavorite(): Observable<unknown> {
     return defer(() => {
       const host = requireHost(this.host);
-      return this.modalControllerService.displayAndWaitForCloseOutput<FavoriteModalOutput>({
-        component: FavoriteComponent,
-        componentProps: { user: host.user, suspendedAccount: host.suspendedAccount },
-      });
+      return this.displayOnDemand$<FavoriteModalOutput>(
+        () => import('../favorites/favorite.component').then((m) => m.FavoriteComponent),
+        { user: host.user, suspendedAccount: host.suspendedAccount },
+      );
     }).pipe(
       switchMap((output) => {
         this.logger.debug('Closing favorites modal');

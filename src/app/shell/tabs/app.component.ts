@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flashOutline, mapOutline, notificationsOutline, personOutline } from 'ionicons/icons';
@@ -15,12 +14,13 @@ import { LoggerService } from '../../core/logging/logger.service';
 import { FrontEndService } from '../../core/operator/front-end.service';
 import { EventNotificationService } from '../../charging/events/event-notification.service';
 import { EventsService } from '../../charging/events/events.service';
+import { AppTabsComponent } from './app-tabs.component';
 import { shouldShowEventsBadge } from './events-badge';
 
 /** The tab shell below "/app": map (unless the operator hides it), events, consumptions and account. */
 @Component({
   selector: 'app',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
+  imports: [AppTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
