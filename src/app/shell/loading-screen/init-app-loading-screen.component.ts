@@ -1,25 +1,22 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 
-/**
- * Covers the first render while the start-up runs: the build's main picture over its footer picture. Plain markup
- * over the whole page, so that putting it up costs the start next to nothing.
- */
+/** Covers the first render while the start-up runs: the build's main picture over its footer picture. */
 @Component({
   selector: 'init-app-loading-screen',
+  imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="loading-screen__layout">
-      <img class="loading-screen__main" src="assets/images/svg/loading-screen-main.svg" alt="NEMOVA" />
-      <img class="loading-screen__footer" src="assets/images/svg/loading-screen-footer.svg" alt="" />
-    </div>
+    <ion-content class="loading-screen" [scrollY]="false">
+      <div class="loading-screen__layout">
+        <img class="loading-screen__main" src="assets/images/svg/loading-screen-main.svg" alt="NEMOVA" />
+        <img class="loading-screen__footer" src="assets/images/svg/loading-screen-footer.svg" alt="" />
+      </div>
+    </ion-content>
   `,
   styles: `
-    :host {
-      position: fixed;
-      inset: 0;
-      /* Under the kit's overlays, which all stack from 20000 up: what they show during the start stays visible. */
-      z-index: 19999;
-      background: var(--nemova-loading-screen-background, #ffffff);
+    .loading-screen {
+      --background: var(--nemova-loading-screen-background, #ffffff);
     }
     .loading-screen__layout {
       display: flex;

@@ -1,30 +1,27 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject, of, throwError } from 'rxjs';
 
 import { LoggerService } from '../../core/logging/logger.service';
+import { ModalControllerService } from '../../core/overlays/modal/modal-controller.service';
+import { InitAppLoadingScreenComponent } from './init-app-loading-screen.component';
 import { InitAppLoadingScreenService } from './init-app-loading-screen.service';
 import { SplashScreenService } from './splash-screen.service';
 
 describe('InitAppLoadingScreenService', () => {
+  let presentation: Subject<string>;
+  let modals: { display: ReturnType<typeof vi.fn>; closeById: ReturnType<typeof vi.fn> };
   let splashScreen: { hide: ReturnType<typeof vi.fn> };
   let logger: { debug: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn>; warning: ReturnType<typeof vi.fn> };
   let service: InitAppLoadingScreenService;
-  let leave: { resolve: () => void };
-  let animate: ReturnType<typeof vi.fn>;
-
-  const covers = () => document.querySelectorAll('init-app-loading-screen');
 
   beforeEach(() => {
+    presentation = new Subject<string>();
+    modals = { display: vi.fn(() => presentation), closeById: vi.fn(() => of(true)) };
     splashScreen = { hide: vi.fn() };
     logger = { debug: vi.fn(), info: vi.fn(), warning: vi.fn() };
-    leave = { resolve: () => undefined };
-    animate = vi.fn((_keyframes: Keyframe[], options: KeyframeAnimationOptions) => ({
-      finished: new Promise<void>((resolve) => {
-        if (options.duration === 200) leave.resolve = resolve;
-      }),
-    }));
-    HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
     TestBed.configureTestingModule({
       providers: [
+        { provide: ModalControllerService, useValue: modals },
         { provide: SplashScreenService, useValue: splashScreen },
         { provide: LoggerService, useValue: logger },
       ],
@@ -32,58 +29,75 @@ describe('InitAppLoadingScreenService', () => {
     service = TestBed.inject(InitAppLoadingScreenService);
   });
 
-  afterEach(() => {
-    covers().forEach((cover) => cover.remove());
-    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  function presented(id = 'loading-id'): void {
+    presentation.next(id);
+    presentation.complete();
+  }
+
+  it('presents the loading screen as a modal that only code can close', () => {
+    service.show();
+    expect(modals.display).toHaveBeenCalledWith(
+      expect.objectContaining({
+        component: InitAppLoadingScreenComponent,
+        backdropDismiss: false,
+        keyboardClose: false,
+        enterAnimation: expect.any(Function),
+        leaveAnimation: expect.any(Function),
+      }),
+    );
   });
 
-  it('covers the page with the pictures at once, then hides the native splash screen', () => {
-    service.show();
-    expect(covers()).toHaveLength(1);
-    expect(covers()[0].querySelector('img[alt="NEMOVA"]')).not.toBeNull();
-    expect(animate).toHaveBeenCalledWith(expect.any(Array), expect.objectContaining({ duration: 280 }));
-    expect(splashScreen.hide).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows one loading screen when asked twice', () => {
+  it('presents one loading screen when asked twice, during and after the presentation', () => {
     service.show();
     service.show();
-    expect(covers()).toHaveLength(1);
+    presented();
+    service.show();
+    expect(modals.display).toHaveBeenCalledTimes(1);
     expect(logger.debug).toHaveBeenCalledWith('Loading screen already displayed');
   });
 
-  it('takes the loading screen away once its leave motion has ended, and then has nothing left to hide', async () => {
+  it.each([
+    ['presented', () => presented()],
+    ['failed', () => presentation.error(new Error('no outlet'))],
+  ])('hides the native splash screen only once the presentation has %s', (_name, end) => {
     service.show();
+    expect(splashScreen.hide).not.toHaveBeenCalled();
+    end();
+    expect(splashScreen.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the loading screen by its id, and then has nothing left to hide', () => {
+    service.show();
+    presented('modal-7');
     service.hide();
-    expect(logger.info).toHaveBeenCalledWith('Hide app loading screen (id = init-app-loading-screen)');
-    expect(covers()).toHaveLength(1);
-    leave.resolve();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(covers()).toHaveLength(0);
+    expect(modals.closeById).toHaveBeenCalledWith('modal-7');
+    expect(logger.info).toHaveBeenCalledWith('Hide app loading screen (id = modal-7)');
 
     service.hide();
+    expect(modals.closeById).toHaveBeenCalledTimes(1);
     expect(logger.warning).toHaveBeenCalledWith('No modal to hide');
   });
 
-  it('without web animations, puts the loading screen up and takes it away at once', () => {
-    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  it('a hide asked while the loading screen is still being presented closes it as soon as it exists', () => {
     service.show();
-    expect(covers()).toHaveLength(1);
     service.hide();
-    expect(covers()).toHaveLength(0);
+    expect(modals.closeById).not.toHaveBeenCalled();
+    presented('late');
+    expect(modals.closeById).toHaveBeenCalledWith('late');
   });
 
   it('without any loading screen only warns', () => {
     service.hide();
     expect(logger.warning).toHaveBeenCalledWith('No modal to hide');
+    expect(modals.closeById).not.toHaveBeenCalled();
   });
 
-  it('a show after the hide puts a new loading screen up', () => {
-    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  it('keeps the id when the close fails, so that a later hide tries again', () => {
     service.show();
+    presented('stuck');
+    modals.closeById.mockReturnValueOnce(throwError(() => new Error('busy')));
     service.hide();
-    service.show();
-    expect(covers()).toHaveLength(1);
+    service.hide();
+    expect(modals.closeById).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,76 +1,69 @@
-import { DOCUMENT } from '@angular/common';
-import { ApplicationRef, ComponentRef, EnvironmentInjector, Injectable, createComponent, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { finalize } from 'rxjs';
 
 import { LoggerService } from '../../core/logging/logger.service';
+import { ModalControllerService } from '../../core/overlays/modal/modal-controller.service';
 import { InitAppLoadingScreenComponent } from './init-app-loading-screen.component';
-import { LOADING_SCREEN_ENTER, LOADING_SCREEN_LEAVE, LoadingScreenMotion } from './loading-screen-motion';
+import { loadingScreenEnterAnimation, loadingScreenLeaveAnimation } from './modal-animations';
 import { SplashScreenService } from './splash-screen.service';
 
-const LOADING_SCREEN_ID = 'init-app-loading-screen';
-
-/**
- * The loading screen that hides the first render until the start-up has ended. It is put straight into the page
- * rather than presented as a modal: a modal's controller, element upgrade and animation would hold the main thread
- * while the start-up's first requests wait for it.
- */
+/** The loading screen that hides the first render until the start-up has ended. */
 @Injectable({ providedIn: 'root' })
 export class InitAppLoadingScreenService {
-  private readonly document = inject(DOCUMENT);
-  private readonly applicationRef = inject(ApplicationRef);
-  private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly modals = inject(ModalControllerService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly logger = inject(LoggerService);
 
-  private loadingScreen?: ComponentRef<InitAppLoadingScreenComponent>;
+  private loadingScreenModalId?: string;
+  private isComputingModal = false;
+  /** A hide asked while the modal was still being presented, done as soon as it exists. */
+  private hideRequested = false;
 
   show(): void {
-    if (this.loadingScreen) {
+    if (this.loadingScreenModalId || this.isComputingModal) {
       this.logger.debug('Loading screen already displayed');
       return;
     }
+    this.isComputingModal = true;
     this.logger.info('Show init app loading screen (formerly splash screen)');
-    try {
-      const loadingScreen = createComponent(InitAppLoadingScreenComponent, {
-        environmentInjector: this.environmentInjector,
+    this.modals
+      .display({
+        component: InitAppLoadingScreenComponent,
+        backdropDismiss: false,
+        keyboardClose: false,
+        enterAnimation: loadingScreenEnterAnimation,
+        leaveAnimation: loadingScreenLeaveAnimation,
+      })
+      .pipe(
+        finalize(() => {
+          this.isComputingModal = false;
+          // The native splash screen goes only once the loading screen stands in front of the first render.
+          this.splashScreen.hide();
+          if (this.hideRequested) {
+            this.hideRequested = false;
+            this.hide();
+          }
+        }),
+      )
+      .subscribe({
+        next: (id) => (this.loadingScreenModalId = id),
+        error: (error: unknown) => this.logger.warning('[InitAppLoadingScreenService] Loading screen not shown', error),
       });
-      loadingScreen.location.nativeElement.id = LOADING_SCREEN_ID;
-      this.applicationRef.attachView(loadingScreen.hostView);
-      this.document.body.appendChild(loadingScreen.location.nativeElement);
-      this.loadingScreen = loadingScreen;
-      this.animate(loadingScreen, LOADING_SCREEN_ENTER);
-    } catch (error: unknown) {
-      this.logger.warning('[InitAppLoadingScreenService] Loading screen not shown', error);
-    }
-    // The native splash screen goes only once the loading screen stands in front of the first render.
-    this.splashScreen.hide();
   }
 
   hide(): void {
-    const loadingScreen = this.loadingScreen;
-    this.logger.info(`Hide app loading screen (id = ${loadingScreen ? LOADING_SCREEN_ID : undefined})`);
-    if (!loadingScreen) {
-      this.logger.warning('No modal to hide');
-      return;
-    }
-    this.loadingScreen = undefined;
-    const remove = () => {
-      this.applicationRef.detachView(loadingScreen.hostView);
-      loadingScreen.destroy();
-    };
-    const leaving = this.animate(loadingScreen, LOADING_SCREEN_LEAVE);
-    if (leaving) {
-      leaving.finished.then(remove, remove);
+    const id = this.loadingScreenModalId;
+    this.logger.info(`Hide app loading screen (id = ${id})`);
+    if (id) {
+      this.modals.closeById(id).subscribe({
+        complete: () => (this.loadingScreenModalId = undefined),
+        error: (error: unknown) =>
+          this.logger.warning('[InitAppLoadingScreenService] Loading screen not closed', error),
+      });
+    } else if (this.isComputingModal) {
+      this.hideRequested = true;
     } else {
-      remove();
+      this.logger.warning('No modal to hide');
     }
-  }
-
-  /** Runs the motion on the loading screen; undefined where the browser has no web animations. */
-  private animate(
-    loadingScreen: ComponentRef<InitAppLoadingScreenComponent>,
-    motion: LoadingScreenMotion,
-  ): Animation | undefined {
-    const element: HTMLElement = loadingScreen.location.nativeElement;
-    return typeof element.animate === 'function' ? element.animate(motion.keyframes, motion.options) : undefined;
   }
 }

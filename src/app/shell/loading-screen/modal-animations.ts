@@ -11,6 +11,41 @@ function toolbarBackButton(baseEl: HTMLElement): Element | null {
   return baseEl.querySelector('ion-toolbar ion-back-button, ion-toolbar nemova-back-button');
 }
 
+export function loadingScreenEnterAnimation(baseEl: HTMLElement): Animation {
+  const { backdrop, wrapper } = modalParts(baseEl);
+  const backdropAnimation = createAnimation()
+    .fromTo('opacity', 0.01, 'var(--backdrop-opacity)')
+    .beforeStyles({ 'pointer-events': 'none' })
+    .afterClearStyles(['pointer-events']);
+  if (backdrop) backdropAnimation.addElement(backdrop);
+  const wrapperAnimation = createAnimation().keyframes([
+    { offset: 0, opacity: 0.01, transform: 'translateY(40px)' },
+    { offset: 1, opacity: 1, transform: 'translateY(0px)' },
+  ]);
+  if (wrapper) wrapperAnimation.addElement(wrapper);
+  return createAnimation()
+    .addElement(baseEl)
+    .easing('cubic-bezier(0.36,0.66,0.04,1)')
+    .duration(280)
+    .addAnimation([backdropAnimation, wrapperAnimation]);
+}
+
+export function loadingScreenLeaveAnimation(baseEl: HTMLElement): Animation {
+  const { backdrop, wrapper } = modalParts(baseEl);
+  const backdropAnimation = createAnimation().fromTo('opacity', 'var(--backdrop-opacity)', 0);
+  if (backdrop) backdropAnimation.addElement(backdrop);
+  const wrapperAnimation = createAnimation().keyframes([
+    { offset: 0, opacity: 0.99, transform: 'translateY(0px)' },
+    { offset: 1, opacity: 0, transform: 'translateY(40px)' },
+  ]);
+  if (wrapper) wrapperAnimation.addElement(wrapper);
+  return createAnimation()
+    .addElement(baseEl)
+    .easing('cubic-bezier(0.47,0,0.745,0.715)')
+    .duration(200)
+    .addAnimation([backdropAnimation, wrapperAnimation]);
+}
+
 /** Every modal on iOS slides in from the right, as a pushed page would. */
 export function iosModalEnterAnimation(baseEl: HTMLElement): Animation {
   const { backdrop, wrapper } = modalParts(baseEl);
