@@ -133,7 +133,7 @@ test('a bank page closed by hand lets the user leave at once; the invoice stays 
   await choice.locator('ion-footer ion-button.previous').click();
   await expect(choice).toHaveCount(0);
   await expect(detail(page).locator('nemova-text-button-with-loader.pay')).toBeVisible();
-  await expect(invoiceRow(page, 'inv-driver-1')).toContainText('À payer');
+  await expect(detail(page).locator('invoice-item')).toContainText('À payer');
 });
 
 test('a session that ends while the payment choice is open closes it and shows the login page alone', async ({

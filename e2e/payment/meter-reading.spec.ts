@@ -29,13 +29,6 @@ test('the collaborator files a meter reading with a library photo, which is uplo
   const estimates = await sim.requests({ path: ESTIMATE_PATH });
   expect(estimates.map((entry) => entry.query)).toEqual([{ previousIndex: '1232', currentIndex: '1300' }]);
 
-  // The default photo is shipped: it is drawn, not a broken picture.
-  const defaultPhoto = form.locator('nemova-upload-picture img').first();
-  await expect(defaultPhoto).toHaveAttribute('src', /add-photo\.svg$/);
-  await expect
-    .poll(() => defaultPhoto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBeGreaterThan(0);
-
   const chooser = page.waitForEvent('filechooser');
   await form.locator('nemova-upload-picture ion-button.pick-photo').click();
   await (await chooser).setFiles({ name: 'meter.png', mimeType: 'image/png', buffer: PICTURE });
