@@ -96,6 +96,63 @@ test('a 3-D Secure card pays after "Authenticate"', async ({ page, request, sim 
   expect(await sim.requests({ method: 'POST', path: /^\/payment-provider\/v2\/3ds\// })).toHaveLength(1);
 });
 
+test('a bank page closed by hand lets the user leave at once; the invoice stays payable', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await openCardPayment(page, request);
+  await payWithCard(page, SECURE_3D_CARD);
+  const bank = page.frameLocator('ion-modal iframe');
+  await expect(bank.getByRole('button', { name: 'Authenticate' })).toBeVisible();
+  // The bank page has its own background: the card form does not show through it.
+  expect(
+    await page
+      .locator('ion-modal iframe')
+      .contentFrame()
+      .locator('html')
+      .evaluate((html) => getComputedStyle(html).backgroundColor),
+  ).toBe('rgb(255, 255, 255)');
+
+  await page.locator('ion-modal iframe-display-modal ion-button.close-frame').click();
+
+  const modal = cardModal(page);
+  await expect(toast(page, 'Votre paiement est en cours de validation')).toBeVisible();
+  await expect(modal.locator('nemova-back-button')).toBeVisible({ timeout: 5_000 });
+  await expect(modal.locator('nemova-text-button-with-loader.previous ion-button')).toBeEnabled();
+  // The status is still read while the user decides.
+  const reads = async () => (await sim.requests({ path: /^\/api\/v2\/front\/payment\/[^/]+\/status$/ })).length;
+  const seen = await reads();
+  await expect.poll(reads, { timeout: 15_000 }).toBeGreaterThan(seen);
+
+  await modal.locator('nemova-back-button').click();
+  await expect(modal).toHaveCount(0);
+  await expect(toast(page, 'toujours en cours de validation')).toBeVisible();
+  const choice = choiceModal(page);
+  await expect(choice).toBeVisible();
+  await choice.locator('ion-footer ion-button.previous').click();
+  await expect(choice).toHaveCount(0);
+  await expect(detail(page).locator('nemova-text-button-with-loader.pay')).toBeVisible();
+  await expect(detail(page).locator('invoice-item')).toContainText('À payer');
+});
+
+test('a session that ends while the payment choice is open closes it and shows the login page alone', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await openInvoicesFromAccountTab(page, request, DRIVER);
+  await openDetail(page, 'inv-driver-1');
+  await sim.fault({ method: 'POST', path: '/api/front/invoices/inv-driver-1/pay', invalidToken: true, times: 1 });
+
+  await chooseOption(page, /^Carte bancaire/);
+
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(loginPage(page)).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
 test('a card refused by the bank leaves the modal open; a valid card then pays through a new order', async ({
   page,
   request,
@@ -215,9 +272,10 @@ test('a card never decided ends with the expired toast after 60 status reads; th
   await payWithCard(page, PENDING_CARD);
 
   const statusReads = async () => (await sim.requests({ path: /^\/api\/v2\/front\/payment\/[^/]+\/status$/ })).length;
-  await expect.poll(statusReads).toBe(1);
-  // Each step of the clock lets the next read out; time may also flow between two steps.
-  for (let seen = 1; seen < 60; seen = await statusReads()) {
+  // Time flows between steps under load: count from the first read seen, whatever it is.
+  await expect.poll(statusReads).toBeGreaterThan(0);
+  // Each step of the clock lets the next read out.
+  for (let seen = await statusReads(); seen < 60; seen = await statusReads()) {
     await page.clock.runFor(5000);
     await expect.poll(statusReads).toBeGreaterThan(seen);
   }

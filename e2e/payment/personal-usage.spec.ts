@@ -22,6 +22,7 @@ test('the collaborator declares two journeys, removes one and saves the other', 
   await expect(form.locator('.personal-usage')).toContainText('18 kWh');
   await expect(form.locator('.to-refund')).toContainText('32 kWh');
   await expect(form.locator('.price')).toContainText('€8.00 Incl. VAT');
+  await expect(form.locator('.conversion-note')).toContainText('equal 18 kWh with the default conversion rate');
   const distances = await sim.requests({ path: '/api/v2/front/expenseReports/energy/consumption' });
   expect(distances.map((entry) => entry.query['distanceInKm'])).toEqual(['0', '60', '100']);
 

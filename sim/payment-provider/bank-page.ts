@@ -8,7 +8,7 @@ function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:24px;color:#1b1f2a}button{display:block;width:100%;margin:12px 0;padding:14px;font-size:18px}</style>
+<style>html{background:#ffffff;color-scheme:light}body{font-family:sans-serif;margin:24px;color:#1b1f2a;background:#ffffff}button{display:block;width:100%;margin:12px 0;padding:14px;font-size:18px}</style>
 </head>
 <body>${body}</body>
 </html>`;

@@ -5,6 +5,8 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { LoggerService } from '../logging/logger.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { FrontEndService } from '../operator/front-end.service';
+import { AlertControllerService } from '../overlays/alert/alert-controller.service';
+import { ModalControllerService } from '../overlays/modal/modal-controller.service';
 import { CurrentUserGuard } from '../user/current-user.guard';
 import { CurrentUserService } from '../user/current-user.service';
 import { LogoutService } from './logout.service';
@@ -17,8 +19,12 @@ describe('LogoutService and CurrentUserGuard', () => {
   let navigation: Subject<void>;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let logger: ReturnType<typeof silentLogger>;
+  let steps: string[];
+  let closeModals: Observable<void>;
 
   beforeEach(() => {
+    steps = [];
+    closeModals = of(undefined);
     userLogout = of(undefined);
     reload = of({ id: 'NEMOVA' });
     currentUser = null;
@@ -29,7 +35,15 @@ describe('LogoutService and CurrentUserGuard', () => {
       providers: [
         {
           provide: CurrentUserService,
-          useValue: { logout: () => userLogout, getCurrentUser: () => of(currentUser) },
+          useValue: {
+            logout: () => (steps.push('user'), userLogout),
+            getCurrentUser: () => of(currentUser),
+          },
+        },
+        { provide: ModalControllerService, useValue: { closeAll: () => (steps.push('modals'), closeModals) } },
+        {
+          provide: AlertControllerService,
+          useValue: { closeAll: () => (steps.push('alerts'), of(undefined)) },
         },
         { provide: FrontEndService, useValue: { resetAndReloadDefaultFrontEndInfo: () => reload } },
         { provide: NavigationService, useValue: { navigateRoot } },
@@ -94,6 +108,16 @@ describe('LogoutService and CurrentUserGuard', () => {
     pendingLogout.next();
     pendingLogout.complete();
     expect(reloadStarted).toBe(true);
+    expect(navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['close', () => of(undefined)],
+    ['fail to close', () => throwError(() => new Error('overlay'))],
+  ])('closes open modals and alerts before signing out, even when they %s', (_case, closing) => {
+    closeModals = closing();
+    logout();
+    expect(steps).toEqual(['modals', 'alerts', 'user']);
     expect(navigateRoot).toHaveBeenCalledTimes(1);
   });
 

@@ -5,14 +5,18 @@ import { UNAUTHORIZED_REDIRECT_PATH } from '../http/http-settings';
 import { LoggerService } from '../logging/logger.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { FrontEndService } from '../operator/front-end.service';
+import { AlertControllerService } from '../overlays/alert/alert-controller.service';
+import { ModalControllerService } from '../overlays/modal/modal-controller.service';
 import { CurrentUserService } from '../user/current-user.service';
 
-/** The one full logout: the current user out, the build's operator back, then "/login". */
+/** The one full logout: open modals and alerts closed, the current user out, the build's operator back, then "/login". */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
   private readonly currentUserService = inject(CurrentUserService);
   private readonly frontEndService = inject(FrontEndService);
   private readonly navigationService = inject(NavigationService);
+  private readonly modalControllerService = inject(ModalControllerService);
+  private readonly alertControllerService = inject(AlertControllerService);
   private readonly logger = inject(LoggerService);
   private readonly loginPath = inject(UNAUTHORIZED_REDIRECT_PATH);
 
@@ -21,9 +25,12 @@ export class LogoutService {
    * that cannot be reloaded (offline) keeps the user off the login page: each failure is logged on its own.
    */
   logout(): Observable<void> {
-    // The operator reload waits for the sign-out: sent beside it, it would still carry the revoked token,
-    // be refused with the invalid-token mark and sign the user out a second time.
-    return this.settle(this.currentUserService.logout(), 'Current user logout failed').pipe(
+    // What the session had open (a payment, a question) would otherwise stay over the login page.
+    return this.settle(this.modalControllerService.closeAll(), 'Modals not closed').pipe(
+      switchMap(() => this.settle(this.alertControllerService.closeAll(), 'Alerts not closed')),
+      // The operator reload waits for the sign-out: sent beside it, it would still carry the revoked token,
+      // be refused with the invalid-token mark and sign the user out a second time.
+      switchMap(() => this.settle(this.currentUserService.logout(), 'Current user logout failed')),
       switchMap(() =>
         this.settle(
           this.frontEndService.resetAndReloadDefaultFrontEndInfo(),

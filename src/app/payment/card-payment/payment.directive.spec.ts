@@ -378,6 +378,20 @@ describe('PaymentDirective (card payment)', () => {
       bed.instance.ngOnDestroy();
     });
 
+    it('once PAID closes the modal, Pay sends nothing more for the order', () => {
+      modal();
+      payUntilPolling();
+      bed.answerStatus(PaymentOrderStatus.PAID);
+      expect(bed.closedWith()).toMatchObject({ status: PaymentResultStatus.PAID });
+      bed.render();
+      expect(bed.instance.canPay()).toBe(false);
+      const asked = bed.fields.tokenRequests.length;
+      bed.instance.pay();
+      expect(bed.fields.tokenRequests).toHaveLength(asked);
+      bed.http.expectNone((request) => request.url === PROVIDER_URL);
+      expect(bed.renew).not.toHaveBeenCalled();
+    });
+
     it('drops a status answer that comes after the next read was asked', () => {
       modal();
       payUntilPolling();
@@ -420,7 +434,7 @@ describe('PaymentDirective (card payment)', () => {
       bed.toasts.showError.mockClear();
     };
 
-    it.each<[string, () => unknown, PaymentResultStatus | null, [string, string, unknown?] | null]>([
+    it.each<[string, () => unknown, PaymentResultStatus | null, [string, ...unknown[]] | null]>([
       [
         'an empty request (still being validated)',
         () => of({}),
@@ -450,8 +464,20 @@ describe('PaymentDirective (card payment)', () => {
         ['showWarningIfExist', 'payment.error.alreadyPaid'],
       ],
       [
+        'an invoice still being paid: the backend says so',
+        () => throwError(() => refusal('error.invoice.waitingForPayment')),
+        null,
+        ['showErrorOrFallback', 'error.invoice.waitingForPayment', 'payment.error.default', { duration: 'long' }],
+      ],
+      [
         'any other failure',
         () => throwError(() => refusal('error.unknown')),
+        null,
+        ['showErrorOrFallback', 'error.unknown', 'payment.error.default', { duration: 'long' }],
+      ],
+      [
+        'a failure without label',
+        () => throwError(() => new Error('offline')),
         null,
         ['showError', 'payment.error.default', { duration: 'long' }],
       ],
@@ -467,6 +493,20 @@ describe('PaymentDirective (card payment)', () => {
       expect(bed.instance.isPaymentInTreatment()).toBe(false);
       if (closed) expect(bed.closedWith()).toEqual({ ...PAYMENT, status: closed });
       else expect(bed.modal.close).not.toHaveBeenCalled();
+    });
+
+    it('a renewal that went through is not renewed again: after a refused token, Pay asks a token for the new order', () => {
+      modal({ renewals: [of(payRequest('O2'))] });
+      failedOrder();
+      bed.instance.pay();
+      bed.answerOrder({ ...PAYMENT, id: 'O2' });
+      bed.fields.answerToken({ execCode: '4001', message: 'refused' });
+      expect(bed.instance.isPaymentInTreatment()).toBe(false);
+
+      bed.instance.pay();
+      expect(bed.renew).toHaveBeenCalledTimes(1);
+      bed.fields.answerToken({ execCode: '0000', hfToken: 'tok-3' });
+      expect(bed.tokenCall().request.body).toMatchObject({ orderId: 'O2', token: 'tok-3' });
     });
 
     it('an order still waiting is polled again, with the waiting toast', () => {
@@ -486,7 +526,8 @@ describe('PaymentDirective (card payment)', () => {
   });
 
   describe('bank page', () => {
-    it('closed by the user while the order waits for the bank: polling goes on', () => {
+    /** Pays with a bank page, then the user closes it while the order waits for the bank. */
+    function closeBankPageWhileWaiting() {
       modal();
       payUntilPolling({ redirectHtml: 'PGZvcm0+' });
       bed.answerStatus(PaymentOrderStatus.WAITING);
@@ -497,10 +538,44 @@ describe('PaymentDirective (card payment)', () => {
       expect(bed.modal.closeById).toHaveBeenCalledTimes(1);
       bed.answerStatus(PaymentOrderStatus.WAITING);
       vi.advanceTimersByTime(0);
+      bed.render();
+    }
+
+    const backButton = () => bed.element.querySelector('nemova-back-button')!;
+    const previousButton = () =>
+      bed.element.querySelector('nemova-text-button-with-loader.previous ion-button') as HTMLElement & {
+        disabled?: boolean;
+      };
+
+    it('closed by the user while the order waits: the wait is told, polling goes on, and the user may leave', () => {
+      closeBankPageWhileWaiting();
+      expect(bed.toasts.showInfo).toHaveBeenCalledWith('payment.waitingForAnswer');
+      expect(backButton().classList).not.toContain('hidden');
+      expect(previousButton().disabled).toBe(false);
+      expect(bed.instance.canPay()).toBe(false);
       bed.answerStatus(PaymentOrderStatus.WAITING);
       vi.advanceTimersByTime(5000);
       bed.answerStatus(PaymentOrderStatus.PAID);
       expect(bed.closedWith()).toMatchObject({ status: PaymentResultStatus.PAID });
+    });
+
+    it('leaving that wait closes CANCELED, says the payment is still being validated and reads no more', () => {
+      closeBankPageWhileWaiting();
+      bed.instance.closeModal();
+      expect(bed.closedWith()).toMatchObject({ status: PaymentResultStatus.CANCELED });
+      expect(bed.toasts.showInfo).toHaveBeenLastCalledWith('payment.stillWaiting');
+      expect(bed.status().cancelled).toBe(true);
+      vi.advanceTimersByTime(60000);
+      bed.http.expectNone('/v2/front/payment/O1/status');
+    });
+
+    it('a bad status during that wait still leaves the modal open for a new attempt', () => {
+      closeBankPageWhileWaiting();
+      bed.answerStatus(PaymentOrderStatus.REJECTED);
+      expect(bed.modal.close).not.toHaveBeenCalled();
+      bed.render();
+      expect(bed.instance.canLeave()).toBe(true);
+      expect(bed.instance.canPay()).toBe(true);
     });
 
     it.each<[string, PaymentOrderStatus, PaymentResultStatus | null, boolean]>([

@@ -120,6 +120,15 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
   readonly formattedAmount = computed(() => formatOrderAmount(this.paymentOrder(), this.locale.value));
   readonly showRememberToggle = computed(() => this.hasAmount() && this.hasFoAccount());
   readonly showCardName = computed(() => (this.isCardRegistration() || this.rememberCard()) && this.hasFoAccount());
+  /**
+   * The user closed the bank page while the order still waits for the bank: the status is still read, but the
+   * user may leave.
+   */
+  readonly waitingAfterBankPage = signal(false);
+  /** Back and "previous" are offered: no attempt runs, or only the wait after a closed bank page. */
+  readonly canLeave = computed(() => !this.isPaymentInTreatment() || this.waitingAfterBankPage());
+  /** Set once the modal is closing: nothing more is sent for its order. */
+  private readonly closed = signal(false);
 
   /** The last order ended badly: the next Pay renews the payment request first. */
   protected paymentOrderFailed = false;
@@ -127,7 +136,6 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
   private readonly libraryState$ = new ReplaySubject<boolean>(1);
   private hostedFields?: HostedFields;
   private statusReads = 0;
-  private closed = false;
   private destroyed = false;
   private libraryLoadSubscription?: Subscription;
   private orderLoadSubscription?: Subscription;
@@ -170,7 +178,7 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
   }
 
   ngAfterViewInit(): void {
-    if (this.closed) {
+    if (this.closed()) {
       return;
     }
     const orderId = orderIdOf(this.paymentHttpRequest);
@@ -237,6 +245,7 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
 
   canPay(): boolean {
     return (
+      !this.closed() &&
       !this.isPaymentInTreatment() &&
       allFieldsValid(this.paymentElementsState()) &&
       (this.paymentType !== PaymentType.CREDIT_CARD_RECURRING || this.rememberCard() || !this.hasAmount())
@@ -283,17 +292,24 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
 
   /**
    * Outside a payment attempt, or on PAID: closes the bank page and the modal with the order and that status.
-   * During an attempt any other status only closes the bank page.
+   * During an attempt any other status only closes the bank page, except the user leaving the wait that follows
+   * a closed bank page.
    */
   discard(status: PaymentResultStatus): void {
-    if (this.isPaymentInTreatment() && status !== PaymentResultStatus.PAID) {
+    const leavingTheWait = status === PaymentResultStatus.CANCELED && this.waitingAfterBankPage();
+    if (this.isPaymentInTreatment() && status !== PaymentResultStatus.PAID && !leavingTheWait) {
       this.closeExternalHtmlIfNeededThen();
       return;
     }
-    if (this.closed) {
+    if (this.closed()) {
       return;
     }
-    this.closed = true;
+    this.closed.set(true);
+    if (leavingTheWait) {
+      // The bank may still decide: the invoice tab tells how it ended.
+      this.stopPolling();
+      this.toastService.showInfo('payment.stillWaiting');
+    }
     const hiddenInput = this.hiddenInput()?.nativeElement;
     if (this.platformService.get().is('ios') && this.keyboardService.isVisible() && hiddenInput) {
       this.logger.debug('[dicard] Focus/blur on hidden input element to fix iOS keyboard not hidding');
@@ -312,7 +328,11 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
       return;
     }
     this.checkStatusOnce({
-      waiting: () => this.pollPaymentStatusAndTreatIt(this.currentOrderId(), false, this.statusReads + 1),
+      waiting: () => {
+        this.pollPaymentStatusAndTreatIt(this.currentOrderId(), false, this.statusReads + 1);
+        this.waitingAfterBankPage.set(true);
+        this.toastService.showInfo('payment.waitingForAnswer');
+      },
       undecided: () => this.stopPolling(),
     });
   }
@@ -329,7 +349,12 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
   /** Stops the status polling; the attempt is over. */
   protected stopPolling(): void {
     this.pollingSubscription?.unsubscribe();
+    this.endAttempt();
+  }
+
+  private endAttempt(): void {
     this.isPaymentInTreatment.set(false);
+    this.waitingAfterBankPage.set(false);
   }
 
   private setGhost(value: boolean): void {
@@ -449,6 +474,7 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
   private pollPaymentStatusAndTreatIt(orderId: string, displayWaitingNotification: boolean, firstRead = 1): void {
     this.pollingSubscription?.unsubscribe();
     this.isPaymentInTreatment.set(true);
+    this.waitingAfterBankPage.set(false);
     if (firstRead > PAYMENT_STATUS_MAX_READS) {
       this.treatExpiredPolling();
       return;
@@ -503,21 +529,21 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
   private treatPaidOrder(): void {
     this.toastService.showSuccess(PAYMENT_ORDER_KIND_TEXTS[this.kind()].success);
     this.discard(PaymentResultStatus.PAID);
-    this.isPaymentInTreatment.set(false);
+    this.endAttempt();
   }
 
   private treatFailedOrder(): void {
     this.paymentOrderFailed = true;
     this.toastService.showError('payment.error.default', ERROR_TOAST);
     this.discard(PaymentResultStatus.FAILED);
-    this.isPaymentInTreatment.set(false);
+    this.endAttempt();
   }
 
   private treatExpiredPolling(): void {
     this.paymentOrderFailed = true;
     this.toastService.showError('payment.error.expired.creditCard.body', EXPIRED_TOAST);
     this.discard(PaymentResultStatus.TIMEOUT);
-    this.isPaymentInTreatment.set(false);
+    this.endAttempt();
   }
 
   /** A new request and its order replace the failed ones only once both are there. */
@@ -565,7 +591,12 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
       this.discard(PaymentResultStatus.ALREADY_PAID);
     } else {
       this.logger.error('[pay] Error while resetting paymentHttpRequest', loggableFailure(error));
-      this.toastService.showError('payment.error.default', ERROR_TOAST);
+      // The backend's own reason, such as an invoice still being paid, when the dictionaries hold it.
+      if (labelKey) {
+        this.toastService.showErrorOrFallback(labelKey, 'payment.error.default', ERROR_TOAST);
+      } else {
+        this.toastService.showError('payment.error.default', ERROR_TOAST);
+      }
       this.isPaymentInTreatment.set(false);
     }
   }

@@ -14,3 +14,8 @@ export const EXPENSE_REPORT_STATUS_COLORS: Readonly<Record<string, string>> = {
 export function expenseReportStatusColor(status: string | null | undefined): string {
   return EXPENSE_REPORT_STATUS_COLORS[status ?? ''] ?? 'medium';
 }
+
+/** The dictionary key of a state's label; none for a row without state (a placeholder), whose badge stays empty. */
+export function expenseReportStatusKey(status: string | null | undefined): string {
+  return status ? `expenseReports.status.${status}` : '';
+}

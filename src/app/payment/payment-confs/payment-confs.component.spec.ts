@@ -14,6 +14,7 @@ import { ToastService } from '../../core/overlays/toast/toast.service';
 import { CurrentPersonService } from '../../core/person/current-person.service';
 import { MobileDeviceService } from '../../core/platform/mobile-device.service';
 import { principal, silentLogger } from '../../core/session/testing/session-test-support';
+import { CurrentLocale } from '../../core/translation/current-locale';
 import { RemoteUser } from '../../core/user/remote-user';
 import { MobilePaymentService } from '../services/mobile-payment.service';
 import { configuredConfAction, groupByEmoRef } from './payment-conf-groups';
@@ -84,6 +85,7 @@ function setUp(fakes: Fakes = {}) {
   const toasts = {
     showSuccess: vi.fn(),
     showError: vi.fn(),
+    showInfo: vi.fn(),
     showServerErrorOrFallback: vi.fn(),
     showErrorWithRetryAction$: vi.fn((_key: string, _retry: () => void) => of(toastElement)),
   };
@@ -99,6 +101,7 @@ function setUp(fakes: Fakes = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      { provide: CurrentLocale, useValue: { value: 'en-US' } },
       { provide: PaymentConfHttpService, useValue: confs },
       { provide: InvoiceHttpService, useValue: invoices },
       { provide: PackSubscriptionHttpService, useValue: packs },
@@ -192,11 +195,26 @@ describe('PaymentConfsComponent', () => {
     expect(page.registeringPaymentConf()).toBeUndefined();
   });
 
-  it('only logs a mandate asked outside a phone', () => {
-    const { page, payments, logger } = setUp({ mobile: false });
+  it('tells the user that a mandate is signed in the phone app when asked outside a phone', () => {
+    const { page, payments, logger, toasts } = setUp({ mobile: false });
     page.register(offer('emo-a', 'SEPA'));
     expect(payments.registerPaymentMean).not.toHaveBeenCalled();
+    expect(toasts.showInfo).toHaveBeenCalledWith('payments.register.sepaOnPhoneOnly', { duration: 'long' });
     expect(logger.warning).toHaveBeenCalledWith('SEPA registration is only available on mobile device');
+  });
+
+  it.each([
+    { name: 'a readable date', expirationDate: '2030-12-31', line: 'payments.creditCardInfo' },
+    { name: 'an unreadable date', expirationDate: 'soon', line: 'payments.creditCardInfoWithoutExpiry' },
+    { name: 'no date', expirationDate: undefined, line: 'payments.creditCardInfoWithoutExpiry' },
+  ])('shows the card line with $name', ({ expirationDate, line }) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { element, page } = setUp({
+      configured: () => of([{ ...card(), specificData: { lastCardNumber: '4242', expirationDate } }]),
+    });
+    expect(page.expirationOf(expirationDate)).toBe(expirationDate === '2030-12-31' ? '12/30' : '');
+    expect(element().querySelector('ion-card.current-conf .card-info')?.textContent?.trim()).toBe(line);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('replaces the available operators by the replacements of one operator', () => {

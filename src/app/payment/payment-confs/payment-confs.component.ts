@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -33,12 +32,14 @@ import { AlertControllerService } from '../../core/overlays/alert/alert-controll
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { CurrentPersonService } from '../../core/person/current-person.service';
 import { MobileDeviceService } from '../../core/platform/mobile-device.service';
+import { CurrentLocale } from '../../core/translation/current-locale';
 import { TranslateService } from '../../core/translation/translate.service';
 import type { CurrentUser } from '../../core/user/current-user';
 import { BackButtonComponent } from '../../ui/back-button/back-button.component';
 import { FabButtonWithLoaderComponent } from '../../ui/buttons/fab-button-with-loader.component';
 import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
 import { PictureTextCardComponent } from '../../ui/cards/picture-text-card.component';
+import { formatInvoiceDate } from '../invoices/invoice-date-format';
 import { MobilePaymentService } from '../services/mobile-payment.service';
 import { ConfiguredConfAction, PaymentConfGroup, configuredConfAction, groupByEmoRef } from './payment-conf-groups';
 import { SingleRetryToast } from './single-retry-toast';
@@ -68,7 +69,6 @@ const GHOST_GROUPS: PaymentConfGroup[] = [{ emoRef: '', confs: [{}] }];
     IonCardTitle,
     IonCardContent,
     TranslatePipe,
-    DatePipe,
     BackButtonComponent,
     FabButtonWithLoaderComponent,
     TextButtonWithLoaderComponent,
@@ -89,6 +89,7 @@ export class PaymentConfsComponent implements OnDestroy {
   private readonly alertControllerService = inject(AlertControllerService);
   private readonly toastService = inject(ToastService);
   private readonly translateService = inject(TranslateService);
+  private readonly locale = inject(CurrentLocale);
   private readonly retryToast = inject(SingleRetryToast);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
@@ -132,6 +133,11 @@ export class PaymentConfsComponent implements OnDestroy {
     this.currentPersonService.foAccountManager$
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((account) => this.foAccountId.set(account?.foAccountRef ?? undefined));
+  }
+
+  /** Empty for a missing or unreadable date: the card's line then goes without it. */
+  expirationOf(date: string | null | undefined): string {
+    return formatInvoiceDate(date, 'MM/yy', this.locale.value);
   }
 
   ionViewWillEnter(): void {
@@ -201,6 +207,7 @@ export class PaymentConfsComponent implements OnDestroy {
     }
     if (conf.paymentType === PaymentType.SEPA && !this.mobileDeviceService.isMobileDevice()) {
       this.logger.warning('SEPA registration is only available on mobile device');
+      this.toastService.showInfo('payments.register.sepaOnPhoneOnly', { duration: 'long' });
       return;
     }
     this.registeringPaymentConf.set(conf);

@@ -24,7 +24,10 @@ describe('SepaPaymentConfigComponent', () => {
   let browser: { loadError: Subject<BrowserLoadError>; exit: Subject<void>; close: ReturnType<typeof vi.fn> };
   let open: ReturnType<typeof vi.fn>;
 
-  function start(stored: () => Observable<unknown> = () => of(undefined)) {
+  function start(
+    stored: () => Observable<unknown> = () => of(undefined),
+    request: object = { url: MANDATE_PAGE, sessionRef: 'S1' },
+  ) {
     modal = { close: vi.fn(() => of(true)) };
     toasts = { showError: vi.fn(), showSuccess: vi.fn() };
     browser = { loadError: new Subject(), exit: new Subject(), close: vi.fn() };
@@ -45,7 +48,7 @@ describe('SepaPaymentConfigComponent', () => {
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(SepaPaymentConfigComponent);
-    fixture.componentRef.setInput('paymentHttpRequest', { url: MANDATE_PAGE, sessionRef: 'S1' });
+    fixture.componentRef.setInput('paymentHttpRequest', request);
     fixture.componentRef.setInput('sessionRef', 'S1');
     fixture.detectChanges();
   }
@@ -127,7 +130,7 @@ describe('SepaPaymentConfigComponent', () => {
     http.expectNone((request) => request.url === STATUS_PATH);
   });
 
-  it.each<[string, PaymentConfRegistrationStatus | null, PaymentConfRegistrationStatus, boolean]>([
+  it.each<[string, PaymentConfRegistrationStatus | 'hanging' | null, PaymentConfRegistrationStatus, boolean]>([
     [
       'still pending: CANCELED, no toast',
       PaymentConfRegistrationStatus.PENDING,
@@ -141,16 +144,35 @@ describe('SepaPaymentConfigComponent', () => {
       true,
     ],
     ['unreadable: CANCELED', null, PaymentConfRegistrationStatus.CANCELED, false],
+    ['unanswered after 10 s: CANCELED', 'hanging', PaymentConfRegistrationStatus.CANCELED, false],
   ])('closed by the user with the registration %s', (_name, status, closed, success) => {
     start();
     browser.exit.next();
     const read = http.expectOne((request) => request.url === STATUS_PATH);
-    if (status) read.flush({ status });
+    if (status === 'hanging') {
+      vi.advanceTimersByTime(9999);
+      expect(modal.close).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(read.cancelled).toBe(true);
+    } else if (status) read.flush({ status });
     else read.flush(null, { status: 500, statusText: 'Error' });
     expect(closedWith()).toBe(closed);
     expect(toasts.showSuccess).toHaveBeenCalledTimes(success ? 1 : 0);
     expect(toasts.showError).not.toHaveBeenCalled();
     vi.advanceTimersByTime(10000);
+    http.expectNone((request) => request.url === STATUS_PATH);
+  });
+
+  it.each([
+    ['without url', { sessionRef: 'S1' }],
+    ['with an empty url', { url: '', sessionRef: 'S1' }],
+  ])('refuses a request %s: no browser, ERROR with the provider toast, no polling', (_name, request) => {
+    start(undefined, request);
+    expect(open).not.toHaveBeenCalled();
+    expect(closedWith()).toBe(PaymentConfRegistrationStatus.ERROR);
+    expect(modal.close).toHaveBeenCalledTimes(1);
+    expect(toasts.showError).toHaveBeenCalledWith('payment.error.providerConfig', { duration: 'long' });
+    vi.advanceTimersByTime(30000);
     http.expectNone((request) => request.url === STATUS_PATH);
   });
 

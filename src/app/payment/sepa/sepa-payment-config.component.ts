@@ -18,6 +18,8 @@ import { insideZone } from '../../core/platform/inside-zone';
 import { AbstractStorageService } from '../../core/storage/abstract-storage.service';
 
 export const SEPA_POLLING_PERIOD_IN_MS = 5000;
+/** The one read after the user closed the mandate page: an answer later than this closes as cancelled. */
+export const SEPA_EXIT_STATUS_READ_TIMEOUT_IN_MS = 10000;
 
 /**
  * The SEPA mandate registration: the provider's mandate page in the in-app browser, and the registration status
@@ -66,7 +68,15 @@ export class SepaPaymentConfigComponent implements OnInit, AfterViewInit, OnDest
   }
 
   ngAfterViewInit(): void {
-    const browser = this.uriOpenerService.open(this.paymentHttpRequest?.url ?? '', BrowserTarget.IN_APP, {
+    const url = this.paymentHttpRequest?.url;
+    if (!url) {
+      // Nothing to sign: an empty in-app browser would hold the user until the time-out.
+      this.logger.warning('[SepaPaymentConfigComponent] No mandate page in the payment request');
+      this.discard(PaymentConfRegistrationStatus.ERROR);
+      this.showError('payment.error.providerConfig');
+      return;
+    }
+    const browser = this.uriOpenerService.open(url, BrowserTarget.IN_APP, {
       ...this.uriOpenerService.getDefaultInAppBrowserOptions(),
       zoom: 'no',
     });
@@ -137,6 +147,7 @@ export class SepaPaymentConfigComponent implements OnInit, AfterViewInit, OnDest
     this.readStatus()
       .pipe(
         take(1),
+        timeout(SEPA_EXIT_STATUS_READ_TIMEOUT_IN_MS),
         catchError(() => of(undefined)),
         takeUntilDestroyed(this.destroyRef),
       )

@@ -3,6 +3,8 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { catchError, defer, from, map, Observable, of, shareReplay, switchMap } from 'rxjs';
 
+import { closeEveryOverlay } from '../close-every-overlay';
+
 /** Opens and closes the UI kit's alert dialogs; texts come translated by the callers. */
 @Injectable({ providedIn: 'root' })
 export class AlertControllerService {
@@ -20,6 +22,14 @@ export class AlertControllerService {
     return this.alertController$.pipe(
       switchMap((alertController) => from(alertController.create(options))),
       switchMap((alert) => from(alert.present().then(() => alert))),
+    );
+  }
+
+  /** Closes every open alert, topmost first; never fails. */
+  closeAll(): Observable<void> {
+    return this.alertController$.pipe(
+      switchMap((alertController) => closeEveryOverlay(() => alertController.getTop())),
+      catchError(() => of(undefined)),
     );
   }
 

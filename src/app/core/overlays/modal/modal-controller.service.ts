@@ -3,15 +3,18 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { catchError, defer, from, map, Observable, of, switchMap } from 'rxjs';
 
+import { closeEveryOverlay } from '../close-every-overlay';
+import { newOverlayId } from '../overlay-id';
+
 /** Opens screens as modals and hands the data they are closed with back to their opener. */
 @Injectable({ providedIn: 'root' })
 export class ModalControllerService {
   private readonly modalController = inject(ModalController);
 
-  /** Creates and presents the modal on subscription; delivers its id (a new UUID unless the options name one). */
+  /** Creates and presents the modal on subscription; delivers its id (a new random id unless the options name one). */
   display(options: ModalOptions): Observable<string> {
     return defer(() => {
-      const id = options.id ?? crypto.randomUUID();
+      const id = options.id ?? newOverlayId();
       return from(this.modalController.create({ ...options, id })).pipe(
         switchMap((modal) => from(modal.present())),
         map(() => id),
@@ -41,6 +44,11 @@ export class ModalControllerService {
       // No open modal answers a rejection: nothing was closed, which is no failure of the caller.
       catchError(() => of(false)),
     );
+  }
+
+  /** Closes every open modal, topmost first; never fails. */
+  closeAll(): Observable<void> {
+    return closeEveryOverlay(() => this.modalController.getTop());
   }
 
   closeById(id: string): Observable<boolean> {

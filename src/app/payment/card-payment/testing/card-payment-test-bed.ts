@@ -60,6 +60,7 @@ export class CardPaymentTestBed<C extends PaymentDirective> {
     showInfo: vi.fn(),
     showSuccess: vi.fn(),
     showWarningIfExist: vi.fn(),
+    showErrorOrFallback: vi.fn(),
   };
   readonly keyboard = { isVisible: vi.fn(() => false), hide: vi.fn(), keyboardDidShow: vi.fn(() => of({})) };
   readonly browser = {

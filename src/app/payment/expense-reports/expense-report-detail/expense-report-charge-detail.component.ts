@@ -5,6 +5,7 @@ import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Subject, catchError, map, of, switchMap } from 'rxjs';
 
 import type { ExpenseReportDto } from '../../../core/api/expense-report/expense-report.dto';
 import { ExpenseReportService } from '../../../core/api/expense-report/expense-report.service';
@@ -17,10 +18,10 @@ import { CurrentPersonService } from '../../../core/person/current-person.servic
 import { CurrentLocale } from '../../../core/translation/current-locale';
 import { PricePipe } from '../../../ui/formatters/price.pipe';
 import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.directive';
-import { expenseReportStatusColor } from '../expense-report-status';
+import { expenseReportStatusColor, expenseReportStatusKey } from '../expense-report-status';
 import { detailCurrencyUnit, isEstimation, kWhToWh } from './detail-amount';
 
-const DURATION_OPTIONS = { report: true, minutes: true, seconds: false };
+const DURATION_OPTIONS = { report: true, minutes: true, seconds: false, entryUnit: 's' } as const;
 
 /** A home charge, whose professional use the collaborator may declare while it is in progress. */
 @Component({
@@ -41,9 +42,7 @@ const DURATION_OPTIONS = { report: true, minutes: true, seconds: false };
             }}</ion-badge>
           }
         </div>
-        <ion-badge class="status" [color]="statusColor()">{{
-          'expenseReports.status.' + report.status?.type | translate
-        }}</ion-badge>
+        <ion-badge class="status" [color]="statusColor()">{{ statusKey(report.status?.type) | translate }}</ion-badge>
         <dl>
           <dt>{{ 'consumptions.startChargeDate' | translate }}</dt>
           <dd>{{ report.startDate | date: 'short' : undefined : locale.value }}</dd>
@@ -51,7 +50,7 @@ const DURATION_OPTIONS = { report: true, minutes: true, seconds: false };
           <dd>{{ report.endDate | date: 'short' : undefined : locale.value }}</dd>
           <dt>{{ 'consumptions.chargeDuration' | translate }}</dt>
           <dd class="duration">
-            {{ report.durationInSecond ? (report.durationInSecond * 1000 | duration: durationOptions) : ' - ' }}
+            {{ report.durationInSecond ? (report.durationInSecond | duration: durationOptions) : ' - ' }}
           </dd>
           <dt>
             {{ 'expenseReports.toRefund' | translate }}
@@ -78,6 +77,7 @@ const DURATION_OPTIONS = { report: true, minutes: true, seconds: false };
   `,
 })
 export class ExpenseReportChargeDetailComponent extends GhostModeBaseDirective implements ControlValueAccessor {
+  protected readonly statusKey = expenseReportStatusKey;
   private readonly expenseReportService = inject(ExpenseReportService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
@@ -87,6 +87,9 @@ export class ExpenseReportChargeDetailComponent extends GhostModeBaseDirective i
 
   readonly report = signal<ExpenseReportDto | undefined>(undefined);
   private readonly allowsPersonalUse = signal(false);
+  /** The record as the backend last had it: what a refused change goes back to. */
+  private confirmed?: ExpenseReportDto;
+  private readonly proUsageChanges = new Subject<ExpenseReportDto>();
   private onChange: (report: ExpenseReportDto) => void = () => undefined;
 
   readonly statusColor = computed(() => expenseReportStatusColor(this.report()?.status?.type));
@@ -107,10 +110,23 @@ export class ExpenseReportChargeDetailComponent extends GhostModeBaseDirective i
       .foAccountRefundExpensesConfigAllowsPersonalUseCreation()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: (allowed) => this.allowsPersonalUse.set(allowed), error: () => undefined });
+    // Quick flips: only the answer of the latest one counts.
+    this.proUsageChanges
+      .pipe(
+        switchMap((changed) =>
+          this.expenseReportService.updateExpenseReportProUsage(changed.id, { proUsage: !!changed.proUsage }).pipe(
+            map(() => ({ changed, error: undefined as unknown })),
+            catchError((error: unknown) => of({ changed, error: error ?? 'refused' })),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ changed, error }) => (error ? this.refused(changed, error) : this.accepted(changed)));
   }
 
   writeValue(report: ExpenseReportDto | null | undefined): void {
     this.report.set(report ?? undefined);
+    this.confirmed = report ?? undefined;
   }
 
   registerOnChange(onChange: (report: ExpenseReportDto) => void): void {
@@ -128,19 +144,20 @@ export class ExpenseReportChargeDetailComponent extends GhostModeBaseDirective i
     }
     const changed = { ...before, proUsage };
     this.report.set(changed);
-    this.expenseReportService
-      .updateExpenseReportProUsage(before.id, { proUsage: !!proUsage })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.onChange(changed),
-        error: (error: unknown) => {
-          this.logger.warning('Error during expense report update', error);
-          this.toastService.showError('expenseReports.detail.updateError');
-          // The backend kept the former value: so does the screen.
-          if (this.report() === changed) {
-            this.report.set(before);
-          }
-        },
-      });
+    this.proUsageChanges.next(changed);
+  }
+
+  private accepted(changed: ExpenseReportDto): void {
+    this.confirmed = changed;
+    this.onChange(changed);
+  }
+
+  private refused(changed: ExpenseReportDto, error: unknown): void {
+    this.logger.warning('Error during expense report update', error);
+    this.toastService.showError('expenseReports.detail.updateError');
+    // The backend kept its value: so does the screen.
+    if (this.report() === changed) {
+      this.report.set(this.confirmed);
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
@@ -5,6 +6,8 @@ import type { ExpenseReportDto } from '../../../core/api/expense-report/expense-
 import { ExpenseReportService } from '../../../core/api/expense-report/expense-report.service';
 import { ModalControllerService } from '../../../core/overlays/modal/modal-controller.service';
 import { CurrentPersonService } from '../../../core/person/current-person.service';
+import { ExpenseReportComponent } from '../expense-report/expense-report.component';
+import { ExpenseReportGroupComponent } from '../expense-report-group/expense-report-group.component';
 import { setUpExpenseReportScreens } from '../testing/expense-report-test-bed';
 import { ExpenseReportChargeDetailComponent } from './expense-report-charge-detail.component';
 import { ExpenseReportDetailComponent } from './expense-report-detail.component';
@@ -78,6 +81,14 @@ describe('ExpenseReportChargeDetailComponent', () => {
   });
 
   it.each([
+    { durationInSecond: 11040, shown: /^3\s*\S+\s+04\s+\S+$/ },
+    { durationInSecond: 45 * 60, shown: /^45\s+\S+$/ },
+  ])('shows a duration of $durationInSecond s in hours and minutes', ({ durationInSecond, shown }) => {
+    const { element } = renderCharge(charge({ durationInSecond }));
+    expect(text(element, '.duration')).toMatch(shown);
+  });
+
+  it.each([
     [0, ' - '],
     [undefined, ' - '],
   ])('shows " - " for a duration of %s', (durationInSecond, shown) => {
@@ -109,6 +120,34 @@ describe('ExpenseReportChargeDetailComponent', () => {
     view.setProUsage(false);
     expect(service.updateExpenseReportProUsage).toHaveBeenCalledWith('c1', { proUsage: false });
     expect(changes).toEqual([expect.objectContaining({ id: 'c1', proUsage: false })]);
+  });
+
+  it('applies only the answer of the latest of two quick flips, whatever order the answers come in', () => {
+    const { view, service, changes } = renderCharge(charge({ proUsage: true }));
+    const first = new Subject<unknown>();
+    const second = new Subject<unknown>();
+    service.updateExpenseReportProUsage.mockReturnValueOnce(first as never).mockReturnValueOnce(second as never);
+    view.setProUsage(false);
+    view.setProUsage(true);
+    expect(service.updateExpenseReportProUsage.mock.calls).toEqual([
+      ['c1', { proUsage: false }],
+      ['c1', { proUsage: true }],
+    ]);
+    second.next({});
+    first.next({});
+    expect(changes).toEqual([expect.objectContaining({ proUsage: true })]);
+    expect(view.report()?.proUsage).toBe(true);
+  });
+
+  it('a refused latest flip goes back to what the backend last had, not to the flip before it', () => {
+    const { view, service, changes } = renderCharge(charge({ proUsage: true }));
+    service.updateExpenseReportProUsage
+      .mockReturnValueOnce(new Subject() as never)
+      .mockReturnValueOnce(throwError(() => new Error('400')) as never);
+    view.setProUsage(false);
+    view.setProUsage(true);
+    expect(view.report()?.proUsage).toBe(true);
+    expect(changes).toEqual([]);
   });
 
   it('puts the former value back with a toast when the backend refuses, reporting nothing', () => {
@@ -194,5 +233,21 @@ describe('ExpenseReportDetailComponent', () => {
     view.writeValue(null);
     expect(view.record()).toBeUndefined();
     expect(service.findById).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('placeholder rows', () => {
+  it.each([
+    { name: 'a group', component: ExpenseReportGroupComponent, input: 'reportGroup' },
+    { name: 'a report', component: ExpenseReportComponent, input: 'expenseReport' },
+  ])('$name without state shows an empty state badge, never a raw key', ({ component, input }) => {
+    setUp();
+    const fixture = TestBed.createComponent(component as Type<unknown>);
+    fixture.componentRef.setInput(input, {});
+    fixture.componentRef.setInput('ghostMode', true);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('ion-badge.status')?.textContent?.trim()).toBe('');
+    expect(element.textContent).not.toContain('expenseReports.status');
   });
 });

@@ -9,7 +9,7 @@ import { ModalControllerService } from '../../../core/overlays/modal/modal-contr
 import { PricePipe } from '../../../ui/formatters/price.pipe';
 import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.directive';
 import { PhotoPreviewModalComponent } from '../../../ui/photo/photo-preview-modal.component';
-import { expenseReportStatusColor } from '../expense-report-status';
+import { expenseReportStatusColor, expenseReportStatusKey } from '../expense-report-status';
 import { detailCurrencyUnit, isEstimation, kWhToWh } from './detail-amount';
 
 /** A meter reading: both indexes, the refund and the meter photo. */
@@ -21,9 +21,7 @@ import { detailCurrencyUnit, isEstimation, kWhToWh } from './detail-amount';
     @if (expenseReportIndexReading(); as report) {
       <div class="index-reading-detail" [class.ghost]="ghostMode" [attr.data-report-id]="report.id">
         <ion-badge color="light">{{ 'expenseReports.type.INDEX_READING' | translate }}</ion-badge>
-        <ion-badge class="status" [color]="statusColor()">{{
-          'expenseReports.status.' + report.status?.type | translate
-        }}</ion-badge>
+        <ion-badge class="status" [color]="statusColor()">{{ statusKey(report.status?.type) | translate }}</ion-badge>
         @if (report.status?.comment) {
           <p class="refusal">{{ 'expenseReports.refusalComment' | translate }} : {{ report.status?.comment }}</p>
         }
@@ -51,6 +49,7 @@ import { detailCurrencyUnit, isEstimation, kWhToWh } from './detail-amount';
   `,
 })
 export class ExpenseReportIndexReadingDetailComponent extends GhostModeBaseDirective {
+  protected readonly statusKey = expenseReportStatusKey;
   private readonly modalService = inject(ModalControllerService);
 
   readonly expenseReportIndexReading = input<ExpenseReportDto | undefined>();

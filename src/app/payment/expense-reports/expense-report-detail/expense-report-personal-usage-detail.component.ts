@@ -7,7 +7,7 @@ import type { ExpenseReportDto } from '../../../core/api/expense-report/expense-
 import { EnergyPipe } from '../../../core/formatters/energy.pipe';
 import { PricePipe } from '../../../ui/formatters/price.pipe';
 import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.directive';
-import { expenseReportStatusColor } from '../expense-report-status';
+import { expenseReportStatusColor, expenseReportStatusKey } from '../expense-report-status';
 import { kWhToWh } from './detail-amount';
 
 /** A declaration of personal journeys, whose energy is deducted from the refund. */
@@ -19,9 +19,7 @@ import { kWhToWh } from './detail-amount';
     @if (expenseReportPersonalUsage(); as report) {
       <div class="personal-usage-detail" [class.ghost]="ghostMode" [attr.data-report-id]="report.id">
         <ion-badge color="light">{{ 'expenseReports.type.PERSONAL_USAGE' | translate }}</ion-badge>
-        <ion-badge class="status" [color]="statusColor()">{{
-          'expenseReports.status.' + report.status?.type | translate
-        }}</ion-badge>
+        <ion-badge class="status" [color]="statusColor()">{{ statusKey(report.status?.type) | translate }}</ion-badge>
         @if (report.status?.comment) {
           <p class="refusal">{{ 'expenseReports.refusalComment' | translate }} : {{ report.status?.comment }}</p>
         }
@@ -49,6 +47,7 @@ import { kWhToWh } from './detail-amount';
   `,
 })
 export class ExpenseReportPersonalUsageDetailComponent extends GhostModeBaseDirective {
+  protected readonly statusKey = expenseReportStatusKey;
   readonly expenseReportPersonalUsage = input<ExpenseReportDto | undefined>();
   readonly statusColor = computed(() => expenseReportStatusColor(this.expenseReportPersonalUsage()?.status?.type));
   readonly wh = kWhToWh;

@@ -11,7 +11,7 @@ import { PricePipe } from '../../../ui/formatters/price.pipe';
 import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.directive';
 import { MoreDetailsLabelComponent } from '../../../ui/labels/more-details-label.component';
 import { calendarSheet } from '../calendar-sheet';
-import { expenseReportStatusColor } from '../expense-report-status';
+import { expenseReportStatusColor, expenseReportStatusKey } from '../expense-report-status';
 import { EXPENSE_REPORT_GROUP_URL } from '../expense-reports-urls';
 
 /** The reports of one month in one state; a tap opens them. */
@@ -41,7 +41,7 @@ import { EXPENSE_REPORT_GROUP_URL } from '../expense-reports-urls';
       <div class="side">
         @if (hasAmount() || ghostMode) {
           <ion-badge class="status" [color]="statusColor()">{{
-            'expenseReports.status.' + reportGroup()?.expenseReportStatusType | translate
+            statusKey(reportGroup()?.expenseReportStatusType) | translate
           }}</ion-badge>
         }
         <more-details-label></more-details-label>
@@ -80,6 +80,7 @@ import { EXPENSE_REPORT_GROUP_URL } from '../expense-reports-urls';
   `,
 })
 export class ExpenseReportGroupComponent extends GhostModeBaseDirective {
+  protected readonly statusKey = expenseReportStatusKey;
   private readonly locale = inject(CurrentLocale);
   private readonly navigationService = inject(NavigationService);
 

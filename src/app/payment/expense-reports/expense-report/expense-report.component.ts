@@ -10,7 +10,7 @@ import { PricePipe } from '../../../ui/formatters/price.pipe';
 import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.directive';
 import { MoreDetailsLabelComponent } from '../../../ui/labels/more-details-label.component';
 import { calendarSheet } from '../calendar-sheet';
-import { expenseReportStatusColor } from '../expense-report-status';
+import { expenseReportStatusColor, expenseReportStatusKey } from '../expense-report-status';
 
 /** One report of a list: state, date, amount, energy and type; the list makes it tappable. */
 @Component({
@@ -39,7 +39,7 @@ import { expenseReportStatusColor } from '../expense-report-status';
       </div>
       <div class="side">
         <ion-badge class="status" [color]="statusColor()">{{
-          'expenseReports.status.' + expenseReport()?.status?.type | translate
+          statusKey(expenseReport()?.status?.type) | translate
         }}</ion-badge>
         <more-details-label></more-details-label>
       </div>
@@ -81,6 +81,7 @@ import { expenseReportStatusColor } from '../expense-report-status';
   `,
 })
 export class ExpenseReportComponent extends GhostModeBaseDirective {
+  protected readonly statusKey = expenseReportStatusKey;
   private readonly locale = inject(CurrentLocale);
 
   readonly expenseReport = input<ExpenseReportDto | undefined>();

@@ -17,6 +17,7 @@ interface Fakes {
   usage?: Observable<PersonalUsageDto>;
   consumption?: Observable<number>;
   energy?: (km: number) => Observable<number>;
+  price?: (previous: number, current: number) => Observable<{ amountWithVat: number }>;
   save?: Observable<PersonalUsageDto>;
   vehicle?: Record<string, string>;
 }
@@ -26,7 +27,9 @@ function setUp(fakes: Fakes = {}) {
     getCurrentPersonalUsage: vi.fn(() => fakes.usage ?? of({ status: { type: 'DRAFT' }, personalUsages: [] })),
     getCurrentEnergyConsumptionInkWh: vi.fn(() => fakes.consumption ?? of(50)),
     getEnergyConsumptionInkWhForDistance: vi.fn(fakes.energy ?? ((km: number) => of(km * 0.18))),
-    getPriceToRefund: vi.fn((_previous: number, current: number) => of({ amountWithVat: current * 0.25 })),
+    getPriceToRefund: vi.fn(
+      fakes.price ?? ((_previous: number, current: number) => of({ amountWithVat: current * 0.25 })),
+    ),
     setCurrentPersonalUsage: vi.fn(() => fakes.save ?? of({ date: '2026-01-06T10:00:00Z' })),
   };
   const user = new RemoteUser(principal('p1', { user: { _id: 'p1', vehicleVersion: fakes.vehicle ?? {} } as never }));
@@ -135,17 +138,34 @@ describe('NewPersonalUsageComponent', () => {
     expect(page.totals.totalInKm()).toBe(100);
   });
 
+  it('after a failed pricing, shows no price of the former journeys beside the new totals', () => {
+    const { page, service, fixture } = setUp({
+      usage: of({ status: { type: 'DRAFT' }, personalUsages: [journey(60)] }),
+    });
+    const priceRow = () => (fixture.detectChanges(), (fixture.nativeElement as HTMLElement).querySelector('p.price'));
+    expect(priceRow()).not.toBeNull();
+    service.getPriceToRefund.mockReturnValueOnce(throwError(() => new Error('down')));
+    page.setNewJourney(40);
+    page.addJourney();
+    expect(page.totals.totalInkWh()).toBe(18);
+    expect(page.totals.pricing()).toBeUndefined();
+    expect(priceRow()).toBeNull();
+  });
+
   it.each([
     ['a vehicle with make, model and version', { make: 'Renault', model: 'Zoe', version: 'R110' }, 'Renault Zoe R110'],
     ['a vehicle without version', { make: 'Renault', model: 'Zoe' }, undefined],
   ])('names %s in the note', (_, vehicle, label) => {
-    const { text, fixture } = setUp({ vehicle });
+    const { text, fixture } = setUp({
+      vehicle,
+      usage: of({ status: { type: 'DRAFT' }, personalUsages: [journey(100)] }),
+    });
     expect(
       vehicleLabel(new RemoteUser(principal('p1', { user: { _id: 'p1', vehicleVersion: vehicle } as never }))),
     ).toBe(label);
     const link = (fixture.nativeElement as HTMLElement).querySelector('a.vehicle-link');
     if (label) {
-      expect(text()).toContain(`equal 0 with your ${label}`);
+      expect(text()).toContain(`equal 18 kWh with your ${label}`);
       expect(link).toBeNull();
     } else {
       expect(link?.getAttribute('href')).toBe('/app/account/edition');

@@ -48,9 +48,14 @@ export class PersonalUsageTotals {
               this.totalInkWhToRefund.set(toRefund);
               return toRefund;
             }),
-            switchMap((toRefund) => this.expenseReportService.getPriceToRefund(0, toRefund)),
+            switchMap((toRefund) =>
+              this.expenseReportService.getPriceToRefund(0, toRefund).pipe(
+                // A price of the former journeys would stand beside the new totals.
+                tap({ error: () => this.pricing.set(undefined) }),
+              ),
+            ),
             tap((pricing) => this.pricing.set(pricing)),
-            // The figures already shown stay.
+            // A failed conversion leaves the figures already shown.
             catchError((error: unknown) => {
               this.logger.warning('[PersonalUsageTotals] Totals could not be computed', error);
               return EMPTY;

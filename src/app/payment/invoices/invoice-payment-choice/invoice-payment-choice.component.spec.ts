@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { NemovaBusinessError } from '../../../core/errors/nemova-business-error';
 import type { PaymentResultDto } from '../../card-payment/payment-result.dto';
@@ -124,10 +124,40 @@ describe('InvoicePaymentChoiceComponent', () => {
     expect(payments.payInvoice).toHaveBeenCalledTimes(1);
   });
 
+  it('ignores a tap on a placeholder while the options load', () => {
+    const { component, fixture, payments } = create({ options: NEVER });
+    expect(component.ghostMode()).toBe(true);
+    ((fixture.nativeElement as HTMLElement).querySelector('.payment-option') as HTMLElement).click();
+    component.pay();
+    expect(component.selectedPaymentOption()).toBeUndefined();
+    expect(payments.payInvoice).not.toHaveBeenCalled();
+  });
+
+  it('holds back and "previous" while a saved-configuration payment runs, then closes with its result', () => {
+    const created = create();
+    const answer = new Subject<object>();
+    created.invoiceHttp.payWithConfiguredPayment.mockReturnValue(answer);
+    created.component.select(created.component.paymentOptions()[1]);
+    created.component.pay();
+    created.fixture.detectChanges();
+    const element = created.fixture.nativeElement as HTMLElement;
+    const previous = element.querySelector('ion-button.previous') as HTMLIonButtonElement;
+    expect(previous.disabled).toBe(true);
+    expect((element.querySelector('nemova-back-button ion-back-button') as HTMLIonBackButtonElement).disabled).toBe(
+      true,
+    );
+    created.component.leave();
+    expect(created.modals.close).not.toHaveBeenCalled();
+
+    answer.next({});
+    answer.complete();
+    expect(created.modals.close.mock.calls).toEqual([['PAID', MODAL_ID]]);
+  });
+
   it('pays nothing without a selection, and closes without data', () => {
     const { component, payments, invoiceHttp, modals } = create();
     component.pay();
-    component.close();
+    component.leave();
     expect(payments.payInvoice).not.toHaveBeenCalled();
     expect(invoiceHttp.payWithConfiguredPayment).not.toHaveBeenCalled();
     expect(modals.close).toHaveBeenCalledWith(undefined, MODAL_ID);

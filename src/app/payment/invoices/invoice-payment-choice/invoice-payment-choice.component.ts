@@ -105,7 +105,17 @@ export class InvoicePaymentChoiceComponent implements OnInit {
   }
 
   select(option: AvailablePaymentOptionDto): void {
-    this.selectedPaymentOption.set(option);
+    // A placeholder chosen while the options load would pay by one-time card without any radio shown.
+    if (!this.ghostMode()) {
+      this.selectedPaymentOption.set(option);
+    }
+  }
+
+  /** Back and "previous": not while a payment runs, whose end closes the modal and reloads the list. */
+  leave(): void {
+    if (!this.waitingPayment()) {
+      this.close();
+    }
   }
 
   expirationOf(option: AvailablePaymentOptionDto): string {
