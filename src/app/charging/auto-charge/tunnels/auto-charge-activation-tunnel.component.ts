@@ -1,18 +1,13 @@
 import { Component, DestroyRef, ViewChild, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, finalize, switchMap } from 'rxjs';
 
 import { LoggerService } from '../../../core/logging/logger.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
-import { OwnBackTapDirective } from '../../../new-charge/steps/frame/own-back-tap.directive';
-import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
 import { TunnelStepComponent } from '../../../ui/tunnel/tunnel-step.component';
 import { TunnelComponent } from '../../../ui/tunnel/tunnel.component';
@@ -20,6 +15,7 @@ import type { VehicleSelection } from '../../../ui/vehicle/vehicle-selection';
 import { AUTO_CHARGE_URL } from '../guards/auto-charge-activation.guard';
 import { AutoChargeActivationResultStepComponent } from './auto-charge-activation-result-step.component';
 import { AutoChargeStep } from './auto-charge-step';
+import { AutoChargeTunnelTitleBarComponent } from './auto-charge-tunnel-title-bar.component';
 import { AutoChargeTunnelState, isVehicleChosen } from './auto-charge-tunnel-state';
 import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choice-step.component';
 
@@ -28,14 +24,10 @@ import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choi
   selector: 'auto-charge-activation-tunnel',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,
-    BackButtonComponent,
-    OwnBackTapDirective,
+    AutoChargeTunnelTitleBarComponent,
     TextButtonWithLoaderComponent,
     TunnelComponent,
     TunnelStepComponent,
@@ -45,16 +37,11 @@ import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choi
   providers: [AutoChargeTunnelState],
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <nemova-back-button
-            [defaultHref]="autoChargeUrl"
-            [reverseColors]="true"
-            (nemovaOwnBackTap)="backToAutoCharge()"
-          ></nemova-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'autoCharge.vehicleDetail.title' | translate }}</ion-title>
-      </ion-toolbar>
+      <auto-charge-tunnel-title-bar
+        titleKey="autoCharge.vehicleDetail.title"
+        [backHref]="autoChargeUrl"
+        (leave)="backToAutoCharge()"
+      ></auto-charge-tunnel-title-bar>
     </ion-header>
     <ion-content>
       <tunnel>
@@ -107,17 +94,7 @@ import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choi
       </ion-footer>
     }
   `,
-  styles: `
-    .tunnel-footer {
-      display: flex;
-      gap: 12px;
-      padding: 12px 16px;
-      background: var(--ion-background-color, #ffffff);
-    }
-    .tunnel-footer > * {
-      flex: 1;
-    }
-  `,
+  styleUrl: './auto-charge-tunnel.scss',
 })
 export class AutoChargeActivationTunnelComponent {
   private readonly navigationService = inject(NavigationService);

@@ -2,12 +2,9 @@ import { Component, DestroyRef, ViewChild, computed, inject, signal } from '@ang
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { AlertInput } from '@ionic/angular';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, finalize, switchMap, throwError } from 'rxjs';
 
@@ -18,8 +15,6 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { AlertControllerService } from '../../../core/overlays/alert/alert-controller.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { TranslateService } from '../../../core/translation/translate.service';
-import { OwnBackTapDirective } from '../../../new-charge/steps/frame/own-back-tap.directive';
-import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
 import { TunnelStepComponent } from '../../../ui/tunnel/tunnel-step.component';
 import { TunnelComponent } from '../../../ui/tunnel/tunnel.component';
@@ -33,6 +28,7 @@ import {
 import { AutoChargeGhostModeConfigurationComponent } from '../page/auto-charge-ghost-mode-configuration.component';
 import { AutoChargeIntroductionComponent } from './auto-charge-introduction.component';
 import { AutoChargeStep } from './auto-charge-step';
+import { AutoChargeTunnelTitleBarComponent } from './auto-charge-tunnel-title-bar.component';
 import { AutoChargeTunnelState, isVehicleChosen } from './auto-charge-tunnel-state';
 import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choice-step.component';
 
@@ -52,14 +48,10 @@ export function pairingRequestOf(opportunity: AutoChargePairingOpportunityDto): 
   selector: 'auto-charge-pairing-tunnel',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,
-    BackButtonComponent,
-    OwnBackTapDirective,
+    AutoChargeTunnelTitleBarComponent,
     TextButtonWithLoaderComponent,
     TunnelComponent,
     TunnelStepComponent,
@@ -70,16 +62,11 @@ export function pairingRequestOf(opportunity: AutoChargePairingOpportunityDto): 
   providers: [AutoChargeTunnelState],
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <nemova-back-button
-            [defaultHref]="eventsUrl"
-            [reverseColors]="true"
-            (nemovaOwnBackTap)="backToEvents()"
-          ></nemova-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'autoCharge.activateTitle' | translate }}</ion-title>
-      </ion-toolbar>
+      <auto-charge-tunnel-title-bar
+        titleKey="autoCharge.activateTitle"
+        [backHref]="eventsUrl"
+        (leave)="backToEvents()"
+      ></auto-charge-tunnel-title-bar>
     </ion-header>
     <ion-content>
       @if (ghostMode()) {
@@ -130,20 +117,7 @@ export function pairingRequestOf(opportunity: AutoChargePairingOpportunityDto): 
       </ion-footer>
     }
   `,
-  styles: `
-    .tunnel-footer {
-      display: flex;
-      gap: 12px;
-      padding: 12px 16px;
-      background: var(--ion-background-color, #ffffff);
-    }
-    .tunnel-footer > * {
-      flex: 1;
-    }
-    tunnel[hidden] {
-      display: none;
-    }
-  `,
+  styleUrl: './auto-charge-tunnel.scss',
 })
 export class AutoChargePairingTunnelComponent {
   private readonly autoChargeService = inject(AutoChargeService);
@@ -158,7 +132,14 @@ export class AutoChargePairingTunnelComponent {
   @ViewChild(TunnelComponent, { static: true }) tunnel?: TunnelComponent;
 
   readonly steps = AutoChargeStep;
-  readonly probe = console.log('ACS_CTOR', typeof this.steps, JSON.stringify(Object.getOwnPropertyDescriptor(this, 'steps')), String(Object.getOwnPropertyDescriptor(Object.getPrototypeOf(this), 'steps')?.get), Object.getPrototypeOf(this).constructor.name, Object.getPrototypeOf(Object.getPrototypeOf(this))?.constructor?.name);
+  readonly probe = console.log(
+    'ACS_CTOR',
+    typeof this.steps,
+    JSON.stringify(Object.getOwnPropertyDescriptor(this, 'steps')),
+    String(Object.getOwnPropertyDescriptor(Object.getPrototypeOf(this), 'steps')?.get),
+    Object.getPrototypeOf(this).constructor.name,
+    Object.getPrototypeOf(Object.getPrototypeOf(this))?.constructor?.name,
+  );
   readonly eventsUrl = EVENTS_URL;
   readonly ghostMode = signal(true);
   readonly waitingVehicleUpdate = signal(false);
