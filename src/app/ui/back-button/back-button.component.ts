@@ -1,18 +1,21 @@
 import { Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { arrowBackSharp } from 'ionicons/icons';
 
 /** The back control at the start of page and modal toolbars. Hosts that handle the tap themselves listen to it. */
 @Component({
   selector: 'nemova-back-button',
-  imports: [IonBackButton],
+  imports: [IonBackButton, TranslatePipe],
   template: `
     <ion-back-button
       mode="md"
       text=""
       [defaultHref]="defaultHref"
       [disabled]="disabled"
-      [icon]="icon"
+      [icon]="icon || kitBackIcon"
+      [attr.aria-label]="'a11y.back' | translate"
       [class.reverse-colors]="reverseColors"
     ></ion-back-button>
   `,
@@ -22,7 +25,8 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
       align-items: center;
       align-self: center;
     }
-    :host(.hidden) {
+    :host(.hidden),
+    :host([hidden]) {
       display: none;
     }
     ion-back-button {
@@ -49,6 +53,8 @@ export class BackButtonComponent implements OnInit {
   @Input() icon?: string;
   /** false: a primary-coloured icon on white; true: a white icon on the primary colour. */
   @Input() reverseColors = false;
+  /** The kit's own Android back arrow: an absent icon must not reach the kit as a value. */
+  protected readonly kitBackIcon = arrowBackSharp;
   /** Hides the control while its page must not be left. */
   @Input({ transform: booleanAttribute }) hidden = false;
 

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastButton } from '@ionic/angular';
 import { InterpolationParameters } from '@ngx-translate/core';
@@ -6,6 +6,7 @@ import { defer, from, Observable, switchMap } from 'rxjs';
 
 import { LoggerService } from '../../logging/logger.service';
 import { TranslateService } from '../../translation/translate.service';
+import { toastAnchor } from './toast-anchor';
 import { TOAST_LEVEL_COLORS, ToastLevel } from './toast-level';
 import {
   DURATION_IN_MS_DEFAULT,
@@ -31,7 +32,10 @@ export class ToastService {
   private readonly injector = inject(Injector);
   private readonly translateService = inject(TranslateService);
   private readonly logger = inject(LoggerService);
+  private readonly document = inject(DOCUMENT);
   private toastController?: Promise<ToastController>;
+  /** Toasts come out one after the other: each is placed once the one before it stands where it stays. */
+  private previousToast: Promise<unknown> = Promise.resolve();
 
   constructor() {
     // A failure here costs nothing: the first toast tries again.
@@ -141,17 +145,28 @@ export class ToastService {
       : [{ text: this.translateService.translate('common.close'), role: 'cancel' }];
     return defer(() => this.loadToastController()).pipe(
       switchMap((controller) =>
-        controller.create({
-          header: header === text ? undefined : header,
-          message: text,
-          position: 'bottom',
-          duration: options.durationInMs(),
-          color: TOAST_LEVEL_COLORS[level],
-          buttons,
+        this.afterPreviousToast(async () => {
+          const positionAnchor = toastAnchor(this.document);
+          const toast = await controller.create({
+            header: header === text ? undefined : header,
+            message: text,
+            position: 'bottom',
+            duration: options.durationInMs(),
+            color: TOAST_LEVEL_COLORS[level],
+            buttons,
+            ...(positionAnchor ? { positionAnchor } : {}),
+          });
+          await toast.present();
+          return toast;
         }),
       ),
-      switchMap((toast) => from(toast.present().then(() => toast))),
     );
+  }
+
+  private afterPreviousToast<T>(show: () => Promise<T>): Observable<T> {
+    const shown = this.previousToast.then(show, show);
+    this.previousToast = shown.catch(() => undefined);
+    return from(shown);
   }
 
   /** Once loaded, the same controller; after a failed download, the next toast tries again. */

@@ -37,6 +37,7 @@ import {
   canReserve,
   summaryButtons,
 } from './summary-requests';
+import { FocusableScrollDirective } from '../../../ui/scroll/focusable-scroll.directive';
 
 const MAP_URL = '/app/map';
 const EVENTS_URL = '/app/events';
@@ -50,6 +51,7 @@ const CURRENT_EVENTS = { tab: 'current' };
 @Component({
   selector: 'new-charge-summary-view',
   imports: [
+    FocusableScrollDirective,
     IonHeader,
     IonContent,
     IonFooter,
