@@ -25,8 +25,8 @@ import { arrowBackSharp } from 'ionicons/icons';
       align-items: center;
       align-self: center;
     }
-    :host(.hidden),
-    :host([hidden]) {
+    /* Only the input hides it: the kit marks a control placed in a button group as hidden, which must not count. */
+    :host(.hidden) {
       display: none;
     }
     ion-back-button {

@@ -6,7 +6,7 @@ import { defer, from, Observable, switchMap } from 'rxjs';
 
 import { LoggerService } from '../../logging/logger.service';
 import { TranslateService } from '../../translation/translate.service';
-import { toastAnchor } from './toast-anchor';
+import { ToastStack } from './toast-stack';
 import { TOAST_LEVEL_COLORS, ToastLevel } from './toast-level';
 import {
   DURATION_IN_MS_DEFAULT,
@@ -33,6 +33,10 @@ export class ToastService {
   private readonly translateService = inject(TranslateService);
   private readonly logger = inject(LoggerService);
   private readonly document = inject(DOCUMENT);
+  /** Bottom toasts stand one above the other and above the front page's footer. */
+  private readonly stack = this.document.defaultView
+    ? new ToastStack(this.document, this.document.defaultView)
+    : undefined;
   private toastController?: Promise<ToastController>;
   /** Toasts come out one after the other: each is placed once the one before it stands where it stays. */
   private previousToast: Promise<unknown> = Promise.resolve();
@@ -146,7 +150,6 @@ export class ToastService {
     return defer(() => this.loadToastController()).pipe(
       switchMap((controller) =>
         this.afterPreviousToast(async () => {
-          const positionAnchor = toastAnchor(this.document);
           const toast = await controller.create({
             header: header === text ? undefined : header,
             message: text,
@@ -154,8 +157,8 @@ export class ToastService {
             duration: options.durationInMs(),
             color: TOAST_LEVEL_COLORS[level],
             buttons,
-            ...(positionAnchor ? { positionAnchor } : {}),
           });
+          if (toast instanceof HTMLElement) this.stack?.add(toast);
           await toast.present();
           return toast;
         }),
