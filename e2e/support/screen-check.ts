@@ -179,18 +179,26 @@ async function layoutFindings(page: Page, key: string): Promise<ScreenFinding[]>
         .filter(({ label }) => label && label.scrollWidth > label.clientWidth + 1)
         .forEach(({ control }) => report('layout-cut-label', `${describe(control)} "${control.textContent?.trim()}"`));
 
-      // The kit draws an icon as an SVG inside the ion-icon's own shadow root once it has its picture.
-      const drawsIcon = (root: ParentNode) =>
-        [...root.querySelectorAll('ion-icon, ion-spinner, img, svg')].some(
-          (icon) => visible(icon) && (icon.tagName !== 'ION-ICON' || !!icon.shadowRoot?.querySelector('svg')),
-        );
+      // The kit draws an icon as an SVG inside the ion-icon's own shadow root once it has its picture; an icon in
+      // the colour of its button's background draws nothing either.
+      const drawsIcon = (button: Element) => {
+        const native = button.shadowRoot?.querySelector('.button-native');
+        const background = native ? getComputedStyle(native).backgroundColor : '';
+        return [button, ...(button.shadowRoot ? [button.shadowRoot] : [])]
+          .flatMap((root) => [...root.querySelectorAll('ion-icon, ion-spinner, img, svg')])
+          .some(
+            (icon) =>
+              visible(icon) &&
+              (icon.tagName !== 'ION-ICON' || !!icon.shadowRoot?.querySelector('svg')) &&
+              (icon.tagName === 'IMG' || getComputedStyle(icon).color !== background),
+          );
+      };
       const showsText = (button: Element) =>
         [...button.querySelectorAll('*')].some(
           (part) => !part.children.length && !!part.textContent?.trim() && part.getBoundingClientRect().width > 1,
         );
       [...front.querySelectorAll('ion-fab-button, ion-back-button')]
-        .filter((button) => visible(button) && !showsText(button))
-        .filter((button) => !drawsIcon(button) && !(button.shadowRoot && drawsIcon(button.shadowRoot)))
+        .filter((button) => visible(button) && !showsText(button) && !drawsIcon(button))
         .forEach((button) => report('layout-empty-round-button', describe(button.parentElement ?? button)));
       return found;
     },

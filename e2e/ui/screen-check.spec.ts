@@ -53,6 +53,29 @@ for (const [fault, html, rule] of FAULTS) {
   });
 }
 
+test('finds a round button whose icon has the colour of its background, and not the same button in colour', async ({
+  page,
+}) => {
+  const lay = (iconColour: string) =>
+    page.evaluate((colour) => {
+      document.querySelector('#round-probe')?.remove();
+      const button = document.createElement('ion-fab-button');
+      button.id = 'round-probe';
+      button.style.cssText = 'position: fixed; top: 100px; left: 20px; width: 48px; height: 48px; z-index: 100000';
+      const native = document.createElement('div');
+      native.className = 'button-native';
+      native.style.cssText = 'width: 48px; height: 48px; background: rgb(255, 255, 255)';
+      native.append(document.createElement('slot'));
+      button.attachShadow({ mode: 'open' }).append(native);
+      button.innerHTML = `<svg width="24" height="24" style="color: ${colour}"><path d="M0 0h24v24H0z"/></svg>`;
+      document.body.append(button);
+    }, iconColour);
+  await lay('rgb(255, 255, 255)');
+  expect((await checkScreen(page)).findings.map((finding) => finding.rule)).toContain('layout-empty-round-button');
+  await lay('rgb(0, 84, 233)');
+  expect((await checkScreen(page)).findings.map((finding) => finding.rule)).not.toContain('layout-empty-round-button');
+});
+
 test('finds two toasts drawn in the same place, and none once they stand apart', async ({ page }) => {
   const present = (offsets: number[]) =>
     page.evaluate(async (bottoms) => {

@@ -29,16 +29,20 @@ import { arrowBackSharp } from 'ionicons/icons';
     :host(.hidden) {
       display: none;
     }
+    /* Set on the control itself: in a coloured toolbar the kit lets it take the toolbar's text colour, white on
+       its own white background. */
     ion-back-button {
       --color: var(--ion-color-primary);
       --ion-toolbar-color: var(--ion-color-primary);
       --background: #ffffff;
       --border-radius: 50%;
+      color: var(--ion-color-primary);
     }
     ion-back-button.reverse-colors {
       --color: #ffffff;
       --ion-toolbar-color: #ffffff;
       --background: var(--ion-color-primary);
+      color: #ffffff;
     }
   `,
   host: { slot: 'start', '[class.hidden]': 'hidden' },
