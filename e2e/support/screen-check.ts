@@ -18,6 +18,10 @@ export const SCREEN_CHECK_EXCEPTIONS: readonly { selector: string; reason: strin
     selector: 'faq-page .faq-content img',
     reason: 'pictures inside FAQ answers: the answers are HTML written in the backend',
   },
+  {
+    selector: 'ion-refresher-content ion-spinner',
+    reason: "the kit's pull-to-refresh spinner, which the kit draws without a name inside its own refresher",
+  },
 ];
 
 /** A text field narrower than this cannot show what is typed in it on a phone. */
