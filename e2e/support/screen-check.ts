@@ -312,6 +312,8 @@ class ScreenWatcher {
 
   private async run(final = false): Promise<void> {
     if (!this.isAppPage(this.page.url())) return;
+    // Pages the tests lay out themselves on the app's server (a blank page for the payment provider's script).
+    if (!(await this.page.evaluate(() => !!document.querySelector('app-root')).catch(() => false))) return;
     const started = Date.now();
     try {
       const { key, findings } = await checkScreen(this.page);
