@@ -15,6 +15,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  globalTeardown: './e2e/support/screen-check-summary.ts',
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

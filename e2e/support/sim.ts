@@ -1,4 +1,5 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
+import { test as base } from './screen-check';
 
 export const SIM_URL = `http://localhost:${process.env['SIM_PORT'] ?? 8080}`;
 
@@ -53,7 +54,7 @@ export class Sim {
   }
 }
 
-/** Every browser test starts on a fresh simulator. */
+/** Every browser test starts on a fresh simulator, and has its screens checked (screen-check.ts). */
 export const test = base.extend<{ sim: Sim }>({
   sim: async ({ request }, use) => {
     const sim = new Sim(request);

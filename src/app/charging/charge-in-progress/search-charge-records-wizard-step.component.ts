@@ -61,6 +61,7 @@ export const MAT_NUMBER_PATTERN = /^[0-9]{6}$/;
             fill="outline"
             size="small"
             namedIcon="information-outline"
+            [label]="'a11y.moreInformation' | translate"
             [waiting]="waitingForFaqModalDisplay()"
             (nemova-click)="displayFaq()"
           ></nemova-fab-button-with-loader>

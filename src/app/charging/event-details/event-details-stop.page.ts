@@ -40,7 +40,7 @@ const MAP_URL = '/app/map';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <!-- Back leads to the map, never to the stopped charge's page. -->
-          <ion-button class="back" (click)="goToMap()">
+          <ion-button class="back" [attr.aria-label]="'a11y.back' | translate" (click)="goToMap()">
             <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>

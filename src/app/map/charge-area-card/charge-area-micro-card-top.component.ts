@@ -128,7 +128,7 @@ export class ChargeAreaMicroCardTopComponent {
     },
   ]);
   readonly itemActions: ChargePointItemAction[] = [
-    { actionName: START_NEW_CHARGE, icon: 'icon-play', canUse: this.canStartNewCharge },
+    { actionName: START_NEW_CHARGE, icon: 'icon-play', labelKey: 'map.charge', canUse: this.canStartNewCharge },
   ];
 
   private fetch?: Subscription;

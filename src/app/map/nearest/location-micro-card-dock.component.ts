@@ -22,15 +22,20 @@ import { ExternalNavigationService } from '../navigation/external-navigation.ser
         <p class="address">{{ locationMarker()?.address | location: CITY }}</p>
       </div>
       <div class="action">
-        <nemova-fab-button-with-loader fill="outline" namedIcon="icon-gps" (nemova-click)="navigate()">
+        <nemova-fab-button-with-loader
+          fill="outline"
+          namedIcon="icon-gps"
+          [label]="'map.navigate' | translate"
+          (nemova-click)="navigate()"
+        >
+          <span class="caption">
+            @if ((locationMarker()?.distanceFromUserInKm ?? null) !== null) {
+              {{ locationMarker()?.distanceFromUserInKm | kilometerToDistance: '1.0-0' }}
+            } @else {
+              {{ 'map.navigate' | translate }}
+            }
+          </span>
         </nemova-fab-button-with-loader>
-        <span class="caption">
-          @if ((locationMarker()?.distanceFromUserInKm ?? null) !== null) {
-            {{ locationMarker()?.distanceFromUserInKm | kilometerToDistance: '1.0-0' }}
-          } @else {
-            {{ 'map.navigate' | translate }}
-          }
-        </span>
       </div>
     </div>
   `,

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, effect, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { batteryCharging, card, checkmarkCircleOutline, timeOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
@@ -13,7 +14,7 @@ import { HeaderStep, markSteps } from './header-step';
 /** The wizard's step indicators: how far the run has come, and a way back to an earlier step. */
 @Component({
   selector: 'header-steps',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   templateUrl: './header-steps.component.html',
   styleUrl: './header-steps.component.scss',
 })

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { MediaFamilyType } from '../../core/model/charging.enums';
@@ -63,7 +64,9 @@ describe('HeaderStepsComponent', () => {
 
   function rowOn(current: NewChargeStepType, context: NewChargeContext | undefined, disableNavigation = false) {
     navigateBack = vi.fn<(url: string, options?: unknown) => Observable<void>>(() => of(undefined));
-    TestBed.configureTestingModule({ providers: [{ provide: NavigationService, useValue: { navigateBack } }] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: NavigationService, useValue: { navigateBack } }],
+    });
     const fixture = TestBed.createComponent(HeaderStepsComponent);
     const steps = createSteps(MAP, 'ca-1', context?.isReservable);
     fixture.componentRef.setInput('steps', steps);

@@ -48,16 +48,12 @@ import { RgpdComponent } from './rgpd.component';
         [ngModel]="cgus().termsAndConditionsOfUseAccepted"
         (ngModelChange)="cgus().termsAndConditionsOfUseAccepted = $event"
       >
-        <span class="terms-label"
-          >{{ 'register.cguMessage' | translate }}
-          <a
-            href=""
-            class="terms-link"
-            (click)="$event.preventDefault(); $event.stopPropagation(); open(termsCode())"
-            >{{ 'register.cgu' | translate }}</a
-          ></span
-        >
+        <span class="terms-label">{{ 'register.cguMessage' | translate }} {{ 'register.cgu' | translate }}</span>
       </checkbox>
+      <!-- Beside the toggle, not in its label: a link inside a toggle could not be reached on its own. -->
+      <a href="" class="terms-link" (click)="$event.preventDefault(); open(termsCode())">{{
+        'register.cgu' | translate
+      }}</a>
     }
   `,
   styles: `

@@ -19,6 +19,7 @@ import type { MediaOrderable } from '../media-order/media-orderable';
 import { OrderMediaService } from '../media-order/order-media.service';
 import { PassFooterComponent } from '../pass-page/pass-footer.component';
 import { MEDIA_ORDER_CONFIRM_URL } from '../pass-urls';
+import { FocusableScrollDirective } from '../../ui/scroll/focusable-scroll.directive';
 
 /** The placeholder family: the form draws its carousel from it while the real families load. */
 const GHOST_FAMILIES: OrderableMediaDto[] = [
@@ -33,6 +34,7 @@ const GHOST_FAMILIES: OrderableMediaDto[] = [
 @Component({
   selector: 'media-order',
   imports: [
+    FocusableScrollDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -54,7 +56,7 @@ const GHOST_FAMILIES: OrderableMediaDto[] = [
         <ion-title>{{ 'media.order.title' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content nemovaFocusableScroll>
       <nemova-media-order
         [mediaOrderContext]="mediaOrderContext"
         [title]="'media.order.choose' | translate"

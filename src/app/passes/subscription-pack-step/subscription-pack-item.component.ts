@@ -57,12 +57,12 @@ import { ToggleDetailsLabelComponent } from '../../ui/labels/toggle-details-labe
           (ngModelChange)="toggleCguConsent($event)"
         >
           <span class="consent-label"
-            >{{ 'register.cguMessage' | translate }}
-            <a href="" class="terms-link" (click)="$event.preventDefault(); $event.stopPropagation(); openCgu()">{{
-              'register.subscriptionPack.cgu' | translate
-            }}</a></span
+            >{{ 'register.cguMessage' | translate }} {{ 'register.subscriptionPack.cgu' | translate }}</span
           >
         </checkbox>
+        <a href="" class="terms-link" (click)="$event.preventDefault(); openCgu()">{{
+          'register.subscriptionPack.cgu' | translate
+        }}</a>
         @if (withdrawalDelayApplied()) {
           <checkbox
             class="withdrawal"

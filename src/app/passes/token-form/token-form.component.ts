@@ -70,7 +70,13 @@ export interface TokenCheck {
       <ion-chip class="accepted-token" color="success">
         <ion-icon name="pricetag-outline" aria-hidden="true"></ion-icon>
         <ion-label>{{ acceptedToken() }}</ion-label>
-        <ion-icon class="remove-token" name="close-circle" role="button" (click)="changeToken(null)"></ion-icon>
+        <ion-icon
+          class="remove-token"
+          name="close-circle"
+          role="button"
+          [attr.aria-label]="'a11y.removePromoCode' | translate"
+          (click)="changeToken(null)"
+        ></ion-icon>
       </ion-chip>
     }
     @if (multiPackNoticeShown()) {

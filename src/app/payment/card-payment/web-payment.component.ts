@@ -43,6 +43,7 @@ export class WebPaymentComponent extends PaymentDirective {
         component: IframeDisplayModalComponent,
         componentProps: {
           src: this.uriOpenerService.buildDataUrl(html, 'text/html', true),
+          titleKey: 'a11y.bankPage',
           closeAction: () => this.zone.run(() => this.onFrameClosedByUser(id)),
         },
         backdropDismiss: false,

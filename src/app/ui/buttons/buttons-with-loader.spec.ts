@@ -18,10 +18,12 @@ import { TextButtonWithLoaderComponent } from './text-button-with-loader.compone
     ></nemova-text-button-with-loader>
     <nemova-fab-button-with-loader
       namedIcon="add"
+      label="Add a vehicle"
       [disabled]="disabled"
       [waiting]="waiting"
       (nemova-click)="clicks.push($event)"
-    ></nemova-fab-button-with-loader>
+      ><span class="caption">Add</span></nemova-fab-button-with-loader
+    >
   `,
 })
 class ButtonsHostComponent {
@@ -107,5 +109,19 @@ describe('buttons with loader', () => {
     const plain = (colourless.nativeElement as HTMLElement).querySelector('ion-fab-button')!;
     expect(plain.classList).not.toContain('fab-solid');
     expect(plain.classList).not.toContain('fab-outline');
+  });
+
+  it('names the round button for screen readers, also while it spins, and takes a tap on its caption', () => {
+    const element = fixture.nativeElement as HTMLElement;
+    const name = () =>
+      element.querySelector('nemova-fab-button-with-loader ion-fab-button .screen-reader-only')?.textContent;
+    expect(name()).toBe('Add a vehicle');
+    host.waiting = true;
+    fixture.detectChanges();
+    expect(name()).toBe('Add a vehicle');
+    host.waiting = false;
+    fixture.detectChanges();
+    click('nemova-fab-button-with-loader .caption');
+    expect(host.clicks).toHaveLength(1);
   });
 });

@@ -18,8 +18,11 @@ import { ButtonWithLoaderBaseDirective } from './button-with-loader-base.directi
       [class.large]="size === 'large'"
       [class.selected]="selected"
     >
+      @if (label) {
+        <span class="screen-reader-only">{{ label }}</span>
+      }
       @if (waiting) {
-        <ion-spinner name="crescent"></ion-spinner>
+        <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
       } @else {
         @if (icon) {
           <i class="icon" [class]="icon" aria-hidden="true"></i>
@@ -29,10 +32,15 @@ import { ButtonWithLoaderBaseDirective } from './button-with-loader-base.directi
         }
       }
     </ion-fab-button>
+    <!-- A caption given here is part of the button's tap target. -->
+    <ng-content></ng-content>
   `,
   styles: `
     :host {
-      display: inline-block;
+      display: inline-flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 4px;
     }
     ion-fab-button.medium {
       width: 48px;
@@ -77,6 +85,8 @@ export class FabButtonWithLoaderComponent extends ButtonWithLoaderBaseDirective 
   @Input() icon?: string;
   /** Name of an icon of the UI kit's set. */
   @Input() namedIcon?: string;
+  /** What the button does, translated: its name for screen readers, since it draws only an icon. */
+  @Input() label?: string;
 
   colorStyle = '';
   colorVariable: string | null = null;

@@ -19,7 +19,8 @@ import { ButtonWithLoaderBaseDirective } from './button-with-loader-base.directi
       [disabled]="inactive"
     >
       @if (waiting) {
-        <ion-spinner name="crescent"></ion-spinner>
+        <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
+        <span class="screen-reader-only">{{ text }}</span>
       } @else {
         {{ text }}
       }

@@ -32,7 +32,7 @@ const FRAMEABLE_ADDRESS = /^(?:data:text\/html[;,]|https:\/\/)/i;
       </ion-button>
     }
     @if (trustedSrc) {
-      <iframe [src]="trustedSrc" title="" sandbox="allow-scripts allow-forms"></iframe>
+      <iframe [src]="trustedSrc" [title]="titleKey | translate" sandbox="allow-scripts allow-forms"></iframe>
     }
   `,
   styles: `
@@ -61,6 +61,9 @@ export class IframeDisplayModalComponent {
   private readonly sanitizer = inject(DomSanitizer);
 
   trustedSrc?: SafeResourceUrl;
+
+  /** Translation key of what the framed page is, for screen readers. */
+  @Input() titleKey = 'a11y.externalPage';
 
   /** Run when the user taps the close control; without it the frame has no control. */
   @Input() closeAction?: () => void;

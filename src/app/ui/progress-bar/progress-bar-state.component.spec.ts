@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { ProgressBarStateComponent } from './progress-bar-state.component';
 
@@ -8,6 +9,8 @@ describe('ProgressBarStateComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'fr' })] });
+    TestBed.inject(TranslateService).setTranslation('fr', { a11y: { loading: 'Chargement en cours' } });
     fixture = TestBed.createComponent(ProgressBarStateComponent);
     bar = fixture.componentInstance;
     fixture.detectChanges();
@@ -25,9 +28,15 @@ describe('ProgressBarStateComponent', () => {
   const drawn = () => ({ hidden: bar.hidden, solid: bar.lastValue, buffer: bar.currentValue });
   const shownBar = () => (fixture.nativeElement as HTMLElement).querySelector('ion-progress-bar:not(.reserved-space)');
 
-  it('starts hidden, with its space reserved', () => {
+  it('starts hidden, with its space reserved and out of what screen readers read', () => {
     expect(drawn()).toEqual({ hidden: true, solid: 0, buffer: 0 });
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-progress-bar.reserved-space')).not.toBeNull();
+    const reserved = (fixture.nativeElement as HTMLElement).querySelector('ion-progress-bar.reserved-space');
+    expect(reserved?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('names the bar it shows', () => {
+    give(0.7);
+    expect(shownBar()?.getAttribute('aria-label')).toBe('Chargement en cours');
   });
 
   it.each([

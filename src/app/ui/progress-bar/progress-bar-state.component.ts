@@ -1,5 +1,6 @@
 import { Component, Input, OnDestroy } from '@angular/core';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** How long a full bar stays before it hides, once the host has said that it finished. */
 const FINISHED_BAR_DELAY_IN_MS = 100;
@@ -10,12 +11,16 @@ const FINISHED_BAR_DELAY_IN_MS = 100;
  */
 @Component({
   selector: 'progress-bar-state',
-  imports: [IonProgressBar],
+  imports: [IonProgressBar, TranslatePipe],
   template: `
     @if (hidden) {
-      <ion-progress-bar class="reserved-space" [value]="0"></ion-progress-bar>
+      <ion-progress-bar class="reserved-space" aria-hidden="true" [value]="0"></ion-progress-bar>
     } @else {
-      <ion-progress-bar [value]="lastValue" [buffer]="currentValue"></ion-progress-bar>
+      <ion-progress-bar
+        [value]="lastValue"
+        [buffer]="currentValue"
+        [attr.aria-label]="'a11y.loading' | translate"
+      ></ion-progress-bar>
     }
   `,
   styles: `

@@ -22,7 +22,7 @@ import { FabButtonWithLoaderComponent } from '../../../ui/buttons/fab-button-wit
         class="faq-button"
         fill="outline"
         namedIcon="information-outline"
-        [attr.aria-label]="'autoCharge.faq' | translate"
+        [label]="'autoCharge.faq' | translate"
         [waiting]="openingFaqModal()"
         (nemova-click)="openFaqModal()"
       ></nemova-fab-button-with-loader>

@@ -14,11 +14,13 @@ import { BottomDrawerComponent } from '../../../ui/bottom-drawer/bottom-drawer.c
 import { DrawerState } from '../../../ui/bottom-drawer/drawer-state';
 import { ConsumptionsHistoryComponent, type PageGesture } from '../history/consumptions-history.component';
 import { ConsumptionMergedDetailsComponent } from '../merged-details/consumption-merged-details.component';
+import { FocusableScrollDirective } from '../../../ui/scroll/focusable-scroll.directive';
 
 /** The consumptions tab: the history by month, and a charge's details in the drawer. */
 @Component({
   selector: 'consumptions',
   imports: [
+    FocusableScrollDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -37,7 +39,7 @@ import { ConsumptionMergedDetailsComponent } from '../merged-details/consumption
         <ion-title>{{ 'consumptions.title' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content nemovaFocusableScroll>
       <ion-refresher slot="fixed" [disabled]="history()?.searching() ?? true" (ionRefresh)="refresh($event)">
         <ion-refresher-content [pullingText]="'common.refresher.pull' | translate"></ion-refresher-content>
       </ion-refresher>

@@ -136,4 +136,21 @@ describe('ToastService', () => {
     await firstValueFrom(toast$);
     expect(shown).toHaveLength(1);
   });
+
+  it('shows two toasts one after the other, the second placed once the first stands', async () => {
+    const controller = TestBed.inject(ToastController) as unknown as { create: ReturnType<typeof vi.fn> };
+    let standFirst!: () => void;
+    const firstPresent = new Promise<void>((resolve) => (standFirst = resolve));
+    controller.create.mockImplementationOnce(async (options: IonicToastOptions) => {
+      shown.push(options);
+      return { present: () => firstPresent };
+    });
+    service.showSuccess('saved');
+    service.showError('fallback');
+    await settle();
+    expect(shown.map((toast) => toast.message)).toEqual(['Saved']);
+    standFirst();
+    await settle();
+    expect(shown.map((toast) => toast.message)).toEqual(['Saved', 'Something went wrong']);
+  });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastButton } from '@ionic/angular';
 import { InterpolationParameters } from '@ngx-translate/core';
@@ -6,6 +6,7 @@ import { defer, from, Observable, switchMap } from 'rxjs';
 
 import { LoggerService } from '../../logging/logger.service';
 import { TranslateService } from '../../translation/translate.service';
+import { ToastStack } from './toast-stack';
 import { TOAST_LEVEL_COLORS, ToastLevel } from './toast-level';
 import {
   DURATION_IN_MS_DEFAULT,
@@ -31,7 +32,14 @@ export class ToastService {
   private readonly injector = inject(Injector);
   private readonly translateService = inject(TranslateService);
   private readonly logger = inject(LoggerService);
+  private readonly document = inject(DOCUMENT);
+  /** Bottom toasts stand one above the other and above the front page's footer. */
+  private readonly stack = this.document.defaultView
+    ? new ToastStack(this.document, this.document.defaultView)
+    : undefined;
   private toastController?: Promise<ToastController>;
+  /** Toasts come out one after the other: each is placed once the one before it stands where it stays. */
+  private previousToast: Promise<unknown> = Promise.resolve();
 
   constructor() {
     // A failure here costs nothing: the first toast tries again.
@@ -141,17 +149,27 @@ export class ToastService {
       : [{ text: this.translateService.translate('common.close'), role: 'cancel' }];
     return defer(() => this.loadToastController()).pipe(
       switchMap((controller) =>
-        controller.create({
-          header: header === text ? undefined : header,
-          message: text,
-          position: 'bottom',
-          duration: options.durationInMs(),
-          color: TOAST_LEVEL_COLORS[level],
-          buttons,
+        this.afterPreviousToast(async () => {
+          const toast = await controller.create({
+            header: header === text ? undefined : header,
+            message: text,
+            position: 'bottom',
+            duration: options.durationInMs(),
+            color: TOAST_LEVEL_COLORS[level],
+            buttons,
+          });
+          if (toast instanceof HTMLElement) this.stack?.add(toast);
+          await toast.present();
+          return toast;
         }),
       ),
-      switchMap((toast) => from(toast.present().then(() => toast))),
     );
+  }
+
+  private afterPreviousToast<T>(show: () => Promise<T>): Observable<T> {
+    const shown = this.previousToast.then(show, show);
+    this.previousToast = shown.catch(() => undefined);
+    return from(shown);
   }
 
   /** Once loaded, the same controller; after a failed download, the next toast tries again. */

@@ -21,6 +21,7 @@ const point = (id: string, extra: Partial<ChargePointDto> = {}): ChargePointDto 
 const START_ACTION: ChargePointItemAction = {
   actionName: 'startNewCharge',
   icon: 'icon-play',
+  labelKey: 'map.charge',
   canUse: (chargePoint) => (chargePoint.currentUserActions?.length ?? 0) > 0,
 };
 

@@ -4,8 +4,10 @@ import type { ChargePointDto } from '../../../core/api/map/map-marker/map-marker
 export interface ChargePointItemAction {
   /** Handed back with the tap. */
   actionName: string;
-  /** Style class of a font icon. */
+  /** Name of an icon of the UI kit's set. */
   icon: string;
+  /** Translation key of what the button does: the button shows only its icon. */
+  labelKey: string;
   canUse: (chargePoint: ChargePointDto) => boolean;
 }
 

@@ -38,6 +38,7 @@ import {
   canReserve,
   summaryButtons,
 } from './summary-requests';
+import { FocusableScrollDirective } from '../../../ui/scroll/focusable-scroll.directive';
 
 const MAP_URL = '/app/map';
 const EVENTS_URL = '/app/events';
@@ -51,6 +52,7 @@ const CURRENT_EVENTS = { tab: 'current' };
 @Component({
   selector: 'new-charge-summary-view',
   imports: [
+    FocusableScrollDirective,
     IonHeader,
     IonContent,
     IonFooter,

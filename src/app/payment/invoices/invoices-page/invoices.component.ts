@@ -35,6 +35,7 @@ import { InvoiceDetailComponent } from '../invoice-detail/invoice-detail.compone
 import { InvoiceItemComponent } from '../invoice-item/invoice-item.component';
 import { InvoiceMonthGroup } from '../invoice-month-group';
 import { InvoicePages } from './invoice-pages';
+import { FocusableScrollDirective } from '../../../ui/scroll/focusable-scroll.directive';
 
 /** What asked for a page: the pull-to-refresh or the infinite scroll, each ended once the answer is in. */
 interface PageGesture {
@@ -52,6 +53,7 @@ const GHOST_GROUPS = [
 @Component({
   selector: 'invoices',
   imports: [
+    FocusableScrollDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -46,7 +46,6 @@ function supportedRegion(regionCode: string | undefined): CountryCode | undefine
           [cancelText]="'common.cancel' | translate"
           [okText]="'common.ok' | translate"
           [disabled]="disabled"
-          [attr.aria-required]="required || null"
           (ionChange)="selectRegionCode($event.detail.value)"
         >
           @for (country of countries; track country.code) {
@@ -58,6 +57,7 @@ function supportedRegion(regionCode: string | undefined): CountryCode | undefine
         class="national-number closeKeyboard"
         type="tel"
         autocomplete="tel-national"
+        [attr.aria-label]="'user.phone' | translate"
         [value]="phoneNumberInNationalFormat"
         [enterkeyhint]="enterkeyhint"
         [disabled]="disabled"
@@ -74,12 +74,15 @@ function supportedRegion(regionCode: string | undefined): CountryCode | undefine
       align-items: center;
       gap: 8px;
     }
+    /* The select would take the whole row otherwise: a calling code needs no more than this. */
     .region-code {
-      flex: 0 0 auto;
-      min-width: 72px;
+      flex: 0 0 96px;
+      width: 96px;
+      max-width: 96px;
     }
     .national-number {
-      flex: 1 1 auto;
+      flex: 1 1 0;
+      min-width: 0;
     }
   `,
 })
