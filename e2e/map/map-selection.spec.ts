@@ -1,6 +1,5 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { signInAs } from '../support/app-store';
-import { type Sim, expect, test } from '../support/sim';
+import { expect, test } from '../support/sim';
 import { PARIS, drawnMarkers, mapCanvas, openMapAsLocalUser, settledSearches } from './map.helpers';
 import {
   ACTIONS_PATH,
@@ -8,18 +7,10 @@ import {
   PRICING_PATH,
   dockCard,
   markersNearCentre,
+  openMapAsLocatedDriver,
   singleMarkers,
   tapEmptyMap,
 } from './map-selection.helpers';
-
-/** The driver signed in, located in Paris, on the map tab. */
-async function openMapAsLocatedDriver(page: Page, context: BrowserContext, request: APIRequestContext, _sim: Sim) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: PARIS.lat, longitude: PARIS.lng });
-  await signInAs(page, request, 'driver@nemova.test');
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/app\/map$/);
-}
 
 test.describe('selection on the map, with the driver located in Paris', () => {
   // The simulator's reset comes first: a sign-in before it would be forgotten.

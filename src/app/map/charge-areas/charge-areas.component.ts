@@ -529,8 +529,9 @@ export class ChargeAreasComponent
   searchAndDrawMarkers(
     bounds: LatLngZoomBounds | undefined,
     suggestion: SuggestionDto | null | undefined,
+    kept?: MapMarkerDto,
   ): Observable<MapMarkerDto[]> {
-    return this.markerSearch.searchAndDrawMarkers(bounds, suggestion);
+    return this.markerSearch.searchAndDrawMarkers(bounds, suggestion, kept);
   }
 
   /** Draws an answer; with `moveCamera` the camera then fits the result. */

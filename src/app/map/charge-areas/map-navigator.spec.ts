@@ -15,10 +15,12 @@ import { MapSelection } from './map-selection';
 
 const bounds = LatLngZoomBounds.fromCorners({ lat: 48.9, lng: 2.4 }, { lat: 48.8, lng: 2.3 }, 14);
 
-function setUp(closeData: unknown = undefined) {
+function setUp(closeData: unknown = undefined, drawnAfterSearch: { chargeAreaId?: string }[] = []) {
   const drawnAnswers: MapMarkerDto[][] = [];
+  const kept: (MapMarkerDto | undefined)[] = [];
   const unSelectFavorite = vi.fn();
-  const map = { markers: new Set(), clearNemovaReferenceMarker: vi.fn(), unSelectFavorite } as unknown as MapWrapper;
+  const markers = new Set<unknown>();
+  const map = { markers, clearNemovaReferenceMarker: vi.fn(), unSelectFavorite } as unknown as MapWrapper;
   const host: MapNavigatorHost = {
     map,
     isRemoteUser: true,
@@ -28,7 +30,13 @@ function setUp(closeData: unknown = undefined) {
       answer$.subscribe((answer) => drawnAnswers.push(answer));
       return of([]);
     },
-    searchAndDrawMarkers: () => of([]),
+    // The region's answer as the map holds it once drawn.
+    searchAndDrawMarkers: (_bounds, _suggestion, record) => {
+      kept.push(record);
+      markers.clear();
+      drawnAfterSearch.forEach((marker) => markers.add(marker));
+      return of([]);
+    },
     computeNearestAroundMapMarkerParams: () => ({}),
   };
   const selection = {
@@ -56,7 +64,7 @@ function setUp(closeData: unknown = undefined) {
   });
   const navigator = TestBed.inject(MapNavigator);
   navigator.attach(host);
-  return { navigator, drawnAnswers, unSelectFavorite, rating };
+  return { navigator, drawnAnswers, kept, unSelectFavorite, rating, selection };
 }
 
 describe('MapNavigator', () => {
@@ -66,6 +74,19 @@ describe('MapNavigator', () => {
     await firstValueFrom(navigator.goToMapMarker$(nearest).pipe(toArray()));
     expect(drawnAnswers).toEqual([[{ ...nearest, clusterSize: 1 }]]);
     expect(nearest.clusterSize).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'selects the record', drawn: [{ chargeAreaId: 'ca-other' }, { chargeAreaId: 'ca-1' }], selected: 'ca-1' },
+    { name: 'never takes another marker', drawn: [{ chargeAreaId: 'ca-other' }], selected: undefined },
+  ])('asks the region search to keep the record, then $name', async ({ drawn, selected }) => {
+    const { navigator, kept, selection } = setUp(undefined, drawn);
+    const record: MapMarkerDto = { '@type': 'chargeAreaDetails', id: 'ca-1', networkStatus: 'BUSY' };
+    await firstValueFrom(navigator.goToMapMarker$(record, false).pipe(toArray()));
+    expect(kept).toEqual([{ ...record, clusterSize: 1 }]);
+    expect(selection.selectMarkerIfDistinct.mock.calls.map(([marker]) => marker.chargeAreaId)).toEqual(
+      selected ? [selected] : [],
+    );
   });
 
   it('unmarks the removed favourites on close, and opens nothing without an id', async () => {

@@ -49,6 +49,7 @@ export interface MapNavigatorHost {
   searchAndDrawMarkers(
     bounds: LatLngZoomBounds | undefined,
     suggestion: SuggestionDto | null | undefined,
+    kept?: MapMarkerDto,
   ): Observable<MapMarkerDto[]>;
   computeNearestAroundMapMarkerParams(
     bounds: LatLngZoomBounds,
@@ -78,7 +79,10 @@ export class MapNavigator {
     this.host = host;
   }
 
-  /** Draws the record alone, fits the camera to it, searches around it and selects its marker. */
+  /**
+   * Draws the record alone, fits the camera to it, searches around it and selects its marker. The record stays drawn
+   * whatever the search answers: the user's filters may exclude it (a busy favourite with "only available" on).
+   */
   goToMapMarker$(record: MapMarkerDto, asTap = true): Observable<unknown> {
     return defer(() => {
       const host = requireHost(this.host);
@@ -92,7 +96,7 @@ export class MapNavigator {
       return host.treatSearchResultsAndDrawMarkers(of([drawn]), bounds, null, true).pipe(
         switchMap(() => {
           host.mapBounds = host.visibleLatLngZoomBounds();
-          return host.searchAndDrawMarkers(host.mapBounds, this.searchBar.keywordSuggestion());
+          return host.searchAndDrawMarkers(host.mapBounds, this.searchBar.keywordSuggestion(), drawn);
         }),
         map(() => this.drawnMarkerOf(wrapper, record)),
         switchMap((marker) => {
@@ -220,9 +224,10 @@ export class MapNavigator {
     this.toastService.showErrorOrFallback(key, 'map.location.error.UNKNOWN');
   }
 
-  /** The drawn marker of the record: the region's search may have replaced the one drawn first. */
+  /** The drawn marker of the record: the region's search may have replaced the one drawn first, never by another. */
   private drawnMarkerOf(wrapper: MapWrapper, record: MapMarkerDto): NemovaMarker | undefined {
-    const markers = [...wrapper.markers];
-    return markers.find((marker) => record.id !== undefined && marker.chargeAreaId === record.id) ?? markers[0];
+    return record.id === undefined
+      ? undefined
+      : [...wrapper.markers].find((marker) => marker.chargeAreaId === record.id);
   }
 }

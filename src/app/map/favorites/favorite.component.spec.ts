@@ -14,6 +14,10 @@ import { ToastService } from '../../core/overlays/toast/toast.service';
 import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
 import type { CurrentUser } from '../../core/user/current-user';
 import { CurrentUserService } from '../../core/user/current-user.service';
+import { UserAction } from '../../core/model/map.enums';
+import { NewChargeContextService } from '../../new-charge/context/new-charge-context.service';
+import { setUpCard } from '../charge-area-card/testing/card-test-bed';
+import { ExternalNavigationService } from '../navigation/external-navigation.service';
 import { FavoriteComponent } from './favorite.component';
 
 const area = (id: string): ChargeAreaMarkerDetailDto => ({
@@ -123,5 +127,63 @@ describe('FavoriteComponent', () => {
     const { modal, asked } = setUp([]);
     modal.user = user(false);
     expect([asked, modal.isRemoteUser()]).toEqual([[], false]);
+  });
+});
+
+describe('FavoriteComponent cards', () => {
+  // The actions answer after the first render, as they do over the network.
+  function render(record: Partial<ChargeAreaMarkerDetailDto>) {
+    const actions$ = new Subject<UserAction[]>();
+    setUpCard([
+      {
+        provide: MapMarkerService,
+        useValue: {
+          findFavoriteChargeArea: () => of({ data: [{ ...area('ca-1'), ...record }], totalResult: 1 }),
+          fetchUserActionsOfMapMarker: () => actions$,
+        },
+      },
+      { provide: ChargeAreaHttpService, useValue: { findChargeAreaPricingInfo: () => of({}) } },
+      { provide: ModalControllerService, useValue: { close: () => of(true) } },
+      { provide: CurrentUserService, useValue: {} },
+      { provide: NewChargeContextService, useValue: {} },
+      { provide: ExternalNavigationService, useValue: {} },
+      {
+        provide: NemovaPlatformService,
+        useValue: { get: () => ({ backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } }) },
+      },
+    ]);
+    const fixture = TestBed.createComponent(FavoriteComponent);
+    fixture.componentRef.setInput('user', user(true));
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const chargeButton = () =>
+      element.querySelector<HTMLIonFabButtonElement>('.favorite-card .action.charge ion-fab-button');
+    return { fixture, actions$, chargeButton };
+  }
+
+  it.each([
+    { name: 'no actions', actions: [], current: [UserAction.REMOTE_START], shown: false, disabled: undefined },
+    {
+      name: 'a remote start',
+      actions: [UserAction.REMOTE_START],
+      current: [UserAction.REMOTE_START],
+      shown: true,
+      disabled: false,
+    },
+    {
+      name: 'no actions of the current user',
+      actions: [UserAction.REMOTE_START],
+      current: [],
+      shown: true,
+      disabled: true,
+    },
+  ])('offers Charge once the actions answer $name', ({ actions, current, shown, disabled }) => {
+    const { fixture, actions$, chargeButton } = render({ currentUserActions: current });
+    expect(chargeButton()).toBeNull();
+    actions$.next(actions);
+    actions$.complete();
+    fixture.detectChanges();
+    expect(chargeButton() !== null).toBe(shown);
+    expect(chargeButton()?.disabled).toBe(disabled);
   });
 });
