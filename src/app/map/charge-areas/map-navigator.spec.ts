@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom, of, toArray } from 'rxjs';
+import { Observable, firstValueFrom, of, throwError, toArray } from 'rxjs';
 
 import type { MapMarkerDto } from '../../core/api/map/map-marker/map-marker.dto';
 import { LoggerService } from '../../core/logging/logger.service';
@@ -7,6 +7,7 @@ import { ModalControllerService } from '../../core/overlays/modal/modal-controll
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { RatingTriggersService } from '../../core/rating/rating-triggers.service';
 import { MapOptionsService } from '../camera/map-options.service';
+import { LocationError } from '../geolocation/location-error';
 import { LatLngZoomBounds } from '../model/lat-lng-zoom-bounds';
 import type { MapWrapper } from '../wrapper/map-wrapper';
 import { MapNavigator, type MapNavigatorHost } from './map-navigator';
@@ -20,7 +21,8 @@ function setUp(closeData: unknown = undefined, drawnAfterSearch: { chargeAreaId?
   const kept: (MapMarkerDto | undefined)[] = [];
   const unSelectFavorite = vi.fn();
   const markers = new Set<unknown>();
-  const map = { markers, clearNemovaReferenceMarker: vi.fn(), unSelectFavorite } as unknown as MapWrapper;
+  const nativeMap = { animateCamera: vi.fn(() => of(undefined)) };
+  const map = { markers, nativeMap, clearNemovaReferenceMarker: vi.fn(), unSelectFavorite } as unknown as MapWrapper;
   const host: MapNavigatorHost = {
     map,
     isRemoteUser: true,
@@ -47,6 +49,8 @@ function setUp(closeData: unknown = undefined, drawnAfterSearch: { chargeAreaId?
     fetchMapMarkerDetailsById: (id: string) => of({ '@type': 'chargeAreaDetails', id }),
   };
   const rating = { useRatingTrigger: vi.fn() };
+  const mapOptions = { fetchUserLatLng: vi.fn((): Observable<unknown> => of({ lat: 48.85, lng: 2.35 })) };
+  const toast = { showErrorOrFallback: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       MapNavigator,
@@ -56,15 +60,15 @@ function setUp(closeData: unknown = undefined, drawnAfterSearch: { chargeAreaId?
         useValue: { keywordSuggestion: () => null, resetSuggestionSearch: vi.fn() },
       },
       { provide: ModalControllerService, useValue: { displayAndWaitForCloseOutput: () => of(closeData) } },
-      { provide: MapOptionsService, useValue: {} },
+      { provide: MapOptionsService, useValue: mapOptions },
       { provide: RatingTriggersService, useValue: rating },
-      { provide: ToastService, useValue: {} },
+      { provide: ToastService, useValue: toast },
       { provide: LoggerService, useValue: { debug: vi.fn(), warning: vi.fn() } },
     ],
   });
   const navigator = TestBed.inject(MapNavigator);
   navigator.attach(host);
-  return { navigator, drawnAnswers, kept, unSelectFavorite, rating, selection };
+  return { navigator, drawnAnswers, kept, unSelectFavorite, rating, selection, mapOptions, toast, nativeMap };
 }
 
 describe('MapNavigator', () => {
@@ -104,5 +108,38 @@ describe('MapNavigator', () => {
     await firstValueFrom(navigator.goToFavorite().pipe(toArray()));
     expect(drawnAnswers).toEqual([[{ '@type': 'chargeAreaDetails', id: 'ca-3', clusterSize: 1 }]]);
     expect(rating.useRatingTrigger).toHaveBeenCalledWith('FAVORITE_CHARGE_AREA_CARD_OPENED');
+  });
+
+  describe('locate', () => {
+    it('moves the camera to the position at the geolocation zoom', async () => {
+      const { navigator, nativeMap, toast } = setUp();
+      await firstValueFrom(navigator.centerToUserLocation().pipe(toArray()));
+      expect(nativeMap.animateCamera).toHaveBeenCalledWith({
+        target: { lat: 48.85, lng: 2.35 },
+        zoom: 14,
+        durationInMs: 100,
+      });
+      expect([toast.showErrorOrFallback.mock.calls, navigator.centeringToUserLocation()]).toEqual([[], false]);
+    });
+
+    it('ends with the toast alone when the position is refused, so nothing reports it as a fault', async () => {
+      const { navigator, mapOptions, toast, nativeMap } = setUp();
+      mapOptions.fetchUserLatLng.mockReturnValue(throwError(() => new LocationError('PERMISSION_DENIED')));
+      await expect(firstValueFrom(navigator.centerToUserLocation().pipe(toArray()))).resolves.toEqual([]);
+      expect(toast.showErrorOrFallback).toHaveBeenCalledWith(
+        'map.location.error.PERMISSION_DENIED',
+        'map.location.error.UNKNOWN',
+      );
+      expect([nativeMap.animateCamera.mock.calls, navigator.centeringToUserLocation()]).toEqual([[], false]);
+    });
+
+    it('shows any other failure by its message and passes it on as the fault it is', async () => {
+      const { navigator, nativeMap, toast } = setUp();
+      const fault = new Error('camera gone');
+      nativeMap.animateCamera.mockReturnValue(throwError(() => fault));
+      await expect(firstValueFrom(navigator.centerToUserLocation())).rejects.toBe(fault);
+      expect(toast.showErrorOrFallback).toHaveBeenCalledWith('camera gone', 'map.location.error.UNKNOWN');
+      expect(navigator.centeringToUserLocation()).toBe(false);
+    });
   });
 });

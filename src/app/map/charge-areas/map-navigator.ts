@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { EMPTY, Observable, defer, finalize, map, of, switchMap, tap, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, finalize, map, of, switchMap, throwError } from 'rxjs';
 
 import type { NearestMapMarkerCriteriaDto } from '../../core/api/map/map-marker/map-marker-criteria.dto';
 import type { MapMarkerDto } from '../../core/api/map/map-marker/map-marker.dto';
@@ -208,7 +208,11 @@ export class MapNavigator {
             durationInMs: LOCATE_ANIMATION_IN_MS,
           }),
         ),
-        tap({ error: (error: unknown) => this.showLocationError(error) }),
+        catchError((error: unknown) => {
+          this.showLocationError(error);
+          // A refused or failed position is the user's situation, told by the toast; any other failure is a fault.
+          return error instanceof LocationError ? EMPTY : throwError(() => error);
+        }),
         finalize(() => this.centeringToUserLocation.set(false)),
       );
     });

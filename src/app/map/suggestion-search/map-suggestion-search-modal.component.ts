@@ -11,19 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flash, location } from 'ionicons/icons';
-import {
-  EMPTY,
-  Observable,
-  Subject,
-  Subscription,
-  catchError,
-  defer,
-  finalize,
-  shareReplay,
-  switchMap,
-  tap,
-  timer,
-} from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, defer, shareReplay, switchMap, tap, timer } from 'rxjs';
 
 import type { SuggestionDto } from '../../core/api/map/suggestion/suggestion.dto';
 import { SuggestionHttpService } from '../../core/api/map/suggestion/suggestion-http.service';
@@ -80,6 +68,11 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
   @Input() excludeSuggestionTypes?: SuggestionType[] | null;
   @Input() initialSearchResponse?: SuggestionSearchResponse | null;
 
+  /**
+   * What the field holds, written back into it. The field reports each keystroke at once (no `debounce` of its own,
+   * not even 0, which Ionic turns into a timer): a lagging copy, written back by a coalesced update, would wipe the
+   * characters typed in the gap.
+   */
   readonly query = signal('');
   readonly results = signal<SuggestionDto[]>([]);
   readonly isSearching = signal(false);
@@ -109,7 +102,8 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
         .backButton.subscribeWithPriority(SUGGESTION_MODAL_BACK_BUTTON_PRIORITY, () => this.back()),
     );
     const initial = this.initialSearchResponse;
-    if (initial) {
+    // Typing that came before this first pass wins over the earlier search.
+    if (initial && this.query() === '') {
       this.query.set(initial.query);
       this.results.set([...initial.results]);
       this.lastQuery = initial.query;
@@ -181,17 +175,22 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
           referenceLng: position?.lng,
         }),
       ),
+      // Ended by its answer or its failure, not by a newer query taking over: the flag is then the newer one's.
       tap({
-        next: (results) => this.results.set(Array.isArray(results) ? results : []),
+        next: (results) => {
+          this.results.set(Array.isArray(results) ? results : []);
+          this.isSearching.set(false);
+        },
         error: (error: unknown) => {
           this.logger.warning('[MapSuggestionSearchModalComponent] Suggestions not found', error);
           this.results.set([]);
           this.failed.set(true);
+          this.isSearching.set(false);
         },
+        complete: () => this.isSearching.set(false),
       }),
       // The failure is shown on the page; the next query is searched as usual.
       catchError(() => EMPTY),
-      finalize(() => this.isSearching.set(false)),
     );
   }
 }
