@@ -25,6 +25,7 @@ function setUp(closeData: unknown = undefined, drawnAfterSearch: { chargeAreaId?
   const map = { markers, nativeMap, clearNemovaReferenceMarker: vi.fn(), unSelectFavorite } as unknown as MapWrapper;
   const host: MapNavigatorHost = {
     map,
+    nearestChargeAreaDetailsMarker: { '@type': 'chargeAreaDetails', id: 'ca-near' },
     isRemoteUser: true,
     isMapReady: () => true,
     visibleLatLngZoomBounds: () => bounds,
@@ -46,11 +47,11 @@ function setUp(closeData: unknown = undefined, drawnAfterSearch: { chargeAreaId?
     treatMarkerClickEvent$: vi.fn(() => of(undefined)),
     setMapMarker: vi.fn(),
     changeDrawerState: vi.fn(),
-    fetchMapMarkerDetailsById: (id: string) => of({ '@type': 'chargeAreaDetails', id }),
+    fetchMapMarkerDetailsById: vi.fn((id: string): Observable<unknown> => of({ '@type': 'chargeAreaDetails', id })),
   };
   const rating = { useRatingTrigger: vi.fn() };
   const mapOptions = { fetchUserLatLng: vi.fn((): Observable<unknown> => of({ lat: 48.85, lng: 2.35 })) };
-  const toast = { showErrorOrFallback: vi.fn() };
+  const toast = { showErrorOrFallback: vi.fn(), showError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       MapNavigator,
@@ -108,6 +109,35 @@ describe('MapNavigator', () => {
     await firstValueFrom(navigator.goToFavorite().pipe(toArray()));
     expect(drawnAnswers).toEqual([[{ '@type': 'chargeAreaDetails', id: 'ca-3', clusterSize: 1 }]]);
     expect(rating.useRatingTrigger).toHaveBeenCalledWith('FAVORITE_CHARGE_AREA_CARD_OPENED');
+  });
+
+  it.each([
+    {
+      name: 'a go-to by id only selects',
+      go: (n: MapNavigator) => n.clearFetchAndGoToMarker$('ca-1'),
+      tapped: [],
+      selected: ['ca-1'],
+    },
+    {
+      name: 'the nearest card taps',
+      go: (n: MapNavigator) => n.goToNearestMapMarker(),
+      tapped: ['ca-near'],
+      selected: [],
+    },
+  ])('$name its marker', async ({ go, tapped, selected }) => {
+    const { navigator, selection } = setUp(undefined, [{ chargeAreaId: 'ca-1' }, { chargeAreaId: 'ca-near' }]);
+    await firstValueFrom(go(navigator).pipe(toArray()));
+    const ids = (calls: unknown[][]) => calls.map(([marker]) => (marker as { chargeAreaId: string }).chargeAreaId);
+    expect(ids(selection.treatMarkerClickEvent$.mock.calls)).toEqual(tapped);
+    expect(ids(selection.selectMarkerIfDistinct.mock.calls)).toEqual(selected);
+  });
+
+  it('tells a failed go-to by id with a toast and goes no further', async () => {
+    const { navigator, selection, drawnAnswers, toast } = setUp();
+    selection.fetchMapMarkerDetailsById.mockReturnValue(throwError(() => new Error('404')));
+    await expect(firstValueFrom(navigator.clearFetchAndGoToMarker$('ca-gone').pipe(toArray()))).resolves.toEqual([]);
+    expect(toast.showError).toHaveBeenCalledWith('chargeArea.error.fetch');
+    expect([drawnAnswers, selection.setMapMarker.mock.calls]).toEqual([[], []]);
   });
 
   describe('locate', () => {

@@ -118,7 +118,14 @@ export class MapNavigator {
     return defer(() => {
       requireMap(this.host).clearNemovaReferenceMarker();
       this.searchBar.resetSuggestionSearch();
-      return this.selection.fetchMapMarkerDetailsById(chargeAreaId, null);
+      return this.selection.fetchMapMarkerDetailsById(chargeAreaId, null).pipe(
+        // Told as a marker tap tells it; nothing else has changed yet.
+        catchError((error: unknown) => {
+          this.logger.warning('[clearFetchAndGoToMarker$] Could not fetch chargeArea ' + chargeAreaId, error);
+          this.toastService.showError('chargeArea.error.fetch');
+          return EMPTY;
+        }),
+      );
     }).pipe(
       switchMap((details) => {
         this.selection.setMapMarker(details);

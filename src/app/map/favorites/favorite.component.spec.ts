@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { ChargeAreaHttpService } from '../../core/api/map/charge-area/charge-area-http.service';
 import type {
@@ -34,6 +34,8 @@ function setUp(pages: (FavoriteChargeAreaPageDto | Error)[]) {
   const pricingAsked: string[] = [];
   const close = vi.fn(() => of(true));
   const showErrorWithRetryAction$ = vi.fn(() => new Subject<never>());
+  const logout = vi.fn((): Observable<void> => of(undefined));
+  const navigateRoot = vi.fn(() => of(true));
   TestBed.configureTestingModule({
     providers: [
       {
@@ -53,8 +55,8 @@ function setUp(pages: (FavoriteChargeAreaPageDto | Error)[]) {
       },
       { provide: ModalControllerService, useValue: { close } },
       { provide: ToastService, useValue: { showErrorWithRetryAction$ } },
-      { provide: CurrentUserService, useValue: { logout: vi.fn(() => of(undefined)) } },
-      { provide: NavigationService, useValue: { navigateRoot: vi.fn(() => of(undefined)) } },
+      { provide: CurrentUserService, useValue: { logout } },
+      { provide: NavigationService, useValue: { navigateRoot } },
       {
         provide: NemovaPlatformService,
         useValue: { get: () => ({ backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } }) },
@@ -64,7 +66,7 @@ function setUp(pages: (FavoriteChargeAreaPageDto | Error)[]) {
   });
   const modal = TestBed.runInInjectionContext(() => new FavoriteComponent());
   modal.ngOnInit();
-  return { modal, asked, pricingAsked, close, showErrorWithRetryAction$ };
+  return { modal, asked, pricingAsked, close, showErrorWithRetryAction$, logout, navigateRoot };
 }
 
 describe('FavoriteComponent', () => {
@@ -121,6 +123,21 @@ describe('FavoriteComponent', () => {
     modal.user = user(true);
     expect([modal.failed(), modal.favoriteChargeAreas()]).toEqual([true, []]);
     expect(showErrorWithRetryAction$).toHaveBeenCalledWith('map.favorite.fetchError', expect.any(Function));
+  });
+
+  it('hands a local user to the sign-up and closes once, whatever back does meanwhile', () => {
+    const { modal, close, logout, navigateRoot } = setUp([]);
+    const loggedOut = new Subject<void>();
+    logout.mockReturnValue(loggedOut);
+    modal.user = user(false);
+    modal.goToRegister();
+    modal.goToMap(null);
+    expect(close).not.toHaveBeenCalled();
+    loggedOut.next();
+    loggedOut.complete();
+    expect(navigateRoot).toHaveBeenCalledWith('/register');
+    expect(close.mock.calls).toEqual([[]]);
+    expect(modal.loggingOut()).toBe(false);
   });
 
   it('sends nothing for a local user', () => {

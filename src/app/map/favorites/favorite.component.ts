@@ -173,6 +173,10 @@ export class FavoriteComponent implements OnInit, OnDestroy {
   }
 
   goToMap(chargeAreaId: string | null): void {
+    // The sign-up hand-off closes the modal itself.
+    if (this.loggingOut()) {
+      return;
+    }
     const output: FavoriteModalOutput = { removedFavorites: [...this.removedFavorites], chargeAreaId };
     this.modalControllerService.close(output).subscribe();
   }
