@@ -40,7 +40,7 @@ function setUp(closeData: unknown = undefined, drawnAfterSearch: { chargeAreaId?
       drawnAfterSearch.forEach((marker) => markers.add(marker));
       return of([]);
     },
-    computeNearestAroundMapMarkerParams: () => ({}),
+    computeNearestAroundMapMarkerParams: () => ({ referenceLat: 48.85, referenceLng: 2.35, availableOnly: true }),
   };
   const selection = {
     selectMarkerIfDistinct: vi.fn(),
@@ -50,6 +50,7 @@ function setUp(closeData: unknown = undefined, drawnAfterSearch: { chargeAreaId?
     fetchMapMarkerDetailsById: vi.fn((id: string): Observable<unknown> => of({ '@type': 'chargeAreaDetails', id })),
   };
   const rating = { useRatingTrigger: vi.fn() };
+  const modals = { displayAndWaitForCloseOutput: vi.fn((_options: { componentProps?: unknown }) => of(closeData)) };
   const mapOptions = { fetchUserLatLng: vi.fn((): Observable<unknown> => of({ lat: 48.85, lng: 2.35 })) };
   const toast = { showErrorOrFallback: vi.fn(), showError: vi.fn() };
   TestBed.configureTestingModule({
@@ -60,7 +61,7 @@ function setUp(closeData: unknown = undefined, drawnAfterSearch: { chargeAreaId?
         provide: MapSearchBarController,
         useValue: { keywordSuggestion: () => null, resetSuggestionSearch: vi.fn() },
       },
-      { provide: ModalControllerService, useValue: { displayAndWaitForCloseOutput: () => of(closeData) } },
+      { provide: ModalControllerService, useValue: modals },
       { provide: MapOptionsService, useValue: mapOptions },
       { provide: RatingTriggersService, useValue: rating },
       { provide: ToastService, useValue: toast },
@@ -69,7 +70,7 @@ function setUp(closeData: unknown = undefined, drawnAfterSearch: { chargeAreaId?
   });
   const navigator = TestBed.inject(MapNavigator);
   navigator.attach(host);
-  return { navigator, drawnAnswers, kept, unSelectFavorite, rating, selection, mapOptions, toast, nativeMap };
+  return { navigator, drawnAnswers, kept, unSelectFavorite, rating, selection, mapOptions, toast, nativeMap, modals };
 }
 
 describe('MapNavigator', () => {
@@ -130,6 +131,21 @@ describe('MapNavigator', () => {
     const ids = (calls: unknown[][]) => calls.map(([marker]) => (marker as { chargeAreaId: string }).chargeAreaId);
     expect(ids(selection.treatMarkerClickEvent$.mock.calls)).toEqual(tapped);
     expect(ids(selection.selectMarkerIfDistinct.mock.calls)).toEqual(selected);
+  });
+
+  it('lists the 30 nearest areas within 50 km of the centre, with the filters, and goes to the row picked', async () => {
+    const { navigator, modals, selection } = setUp({ chargeAreaId: 'ca-1' }, [{ chargeAreaId: 'ca-1' }]);
+    await firstValueFrom(navigator.goToStationList().pipe(toArray()));
+    expect(modals.displayAndWaitForCloseOutput.mock.calls[0]![0].componentProps).toEqual({
+      nearestMapMarkerOptions: {
+        referenceLat: 48.85,
+        referenceLng: 2.35,
+        availableOnly: true,
+        distanceMaxInKm: 50,
+        limit: 30,
+      },
+    });
+    expect(selection.selectMarkerIfDistinct.mock.calls.map(([marker]) => marker.chargeAreaId)).toEqual(['ca-1']);
   });
 
   it('tells a failed go-to by id with a toast and goes no further', async () => {
