@@ -187,6 +187,7 @@ test.describe('favourites, list and search, with the driver located in Paris', (
 
     await page.locator('map-suggestion-search-bar .suggestion-open').click();
     await expect(modal.locator('.suggestion').first()).toBeVisible();
+    await expect(modal.locator('ion-searchbar input')).toHaveValue('Lyo');
     expect(await sim.requests({ path: '/api/v2/front/suggestions/map' })).toHaveLength(1);
     await modal.locator('nemova-back-button').click();
     await expect(modal).toHaveCount(0);

@@ -1,4 +1,14 @@
-import { Component, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -69,9 +79,10 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
   @Input() initialSearchResponse?: SuggestionSearchResponse | null;
 
   /**
-   * What the field holds, written back into it. The field reports each keystroke at once (no `debounce` of its own,
-   * not even 0, which Ionic turns into a timer): a lagging copy, written back by a coalesced update, would wipe the
-   * characters typed in the gap.
+   * What the field holds. It is never written back into the field (but for the earlier search's query on opening): a
+   * copy written back by a late update, the first one included, would wipe what was typed meanwhile. For the same
+   * reason the field reports each keystroke at once: no `debounce` of its own, not even 0, which Ionic turns into a
+   * timer.
    */
   readonly query = signal('');
   readonly results = signal<SuggestionDto[]>([]);
@@ -82,6 +93,7 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
   protected readonly PLACE = SuggestionType.PLACE;
 
   private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbarElement = viewChild(IonSearchbar, { read: ElementRef<HTMLIonSearchbarElement> });
   private readonly queries$ = new Subject<string>();
   /** The query that last got past the pause in typing. */
   private lastQuery?: string;
@@ -93,6 +105,14 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ location, flash });
+    // From the start: keys typed as soon as the field shows may come before the first update.
+    // A newer query cancels both the pause and a search still in flight: an older answer is never shown.
+    this.subscriptions.add(
+      this.queries$
+        .pipe(switchMap((query) => timer(this.debounceInMs).pipe(switchMap(() => this.search(query)))))
+        .subscribe(),
+    );
+    afterNextRender(() => this.settleFieldOnOpening());
   }
 
   ngOnInit(): void {
@@ -108,12 +128,6 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
       this.results.set([...initial.results]);
       this.lastQuery = initial.query;
     }
-    // A newer query cancels both the pause and a search still in flight: an older answer is never shown.
-    this.subscriptions.add(
-      this.queries$
-        .pipe(switchMap((query) => timer(this.debounceInMs).pipe(switchMap(() => this.search(query)))))
-        .subscribe(),
-    );
     this.subscriptions.add(timer(FOCUS_DELAY_IN_MS).subscribe(() => void this.searchbar()?.setFocus()));
   }
 
@@ -150,6 +164,19 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
 
   back(): void {
     this.modalControllerService.close().subscribe();
+  }
+
+  /** What the user typed before the page was ready is searched; else the field shows the earlier search's query. */
+  private settleFieldOnOpening(): void {
+    const field = this.searchbarElement()?.nativeElement;
+    if (!field) {
+      return;
+    }
+    if (field.value) {
+      this.onQueryChange(field.value);
+    } else if (this.query()) {
+      field.value = this.query();
+    }
   }
 
   private search(query: string): Observable<unknown> {
