@@ -1,6 +1,6 @@
 import { signInAs } from '../support/app-store';
 import { expect, test } from '../support/sim';
-import { PARIS, drawnMarkers, mapCanvas, openMapAsLocalUser, settledSearches } from './map.helpers';
+import { PARIS, drawnMarkers, mapCanvas, openMapAsLocalUser, settledSearches, typeInSearchField } from './map.helpers';
 import {
   ACTIONS_PATH,
   DETAILS_PATH,
@@ -172,7 +172,7 @@ test.describe('favourites, list and search, with the driver located in Paris', (
     await page.locator('map-suggestion-search-bar .suggestion-open').click();
     const modal = page.locator('map-suggestion-search-modal');
     await expect(modal.getByText('Recherchez des bornes par lieu ou adresse')).toBeVisible();
-    await modal.locator('ion-searchbar input').pressSequentially('Lyo', { delay: 50 });
+    await typeInSearchField(page, 'Lyo', 50);
     await expect(modal.locator('.suggestion').first()).toBeVisible();
     const asked = await sim.requests({ path: '/api/v2/front/suggestions/map' });
     expect(asked).toHaveLength(1);
@@ -215,7 +215,7 @@ test('near Bercy, the keyword "parking" draws the places with an address; a tap 
   await settledSearches(sim);
   await page.locator('map-suggestion-search-bar .suggestion-open').click();
   const modal = page.locator('map-suggestion-search-modal');
-  await modal.locator('ion-searchbar input').pressSequentially('parking', { delay: 30 });
+  await typeInSearchField(page, 'parking', 30);
   await modal.locator('.suggestion', { hasText: /^parking$/ }).click();
   await expect
     .poll(async () => (await sim.requests({ path: '/api/v2/front/map/markers' })).at(-1)?.query['suggestions'])

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/sim';
-import { openMapAsLocalUser, settledSearches } from './map.helpers';
+import { openMapAsLocalUser, settledSearches, typeInSearchField } from './map.helpers';
 
 test('every character typed as soon as the search opens is kept, on a slow phone too', async ({ page, sim }) => {
   await openMapAsLocalUser(page);
@@ -9,9 +9,9 @@ test('every character typed as soon as the search opens is kept, on a slow phone
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
 
   await page.locator('map-suggestion-search-bar .suggestion-open').click();
-  const field = page.locator('map-suggestion-search-modal ion-searchbar input');
-  await field.pressSequentially('Paris Simple');
-  await expect(field).toHaveValue('Paris Simple');
+  // The field takes the focus once shown, and the keys follow at once, with no pause between them.
+  await typeInSearchField(page, 'Paris Simple');
+  await expect(page.locator('map-suggestion-search-modal ion-searchbar input')).toHaveValue('Paris Simple');
   await expect
     .poll(async () => (await sim.requests({ path: '/api/v2/front/suggestions/map' })).at(-1)?.query['query'])
     .toBe('Paris Simple');

@@ -128,6 +128,10 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
       this.results.set([...initial.results]);
       this.lastQuery = initial.query;
     }
+  }
+
+  /** Once the modal is shown: a field still hidden by the opening animation takes no focus. */
+  ionViewDidEnter(): void {
     this.subscriptions.add(timer(FOCUS_DELAY_IN_MS).subscribe(() => void this.searchbar()?.setFocus()));
   }
 
