@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { signInAs } from '../support/app-store';
 import { type LoggedRequest, type Sim, expect } from '../support/sim';
-import { PARIS, mapCanvas, settledSearches } from './map.helpers';
+import { PARIS, mapCanvas, settledSearches, typeInSearchField } from './map.helpers';
 import { markersNearCentre } from './map-selection.helpers';
 
 export const DIRECTIONS_PATH = '/api/v2/front/directions';
@@ -38,7 +38,7 @@ export async function openMapAs(
 export async function pickPlace(page: Page, bar: ReturnType<Page['locator']>, query: string, name: string) {
   await bar.locator('.suggestion-open').click();
   const modal = page.locator('map-suggestion-search-modal');
-  await modal.locator('ion-searchbar input').pressSequentially(query, { delay: 30 });
+  await typeInSearchField(page, query, 30);
   await modal.locator('.suggestion', { hasText: new RegExp(`^${name}$`) }).click();
   await expect(modal).toHaveCount(0);
 }

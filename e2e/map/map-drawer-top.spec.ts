@@ -40,7 +40,10 @@ test.describe('the drawer pulled up to the charge points of a reservable area', 
     const marker = page.locator('#map_canvas .leaflet-marker-icon').first();
     await expect(marker).toBeVisible({ timeout: 15_000 });
     await marker.tap();
+    // The card filled in: a drag while it still grows (pricing, the booking notice) starts from a moving edge.
     await expect(dockCard(page).locator('.identity')).not.toHaveClass(/ghost/);
+    await expect(dockCard(page).locator('charge-area-pricing-info')).not.toHaveClass(/ghost/);
+    await expect(dockCard(page).locator('.actions')).not.toHaveClass(/ghost/);
     await pullDrawerUp(page);
   });
 

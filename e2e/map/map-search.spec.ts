@@ -35,6 +35,8 @@ test.describe("map without the user's position", () => {
     expect(first!.query['suggestions']).toBe('TAG:tag-fast');
     expect(first!.status).toBe(200);
     expect(await drawnMarkers(page).count()).toBeGreaterThan(await drawnClusters(page).count());
+    // Every search has ended: no bar is left drawn as if one still ran.
+    await expect(page.locator('charge-areas .map-progress ion-progress-bar:not(.reserved-space)')).toHaveCount(0);
     // The page asks the map for its region only once the map is there.
     expect(warnings.filter((text) => text.includes('Cannot fetch visible LatLngZoomBounds'))).toEqual([]);
   });

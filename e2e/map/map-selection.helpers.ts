@@ -1,10 +1,25 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect } from '../support/sim';
-import { mapCanvas } from './map.helpers';
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
+import { signInAs } from '../support/app-store';
+import { type Sim, expect } from '../support/sim';
+import { PARIS, mapCanvas } from './map.helpers';
 
 export const DETAILS_PATH = /^\/api\/v2\/front\/map\/markers\/ca-[\w-]+$/;
 export const PRICING_PATH = /^\/api\/v2\/front\/chargeAreas\/ca-[\w-]+\/pricingInfo$/;
 export const ACTIONS_PATH = /^\/api\/v2\/front\/map\/markers\/ca-[\w-]+\/userActions$/;
+
+/** The driver signed in, located in Paris, on the map tab; the simulator's fixture is asked first, so it resets first. */
+export async function openMapAsLocatedDriver(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+  _sim: Sim,
+): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: PARIS.lat, longitude: PARIS.lng });
+  await signInAs(page, request, 'driver@nemova.test');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/app\/map$/);
+}
 
 export const dockCard = (page: Page) => page.locator('charge-areas nemova-bottom-drawer charge-area-micro-card-dock');
 export const singleMarkers = (page: Page) =>

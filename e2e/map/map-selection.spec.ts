@@ -1,25 +1,16 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { signInAs } from '../support/app-store';
-import { type Sim, expect, test } from '../support/sim';
-import { PARIS, drawnMarkers, mapCanvas, openMapAsLocalUser, settledSearches } from './map.helpers';
+import { expect, test } from '../support/sim';
+import { PARIS, drawnMarkers, mapCanvas, openMapAsLocalUser, settledSearches, typeInSearchField } from './map.helpers';
 import {
   ACTIONS_PATH,
   DETAILS_PATH,
   PRICING_PATH,
   dockCard,
   markersNearCentre,
+  openMapAsLocatedDriver,
   singleMarkers,
   tapEmptyMap,
 } from './map-selection.helpers';
-
-/** The driver signed in, located in Paris, on the map tab. */
-async function openMapAsLocatedDriver(page: Page, context: BrowserContext, request: APIRequestContext, _sim: Sim) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: PARIS.lat, longitude: PARIS.lng });
-  await signInAs(page, request, 'driver@nemova.test');
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/app\/map$/);
-}
 
 test.describe('selection on the map, with the driver located in Paris', () => {
   // The simulator's reset comes first: a sign-in before it would be forgotten.
@@ -181,7 +172,7 @@ test.describe('favourites, list and search, with the driver located in Paris', (
     await page.locator('map-suggestion-search-bar .suggestion-open').click();
     const modal = page.locator('map-suggestion-search-modal');
     await expect(modal.getByText('Recherchez des bornes par lieu ou adresse')).toBeVisible();
-    await modal.locator('ion-searchbar input').pressSequentially('Lyo', { delay: 50 });
+    await typeInSearchField(page, 'Lyo', 50);
     await expect(modal.locator('.suggestion').first()).toBeVisible();
     const asked = await sim.requests({ path: '/api/v2/front/suggestions/map' });
     expect(asked).toHaveLength(1);
@@ -196,6 +187,7 @@ test.describe('favourites, list and search, with the driver located in Paris', (
 
     await page.locator('map-suggestion-search-bar .suggestion-open').click();
     await expect(modal.locator('.suggestion').first()).toBeVisible();
+    await expect(modal.locator('ion-searchbar input')).toHaveValue('Lyo');
     expect(await sim.requests({ path: '/api/v2/front/suggestions/map' })).toHaveLength(1);
     await modal.locator('nemova-back-button').click();
     await expect(modal).toHaveCount(0);
@@ -223,7 +215,7 @@ test('near Bercy, the keyword "parking" draws the places with an address; a tap 
   await settledSearches(sim);
   await page.locator('map-suggestion-search-bar .suggestion-open').click();
   const modal = page.locator('map-suggestion-search-modal');
-  await modal.locator('ion-searchbar input').pressSequentially('parking', { delay: 30 });
+  await typeInSearchField(page, 'parking', 30);
   await modal.locator('.suggestion', { hasText: /^parking$/ }).click();
   await expect
     .poll(async () => (await sim.requests({ path: '/api/v2/front/map/markers' })).at(-1)?.query['suggestions'])

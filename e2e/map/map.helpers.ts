@@ -96,3 +96,10 @@ export async function openSignedInMapAt(
   await page.goto('/');
   await expect(page).toHaveURL(/#\/app\/map$/, { timeout: 20_000 });
 }
+
+/** Types in the search modal's field the moment it is ready, as a user does: once it shows its cursor. */
+export async function typeInSearchField(page: Page, text: string, delay = 0): Promise<void> {
+  const field = page.locator('map-suggestion-search-modal ion-searchbar input');
+  await expect(field).toBeFocused();
+  await field.pressSequentially(text, { delay });
+}

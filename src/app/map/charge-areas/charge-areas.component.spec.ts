@@ -472,6 +472,32 @@ describe('ChargeAreasComponent', () => {
     });
   });
 
+  describe('going to a record', () => {
+    it('keeps the record drawn and selected when the region search around it leaves it out', async () => {
+      const map = await openMap();
+      backend.answer(0, []);
+      await flush();
+      // A busy favourite while the filters ask only for available areas.
+      const favourite: MapMarkerDto = { ...area('ca-busy', 48.6, 2.6), networkStatus: 'BUSY', clusterSize: undefined };
+      let ended = false;
+      page.navigator.goToMapMarker$(favourite, false).subscribe({ complete: () => (ended = true) });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(backend.searches).toHaveLength(2);
+
+      backend.answer(1, [area('ca-free', 48.4, 2.4)]);
+      await flush();
+
+      expect(ended).toBe(true);
+      expect(page.selection.markerSelected()?.chargeAreaId).toBe('ca-busy');
+      expect(
+        map
+          .shownMarkers()
+          .map((marker) => marker.position.lat)
+          .sort(),
+      ).toEqual([48.4, 48.6]);
+    });
+  });
+
   describe('search preferences', () => {
     const preferences = (fields: Partial<SearchPreferencesDto>) => ({ ...createDefaultSearchPreferences(), ...fields });
 

@@ -74,7 +74,7 @@ import { MapNavigator, type MapNavigatorHost } from './map-navigator';
 import { MapPageFlows } from './map-page-flows';
 import { MapSearchBarController, type MapSearchBarHost } from './map-search-bar-controller';
 import { MapSearchPreferences } from './map-search-preferences';
-import { MapSearchProgressState, ProgressBarState } from './map-search-progress';
+import { MapSearchProgressState, ProgressBarState, isProgressRunning } from './map-search-progress';
 import { MapSelection } from './map-selection';
 import type { MapSelectionHost } from './map-selection-host';
 
@@ -223,6 +223,8 @@ export class ChargeAreasComponent
   get progressBarState(): ProgressBarState {
     return this.markerSearch.progressBarState;
   }
+
+  protected readonly isRunning = isProgressRunning;
 
   get nearestChargeAreaDetailsMarker(): MapMarkerDto | null | undefined {
     return this.markerSearch.nearestChargeAreaDetailsMarker;
@@ -529,8 +531,9 @@ export class ChargeAreasComponent
   searchAndDrawMarkers(
     bounds: LatLngZoomBounds | undefined,
     suggestion: SuggestionDto | null | undefined,
+    kept?: MapMarkerDto,
   ): Observable<MapMarkerDto[]> {
-    return this.markerSearch.searchAndDrawMarkers(bounds, suggestion);
+    return this.markerSearch.searchAndDrawMarkers(bounds, suggestion, kept);
   }
 
   /** Draws an answer; with `moveCamera` the camera then fits the result. */

@@ -27,7 +27,7 @@ import { ToastService } from '../../core/overlays/toast/toast.service';
 import { insideZone } from '../../core/platform/inside-zone';
 import { LatLngZoomBounds } from '../model/lat-lng-zoom-bounds';
 import { MapError, MapZeroHeightError } from '../model/map-errors';
-import { isReferenceRecord } from '../model/map-marker-reading';
+import { isReferenceRecord, isSingleRecord } from '../model/map-marker-reading';
 import { injectMapMarkersConfiguration } from '../model/map-markers-configuration.provider';
 import type { NemovaMarker } from '../model/nemova-marker';
 import type { MapWrapper } from '../wrapper/map-wrapper';
@@ -92,18 +92,23 @@ export class MapMarkerSearch implements OnDestroy {
     this.nearestSubscriptions.unsubscribe();
   }
 
-  /** One search and draw; it moves the camera to the result when a suggestion is given. Never fails with bounds. */
+  /**
+   * One search and draw; it moves the camera to the result when a suggestion is given. Never fails with bounds.
+   * A `kept` single record stays drawn whatever the answer holds.
+   */
   searchAndDrawMarkers(
     bounds: LatLngZoomBounds | undefined,
     suggestion: SuggestionDto | null | undefined,
+    kept?: MapMarkerDto,
   ): Observable<MapMarkerDto[]> {
-    return this.runSearch(bounds, suggestion, !!suggestion).pipe(map((outcome) => outcome.markers));
+    return this.runSearch(bounds, suggestion, !!suggestion, kept).pipe(map((outcome) => outcome.markers));
   }
 
   runSearch(
     bounds: LatLngZoomBounds | undefined,
     suggestion: SuggestionDto | null | undefined,
     moveCamera: boolean,
+    kept?: MapMarkerDto,
   ): Observable<SearchOutcome> {
     return defer(() => {
       if (!bounds) {
@@ -114,7 +119,7 @@ export class MapMarkerSearch implements OnDestroy {
       }
       this.nearestChargeAreaDetailsMarker = undefined;
       this.setSearchProgress(MapSearchProgressState.SEARCH);
-      return this.treatSearchResults(this.searchMarkers(bounds, suggestion), bounds, suggestion, moveCamera);
+      return this.treatSearchResults(this.searchMarkers(bounds, suggestion), bounds, suggestion, moveCamera, kept);
     });
   }
 
@@ -198,6 +203,7 @@ export class MapMarkerSearch implements OnDestroy {
     bounds: LatLngZoomBounds,
     suggestion: SuggestionDto | null | undefined,
     moveCamera: boolean,
+    kept?: MapMarkerDto,
   ): Observable<SearchOutcome> {
     return defer(() => {
       // Whatever the outcome, a search that suspended the map gives it back.
@@ -210,7 +216,9 @@ export class MapMarkerSearch implements OnDestroy {
           this.setSearchProgress(MapSearchProgressState.PREPARE);
           this.lookForNearestWhenEmpty(markers, bounds, suggestion);
         }),
-        switchMap((markers) => this.drawQueue.run(() => this.drawAnswer(markers)).pipe(map(() => markers))),
+        switchMap((markers) =>
+          this.drawQueue.run(() => this.drawAnswer(withKeptRecord(markers, kept))).pipe(map(() => markers)),
+        ),
         switchMap((markers) => (moveCamera ? this.fitCameraToResult().pipe(map(() => markers)) : of(markers))),
         map((markers): SearchOutcome => {
           this.setSearchProgress(MapSearchProgressState.END);
@@ -301,4 +309,12 @@ export class MapMarkerSearch implements OnDestroy {
     this.progressBarState.currentState = state;
     this.changeDetector.markForCheck();
   }
+}
+
+/** The answer, plus the kept record as a single marker when the answer holds no single marker of its id. */
+function withKeptRecord(markers: MapMarkerDto[], kept: MapMarkerDto | undefined): MapMarkerDto[] {
+  if (!kept?.id || markers.some((marker) => isSingleRecord(marker) && marker.id === kept.id)) {
+    return markers;
+  }
+  return [...markers, { ...kept, clusterSize: 1 }];
 }

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
-import { EMPTY, Observable, defer, finalize, from, map, of, switchMap, tap, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, finalize, from, map, of, switchMap, throwError } from 'rxjs';
 
 import type { NearestMapMarkerCriteriaDto } from '../../core/api/map/map-marker/map-marker-criteria.dto';
 import type { MapMarkerDto } from '../../core/api/map/map-marker/map-marker.dto';
@@ -48,6 +48,7 @@ export interface MapNavigatorHost {
   searchAndDrawMarkers(
     bounds: LatLngZoomBounds | undefined,
     suggestion: SuggestionDto | null | undefined,
+    kept?: MapMarkerDto,
   ): Observable<MapMarkerDto[]>;
   computeNearestAroundMapMarkerParams(
     bounds: LatLngZoomBounds,
@@ -77,7 +78,10 @@ export class MapNavigator {
     this.host = host;
   }
 
-  /** Draws the record alone, fits the camera to it, searches around it and selects its marker. */
+  /**
+   * Draws the record alone, fits the camera to it, searches around it and selects its marker. The record stays drawn
+   * whatever the search answers: the user's filters may exclude it (a busy favourite with "only available" on).
+   */
   goToMapMarker$(record: MapMarkerDto, asTap = true): Observable<unknown> {
     return defer(() => {
       const host = requireHost(this.host);
@@ -91,7 +95,7 @@ export class MapNavigator {
       return host.treatSearchResultsAndDrawMarkers(of([drawn]), bounds, null, true).pipe(
         switchMap(() => {
           host.mapBounds = host.visibleLatLngZoomBounds();
-          return host.searchAndDrawMarkers(host.mapBounds, this.searchBar.keywordSuggestion());
+          return host.searchAndDrawMarkers(host.mapBounds, this.searchBar.keywordSuggestion(), drawn);
         }),
         map(() => this.drawnMarkerOf(wrapper, record)),
         switchMap((marker) => {
@@ -113,7 +117,14 @@ export class MapNavigator {
     return defer(() => {
       requireMap(this.host).clearNemovaReferenceMarker();
       this.searchBar.resetSuggestionSearch();
-      return this.selection.fetchMapMarkerDetailsById(chargeAreaId, null);
+      return this.selection.fetchMapMarkerDetailsById(chargeAreaId, null).pipe(
+        // Told as a marker tap tells it; nothing else has changed yet.
+        catchError((error: unknown) => {
+          this.logger.warning('[clearFetchAndGoToMarker$] Could not fetch chargeArea ' + chargeAreaId, error);
+          this.toastService.showError('chargeArea.error.fetch');
+          return EMPTY;
+        }),
+      );
     }).pipe(
       switchMap((details) => {
         this.selection.setMapMarker(details);
@@ -215,7 +226,11 @@ export class MapNavigator {
             durationInMs: LOCATE_ANIMATION_IN_MS,
           }),
         ),
-        tap({ error: (error: unknown) => this.showLocationError(error) }),
+        catchError((error: unknown) => {
+          this.showLocationError(error);
+          // A refused or failed position is the user's situation, told by the toast; any other failure is a fault.
+          return error instanceof LocationError ? EMPTY : throwError(() => error);
+        }),
         finalize(() => this.centeringToUserLocation.set(false)),
       );
     });
@@ -231,9 +246,10 @@ export class MapNavigator {
     this.toastService.showErrorOrFallback(key, 'map.location.error.UNKNOWN');
   }
 
-  /** The drawn marker of the record: the region's search may have replaced the one drawn first. */
+  /** The drawn marker of the record: the region's search may have replaced the one drawn first, never by another. */
   private drawnMarkerOf(wrapper: MapWrapper, record: MapMarkerDto): NemovaMarker | undefined {
-    const markers = [...wrapper.markers];
-    return markers.find((marker) => record.id !== undefined && marker.chargeAreaId === record.id) ?? markers[0];
+    return record.id === undefined
+      ? undefined
+      : [...wrapper.markers].find((marker) => marker.chargeAreaId === record.id);
   }
 }

@@ -16,3 +16,8 @@ export function createProgressBarState(): ProgressBarState {
   const { SEARCH, PREPARE, DRAW, END } = MapSearchProgressState;
   return { states: [SEARCH, PREPARE, DRAW, END] };
 }
+
+/** A search under way: begun and not yet ended. Its bar is drawn only then, never left full once it has ended. */
+export function isProgressRunning(state: ProgressBarState): boolean {
+  return state.currentState !== undefined && state.currentState !== MapSearchProgressState.END;
+}

@@ -122,6 +122,31 @@ describe('MapSelection', () => {
     expect([detailsRequests.asked, pricing.asked, actions.asked]).toEqual([['a'], ['a'], ['a']]);
   });
 
+  it('gives the top card a new record on a new selection or new details, never for the actions answer', async () => {
+    const { selection, detailsRequests, actions, tap } = setUp();
+    const [a, b] = [await marker('a'), await marker('b')];
+    tap(a);
+    const placeholder = selection.chargeAreaTopRecord();
+    expect(placeholder).toMatchObject({ id: 'a' });
+    detailsRequests.answer('a', details('a'));
+    const detailed = selection.chargeAreaTopRecord();
+    expect(detailed).not.toBe(placeholder);
+    actions.answer('a', [UserAction.REMOTE_START]);
+    expect(selection.chargeAreaTopRecord()).toBe(detailed);
+    tap(b);
+    expect(selection.chargeAreaTopRecord()).toMatchObject({ id: 'b' });
+  });
+
+  it.each([
+    { actions: [UserAction.REMOTE_START], reservable: false },
+    { actions: [UserAction.BUY_OTP, UserAction.RESERVE], reservable: true },
+  ])('takes the area as reservable from actions $actions: $reservable', async ({ actions: answer, reservable }) => {
+    const { selection, actions, tap } = setUp();
+    tap(await marker('a'));
+    actions.answer('a', answer);
+    expect(selection.isSelectedMarkerReservable()).toBe(reservable);
+  });
+
   it("drops A's late answers once B is tapped", async () => {
     const { selection, detailsRequests, actions, pricing, tap } = setUp();
     const [a, b] = [await marker('a'), await marker('b')];

@@ -94,6 +94,11 @@ export class MapSelection {
     drawerOptionsFor({ directionMode: false, hasRoute: false, markerSelected: false, placeSelected: false }),
   );
 
+  /**
+   * `mapMarker` as the selection and the details set it, without the user-actions merge: the top card resets on each
+   * new record, and the actions answer must not drop the plug type already chosen there.
+   */
+  private readonly settledMapMarker = signal<SelectedRecord | undefined>(undefined);
   /** Every assignment of `mapMarker`, for the watchers. */
   private readonly mapMarker$ = new Subject<SelectedRecord | undefined>();
   private host?: MapSelectionHost;
@@ -107,6 +112,7 @@ export class MapSelection {
 
   setMapMarker(record: SelectedRecord | undefined): void {
     this.mapMarker.set(record);
+    this.settledMapMarker.set(record);
     this.mapMarker$.next(record);
   }
 
@@ -355,6 +361,11 @@ export class MapSelection {
 
   chargeAreaRecord(): ChargeAreaMarkerDetailDto | undefined {
     return this.isChargeAreaSelected() ? (this.mapMarker() as ChargeAreaMarkerDetailDto) : undefined;
+  }
+
+  /** The record of the top card: new on a new selection or new details only. */
+  chargeAreaTopRecord(): ChargeAreaMarkerDetailDto | undefined {
+    return this.isChargeAreaSelected() ? (this.settledMapMarker() as ChargeAreaMarkerDetailDto) : undefined;
   }
 
   placeRecord(): LocationMarkerDto | undefined {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { ChargeAreaHttpService } from '../../core/api/map/charge-area/charge-area-http.service';
 import type {
@@ -14,6 +14,10 @@ import { ToastService } from '../../core/overlays/toast/toast.service';
 import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
 import type { CurrentUser } from '../../core/user/current-user';
 import { CurrentUserService } from '../../core/user/current-user.service';
+import { UserAction } from '../../core/model/map.enums';
+import { NewChargeContextService } from '../../new-charge/context/new-charge-context.service';
+import { setUpCard } from '../charge-area-card/testing/card-test-bed';
+import { ExternalNavigationService } from '../navigation/external-navigation.service';
 import { FavoriteComponent } from './favorite.component';
 
 const area = (id: string): ChargeAreaMarkerDetailDto => ({
@@ -30,6 +34,8 @@ function setUp(pages: (FavoriteChargeAreaPageDto | Error)[]) {
   const pricingAsked: string[] = [];
   const close = vi.fn(() => of(true));
   const showErrorWithRetryAction$ = vi.fn(() => new Subject<never>());
+  const logout = vi.fn((): Observable<void> => of(undefined));
+  const navigateRoot = vi.fn(() => of(true));
   TestBed.configureTestingModule({
     providers: [
       {
@@ -49,8 +55,8 @@ function setUp(pages: (FavoriteChargeAreaPageDto | Error)[]) {
       },
       { provide: ModalControllerService, useValue: { close } },
       { provide: ToastService, useValue: { showErrorWithRetryAction$ } },
-      { provide: CurrentUserService, useValue: { logout: vi.fn(() => of(undefined)) } },
-      { provide: NavigationService, useValue: { navigateRoot: vi.fn(() => of(undefined)) } },
+      { provide: CurrentUserService, useValue: { logout } },
+      { provide: NavigationService, useValue: { navigateRoot } },
       {
         provide: NemovaPlatformService,
         useValue: { get: () => ({ backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } }) },
@@ -60,7 +66,7 @@ function setUp(pages: (FavoriteChargeAreaPageDto | Error)[]) {
   });
   const modal = TestBed.runInInjectionContext(() => new FavoriteComponent());
   modal.ngOnInit();
-  return { modal, asked, pricingAsked, close, showErrorWithRetryAction$ };
+  return { modal, asked, pricingAsked, close, showErrorWithRetryAction$, logout, navigateRoot };
 }
 
 describe('FavoriteComponent', () => {
@@ -119,9 +125,82 @@ describe('FavoriteComponent', () => {
     expect(showErrorWithRetryAction$).toHaveBeenCalledWith('map.favorite.fetchError', expect.any(Function));
   });
 
+  it('hands a local user to the sign-up and closes once, whatever back does meanwhile', () => {
+    const { modal, close, logout, navigateRoot } = setUp([]);
+    const loggedOut = new Subject<void>();
+    logout.mockReturnValue(loggedOut);
+    modal.user = user(false);
+    modal.goToRegister();
+    modal.goToMap(null);
+    expect(close).not.toHaveBeenCalled();
+    loggedOut.next();
+    loggedOut.complete();
+    expect(navigateRoot).toHaveBeenCalledWith('/register');
+    expect(close.mock.calls).toEqual([[]]);
+    expect(modal.loggingOut()).toBe(false);
+  });
+
   it('sends nothing for a local user', () => {
     const { modal, asked } = setUp([]);
     modal.user = user(false);
     expect([asked, modal.isRemoteUser()]).toEqual([[], false]);
+  });
+});
+
+describe('FavoriteComponent cards', () => {
+  // The actions answer after the first render, as they do over the network.
+  function render(record: Partial<ChargeAreaMarkerDetailDto>) {
+    const actions$ = new Subject<UserAction[]>();
+    setUpCard([
+      {
+        provide: MapMarkerService,
+        useValue: {
+          findFavoriteChargeArea: () => of({ data: [{ ...area('ca-1'), ...record }], totalResult: 1 }),
+          fetchUserActionsOfMapMarker: () => actions$,
+        },
+      },
+      { provide: ChargeAreaHttpService, useValue: { findChargeAreaPricingInfo: () => of({}) } },
+      { provide: ModalControllerService, useValue: { close: () => of(true) } },
+      { provide: CurrentUserService, useValue: {} },
+      { provide: NewChargeContextService, useValue: {} },
+      { provide: ExternalNavigationService, useValue: {} },
+      {
+        provide: NemovaPlatformService,
+        useValue: { get: () => ({ backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } }) },
+      },
+    ]);
+    const fixture = TestBed.createComponent(FavoriteComponent);
+    fixture.componentRef.setInput('user', user(true));
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const chargeButton = () =>
+      element.querySelector<HTMLIonFabButtonElement>('.favorite-card .action.charge ion-fab-button');
+    return { fixture, actions$, chargeButton };
+  }
+
+  it.each([
+    { name: 'no actions', actions: [], current: [UserAction.REMOTE_START], shown: false, disabled: undefined },
+    {
+      name: 'a remote start',
+      actions: [UserAction.REMOTE_START],
+      current: [UserAction.REMOTE_START],
+      shown: true,
+      disabled: false,
+    },
+    {
+      name: 'no actions of the current user',
+      actions: [UserAction.REMOTE_START],
+      current: [],
+      shown: true,
+      disabled: true,
+    },
+  ])('offers Charge once the actions answer $name', ({ actions, current, shown, disabled }) => {
+    const { fixture, actions$, chargeButton } = render({ currentUserActions: current });
+    expect(chargeButton()).toBeNull();
+    actions$.next(actions);
+    actions$.complete();
+    fixture.detectChanges();
+    expect(chargeButton() !== null).toBe(shown);
+    expect(chargeButton()?.disabled).toBe(disabled);
   });
 });

@@ -143,13 +143,14 @@ export class FavoriteComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (page) => {
           const data = Array.isArray(page?.data) ? page.data : [];
-          data.forEach((area) => this.startSideRequests(area));
           const list = [...this.favoriteChargeAreas(), ...data];
           this.failed.set(false);
           this.favoriteChargeAreas.set(list);
           this.maxFavorites.set(page?.totalResult ?? 0);
           // A page without data ends the scroll too, whatever the count says.
           this.isFavoritesFullLoaded.set(data.length === 0 || list.length >= this.maxFavorites());
+          // Once listed, so that an answer at once still finds its record.
+          data.forEach((area) => this.startSideRequests(area));
         },
         error: (error: unknown) => {
           this.logger.warning('[findFavorites] Favourites not loaded', error);
@@ -168,10 +169,14 @@ export class FavoriteComponent implements OnInit, OnDestroy {
       return;
     }
     this.removedFavorites.push(area.id);
-    this.favoriteChargeAreas.update((list) => list.filter((entry) => entry !== area));
+    this.favoriteChargeAreas.update((list) => list.filter((entry) => entry.id !== area.id));
   }
 
   goToMap(chargeAreaId: string | null): void {
+    // The sign-up hand-off closes the modal itself.
+    if (this.loggingOut()) {
+      return;
+    }
     const output: FavoriteModalOutput = { removedFavorites: [...this.removedFavorites], chargeAreaId };
     this.modalControllerService.close(output).subscribe();
   }
@@ -216,11 +221,11 @@ export class FavoriteComponent implements OnInit, OnDestroy {
           .fetchUserActionsOfMapMarker(id, this.suspendedAccount)
           .pipe(finalize(() => this.userActionsGhostModeByChargeAreaRef.update((all) => ({ ...all, [id]: false }))))
           .subscribe({
-            next: (actions) => {
-              area.userActions = actions;
-              // A new list, so that the card sees the record's new actions.
-              this.favoriteChargeAreas.update((list) => [...list]);
-            },
+            // A new record: the card reads its actions through a signal input, blind to a change inside the old one.
+            next: (actions) =>
+              this.favoriteChargeAreas.update((list) =>
+                list.map((entry) => (entry.id === id ? { ...entry, userActions: actions } : entry)),
+              ),
             error: (error: unknown) =>
               this.logger.warning('[fetchChargeAreaUserActions] Actions not loaded', id, error),
           }),

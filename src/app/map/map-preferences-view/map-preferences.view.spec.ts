@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService as NgxTranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 
@@ -52,6 +53,8 @@ describe('MapPreferencesView', () => {
     showErrorWithRetryAction$: vi.fn((_key: string, _retry: () => void) => of({ dismiss: vi.fn() })),
   };
   const navigationService = { navigateRoot: vi.fn(() => of(undefined)), navigateForward: vi.fn(() => of(undefined)) };
+  // The kit's back control navigates through it on its own.
+  const kitNavigation = { navigateBack: vi.fn(), setDirection: vi.fn() };
 
   function settings(enableSearchPreferences: boolean): UserAppSettings {
     return { enableSearchPreferences, lastUpdate: '2025-01-01T00:00:00.000Z' };
@@ -77,6 +80,7 @@ describe('MapPreferencesView', () => {
         { provide: CurrentUserService, useValue: { logout: () => of(undefined) } },
         { provide: CurrentEnvironmentConfigService, useValue: { getCurrentBaseUrl: () => of('https://api.test') } },
         { provide: CurrentLocale, useValue: { value: 'en-GB' } },
+        { provide: NavController, useValue: kitNavigation },
       ],
     });
     TestBed.inject(NgxTranslateService).setTranslation('en-GB', {
@@ -198,6 +202,14 @@ describe('MapPreferencesView', () => {
       page.setPowerMinInW(23000);
       await settle();
     }
+
+    it('goes back to the map as the new root, unsaved edits dropped, and the kit does not go back as well', async () => {
+      await edited();
+      element().querySelector<HTMLElement>('nemova-back-button ion-back-button')!.click();
+      expect(navigationService.navigateRoot.mock.calls).toEqual([['/app/map']]);
+      expect(kitNavigation.navigateBack).not.toHaveBeenCalled();
+      expect(shunt.updateSearchPreferences).not.toHaveBeenCalled();
+    });
 
     it('saves the working copy, says so and goes to the map', async () => {
       await edited();

@@ -35,6 +35,7 @@ import { SearchPreferencesShuntService } from '../preferences/search-preferences
 import type { UserAppSettings } from '../user-app-settings/user-app-settings';
 import { UserAppSettingsService } from '../user-app-settings/user-app-settings.service';
 import { AvailabilityToggleComponent } from './availability-toggle/availability-toggle.component';
+import { BackTapDirective } from './back-tap.directive';
 import { PlugTypeChoicesComponent } from './plug-type-choices/plug-type-choices.component';
 import { PowerMinSelectComponent } from './power-min-select/power-min-select.component';
 import { defaultSearchPreferences, hasSearchPreferencesChanged } from './search-preferences-edit';
@@ -62,6 +63,7 @@ export const EMPTY_FILTERS_PICTURE = 'assets/images/svg/map-station.svg';
     IonFooter,
     TranslatePipe,
     BackButtonComponent,
+    BackTapDirective,
     PictureTextCardComponent,
     TextButtonWithLoaderComponent,
     AvailabilityToggleComponent,
@@ -184,6 +186,11 @@ export class MapPreferencesView implements OnInit, OnDestroy {
     this.searchPreferences.set(defaultSearchPreferences(this.frontOperatorTags()));
   }
 
+  /** The back button: the map as the new root, replacing this page in the history, edits left unsaved. */
+  backToMap(): void {
+    this.openMap('[backToMap]');
+  }
+
   /** Not cancelled by leaving the page: what the user saved is written. */
   save(): void {
     if (this.waitingSave() || this.readFailed()) {
@@ -195,9 +202,7 @@ export class MapPreferencesView implements OnInit, OnDestroy {
         this.waitingSave.set(false);
         this.toastService.showSuccess('map.preferences.saveResult.success');
         if (!this.left) {
-          this.navigationService.navigateRoot(MAP_PATH).subscribe({
-            error: (error: unknown) => this.logger.warning('[save] The map was not opened', error),
-          });
+          this.openMap('[save]');
         }
       },
       error: (error: unknown) => {
@@ -205,6 +210,12 @@ export class MapPreferencesView implements OnInit, OnDestroy {
         this.logger.warning('[save] Search preferences not saved', error);
         this.toastService.showError('map.preferences.saveResult.fail');
       },
+    });
+  }
+
+  private openMap(caller: string): void {
+    this.navigationService.navigateRoot(MAP_PATH).subscribe({
+      error: (error: unknown) => this.logger.warning(caller + ' The map was not opened', error),
     });
   }
 

@@ -14,7 +14,8 @@ import { ExternalNavigationService } from './external-navigation.service';
 import { NavigationAppLauncher } from './navigation-app-launcher';
 import { NAVIGATION_APP_LAUNCHER } from './navigation-app-launcher.token';
 import { NavigationAppService } from './navigation-app.service';
-import { appNavigationUrl } from './phone-navigation-app-launcher';
+import type { NavigationApp } from './navigation-app';
+import { type PhonePlatform, appNavigationUrl } from './phone-navigation-app-launcher';
 import { buildWebDirectionsAddress } from './web-directions-address';
 
 describe('Navigation-app hand-off', () => {
@@ -177,9 +178,29 @@ describe('Navigation-app hand-off', () => {
     });
   });
 
-  it('hands a phone app the name as one encoded value', () => {
-    expect(appNavigationUrl('apple_maps', { latitude: 45.5, longitude: 4.8 }, 'A&B=C #1')).toBe(
-      'maps://?daddr=45.5%2C4.8&dirflg=d&q=A%26B%3DC%20%231',
+  describe.each<{ platform: PhonePlatform; urls: Record<NavigationApp, string> }>([
+    {
+      platform: 'android',
+      urls: {
+        google_maps: 'google.navigation:q=45.5%2C4.8&mode=d',
+        waze: 'waze://?ll=45.5%2C4.8&navigate=yes',
+        apple_maps: 'maps://?daddr=45.5%2C4.8&dirflg=d&q=A%26B%3DC%20%231',
+      },
+    },
+    {
+      platform: 'ios',
+      urls: {
+        google_maps: 'comgooglemaps://?daddr=45.5%2C4.8&directionsmode=driving&q=A%26B%3DC%20%231',
+        waze: 'waze://?ll=45.5%2C4.8&navigate=yes',
+        apple_maps: 'maps://?daddr=45.5%2C4.8&dirflg=d&q=A%26B%3DC%20%231',
+      },
+    },
+  ])('on $platform', ({ platform, urls }) => {
+    it.each(Object.entries(urls) as [NavigationApp, string][])(
+      '%s opens in its own form, the name as one encoded value',
+      (app, url) => {
+        expect(appNavigationUrl(app, { latitude: 45.5, longitude: 4.8 }, 'A&B=C #1', platform)).toBe(url);
+      },
     );
   });
 

@@ -19,8 +19,20 @@ const APP_NAMES: Record<NavigationApp, string> = {
   apple_maps: 'Apple Maps',
 };
 
-/** The address that opens one app on the destination; every value goes in as one encoded parameter. */
-export function appNavigationUrl(app: NavigationApp, destination: NavigationDestination, name?: string): string {
+/** The phone platforms the launcher opens apps on. */
+export type PhonePlatform = 'android' | 'ios';
+
+/**
+ * The address that opens one app on the destination, in that platform's own form; every value goes in as one
+ * encoded parameter. Google Maps takes its URL scheme on iOS only: Android's app answers its navigation intent,
+ * which starts driving directions to the point at once (and takes no name).
+ */
+export function appNavigationUrl(
+  app: NavigationApp,
+  destination: NavigationDestination,
+  name: string | undefined,
+  platform: PhonePlatform,
+): string {
   const point = `${destination.latitude},${destination.longitude}`;
   const query = (fields: Record<string, string | undefined>) =>
     Object.entries(fields)
@@ -33,7 +45,9 @@ export function appNavigationUrl(app: NavigationApp, destination: NavigationDest
     case 'apple_maps':
       return `maps://?${query({ daddr: point, dirflg: 'd', q: name })}`;
     default:
-      return `comgooglemaps://?${query({ daddr: point, directionsmode: 'driving', q: name })}`;
+      return platform === 'android'
+        ? `google.navigation:${query({ q: point, mode: 'd' })}`
+        : `comgooglemaps://?${query({ daddr: point, directionsmode: 'driving', q: name })}`;
   }
 }
 
@@ -47,7 +61,7 @@ export class PhoneNavigationAppLauncher implements NavigationAppLauncher {
   async installedApps(apps: readonly NavigationApp[]): Promise<Record<NavigationApp, boolean>> {
     const installed = {} as Record<NavigationApp, boolean>;
     for (const app of apps) {
-      const target = this.platform.is('android') ? APP_PACKAGES[app].android : APP_PACKAGES[app].ios;
+      const target = this.phonePlatform() === 'android' ? APP_PACKAGES[app].android : APP_PACKAGES[app].ios;
       installed[app] = target ? (await AppLauncher.canOpenUrl({ url: target })).value : false;
     }
     return installed;
@@ -60,11 +74,15 @@ export class PhoneNavigationAppLauncher implements NavigationAppLauncher {
   async navigate(destination: NavigationDestination, options: NavigationLaunchOptions): Promise<void> {
     const app = options.app === USER_SELECT ? await this.choose(options) : options.app;
     const { completed } = await AppLauncher.openUrl({
-      url: appNavigationUrl(app, destination, options.destinationName),
+      url: appNavigationUrl(app, destination, options.destinationName, this.phonePlatform()),
     });
     if (!completed) {
       throw new Error(`${app} did not open`);
     }
+  }
+
+  private phonePlatform(): PhonePlatform {
+    return this.platform.is('android') ? 'android' : 'ios';
   }
 
   private async choose(options: NavigationLaunchOptions): Promise<NavigationApp> {

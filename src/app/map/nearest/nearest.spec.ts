@@ -74,9 +74,9 @@ describe('Nearest areas and place card', () => {
       distanceFromUserInKm,
     });
 
-    function open() {
+    function open(given: NearestMapMarkerCriteriaDto = options) {
       const fixture = TestBed.createComponent(ChargeAreasListComponent);
-      fixture.componentInstance.nearestMapMarkerOptions = options;
+      fixture.componentInstance.nearestMapMarkerOptions = given;
       fixture.detectChanges();
       const element = fixture.nativeElement as HTMLElement;
       const rows = () => Array.from(element.querySelectorAll<HTMLElement>('.charge-area-row'));
@@ -90,6 +90,13 @@ describe('Nearest areas and place card', () => {
       expect(search).toHaveBeenCalledWith({ ...options, userLocationLat: 45.76, userLocationLng: 4.83 });
       expect(rows()).toHaveLength(3);
       expect(distances()).toEqual(['3.25 km', '60 km']);
+    });
+
+    it('drops the decimals from a distance exactly at the radius, and keeps them just inside it', () => {
+      // A radius with decimals of its own, so that the two digit rules read apart at the boundary.
+      answer$ = of([entry('at', 12.5), entry('inside', 12.49)]);
+      const { distances } = open({ ...options, distanceMaxInKm: 12.5 });
+      expect(distances()).toEqual(['13 km', '12.49 km']);
     });
 
     it('asks without a position, shows no distance, and closes with the id tapped', () => {

@@ -148,10 +148,10 @@ describe('ChargeAreaPricingInfoComponent', () => {
 
   it('keeps only bare line breaks of a hostile line, and nothing of it on the single line', () => {
     const view = render(primo(simple({ pricingInfoLines: [HOSTILE] })));
-    expect(view.text('.single-line')).toEqual(['0,30 €/kWh herealert(3)night 0,20']);
+    expect(view.text('.single-line')).toEqual(['0,30 €/kWh herenight 0,20']);
     view.tap();
     const line = view.element.querySelector('.tariff-lines li')!;
-    expect(line.innerHTML).toBe('0,30 €/kWh herealert(3)<br>night 0,20');
+    expect(line.innerHTML).toBe('0,30 €/kWh here<br>night 0,20');
     const html = view.element.innerHTML;
     expect(html).not.toMatch(/<script|<img|<a |onerror|onclick|javascript:/i);
   });

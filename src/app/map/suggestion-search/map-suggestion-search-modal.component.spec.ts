@@ -84,6 +84,25 @@ describe('MapSuggestionSearchModalComponent', () => {
     expect(answers[0]!.observed).toBe(false);
   });
 
+  it("keeps the placeholders while a newer query waits, so an older query's rows cannot be picked", () => {
+    const { modal, answers, close } = setUp();
+    modal.onQueryChange('Par');
+    vi.advanceTimersByTime(500);
+    answers[0]!.next([lyon]);
+    answers[0]!.complete();
+    modal.onQueryChange('Paris');
+    vi.advanceTimersByTime(500);
+    // 'Paris' is in flight when 'Paris S' comes: its cancel must not end the newer search's wait.
+    modal.onQueryChange('Paris S');
+    expect(modal.isSearching()).toBe(true);
+    modal.pick(lyon);
+    expect(close).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(500);
+    answers[2]!.next([parking]);
+    answers[2]!.complete();
+    expect([modal.isSearching(), modal.results()]).toEqual([false, [parking]]);
+  });
+
   it('opens on the initial response without a request; the same query again shows the earlier results', () => {
     const { modal, sent } = setUp({ query: 'Lyo', results: [lyon] });
     expect([modal.query(), modal.results()]).toEqual(['Lyo', [lyon]]);

@@ -1,4 +1,14 @@
-import { Component, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,19 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flash, location } from 'ionicons/icons';
-import {
-  EMPTY,
-  Observable,
-  Subject,
-  Subscription,
-  catchError,
-  defer,
-  finalize,
-  shareReplay,
-  switchMap,
-  tap,
-  timer,
-} from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, defer, shareReplay, switchMap, tap, timer } from 'rxjs';
 
 import type { SuggestionDto } from '../../core/api/map/suggestion/suggestion.dto';
 import { SuggestionHttpService } from '../../core/api/map/suggestion/suggestion-http.service';
@@ -80,6 +78,12 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
   @Input() excludeSuggestionTypes?: SuggestionType[] | null;
   @Input() initialSearchResponse?: SuggestionSearchResponse | null;
 
+  /**
+   * What the field holds. It is never written back into the field (but for the earlier search's query on opening): a
+   * copy written back by a late update, the first one included, would wipe what was typed meanwhile. For the same
+   * reason the field reports each keystroke at once: no `debounce` of its own, not even 0, which Ionic turns into a
+   * timer.
+   */
   readonly query = signal('');
   readonly results = signal<SuggestionDto[]>([]);
   readonly isSearching = signal(false);
@@ -89,6 +93,7 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
   protected readonly PLACE = SuggestionType.PLACE;
 
   private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbarElement = viewChild(IonSearchbar, { read: ElementRef<HTMLIonSearchbarElement> });
   private readonly queries$ = new Subject<string>();
   /** The query that last got past the pause in typing. */
   private lastQuery?: string;
@@ -100,6 +105,14 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ location, flash });
+    // From the start: keys typed as soon as the field shows may come before the first update.
+    // A newer query cancels both the pause and a search still in flight: an older answer is never shown.
+    this.subscriptions.add(
+      this.queries$
+        .pipe(switchMap((query) => timer(this.debounceInMs).pipe(switchMap(() => this.search(query)))))
+        .subscribe(),
+    );
+    afterNextRender(() => this.settleFieldOnOpening());
   }
 
   ngOnInit(): void {
@@ -109,17 +122,16 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
         .backButton.subscribeWithPriority(SUGGESTION_MODAL_BACK_BUTTON_PRIORITY, () => this.back()),
     );
     const initial = this.initialSearchResponse;
-    if (initial) {
+    // Typing that came before this first pass wins over the earlier search.
+    if (initial && this.query() === '') {
       this.query.set(initial.query);
       this.results.set([...initial.results]);
       this.lastQuery = initial.query;
     }
-    // A newer query cancels both the pause and a search still in flight: an older answer is never shown.
-    this.subscriptions.add(
-      this.queries$
-        .pipe(switchMap((query) => timer(this.debounceInMs).pipe(switchMap(() => this.search(query)))))
-        .subscribe(),
-    );
+  }
+
+  /** Once the modal is shown: a field still hidden by the opening animation takes no focus. */
+  ionViewDidEnter(): void {
     this.subscriptions.add(timer(FOCUS_DELAY_IN_MS).subscribe(() => void this.searchbar()?.setFocus()));
   }
 
@@ -158,6 +170,19 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
     this.modalControllerService.close().subscribe();
   }
 
+  /** What the user typed before the page was ready is searched; else the field shows the earlier search's query. */
+  private settleFieldOnOpening(): void {
+    const field = this.searchbarElement()?.nativeElement;
+    if (!field) {
+      return;
+    }
+    if (field.value) {
+      this.onQueryChange(field.value);
+    } else if (this.query()) {
+      field.value = this.query();
+    }
+  }
+
   private search(query: string): Observable<unknown> {
     if (query === this.lastQuery) {
       // Same as the results on screen: they stay.
@@ -181,17 +206,22 @@ export class MapSuggestionSearchModalComponent implements OnInit, OnDestroy {
           referenceLng: position?.lng,
         }),
       ),
+      // Ended by its answer or its failure, not by a newer query taking over: the flag is then the newer one's.
       tap({
-        next: (results) => this.results.set(Array.isArray(results) ? results : []),
+        next: (results) => {
+          this.results.set(Array.isArray(results) ? results : []);
+          this.isSearching.set(false);
+        },
         error: (error: unknown) => {
           this.logger.warning('[MapSuggestionSearchModalComponent] Suggestions not found', error);
           this.results.set([]);
           this.failed.set(true);
+          this.isSearching.set(false);
         },
+        complete: () => this.isSearching.set(false),
       }),
       // The failure is shown on the page; the next query is searched as usual.
       catchError(() => EMPTY),
-      finalize(() => this.isSearching.set(false)),
     );
   }
 }

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { TranslateService as NgxTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 
 import type { FrontEndDirectionConfig } from '../../../core/api/map/direction/direction.dto';
 import { setUpFormatters } from '../../../core/formatters/formatters.testing';
@@ -21,11 +21,12 @@ const TEXTS = {
 
 function setUp(steps: StepDirectionSuggestion[], config: FrontEndDirectionConfig = { enableDirectionStops: true }) {
   const registry = new BackButtonRegistry();
-  const displayAndWaitForCloseOutput = vi.fn(() => of(undefined));
+  const displayAndWaitForCloseOutput = vi.fn((): Observable<unknown> => of(undefined));
+  const useRatingTrigger = vi.fn();
   setUpFormatters('en-GB', undefined, [
     { provide: ModalControllerService, useValue: { displayAndWaitForCloseOutput, close: vi.fn(() => of(true)) } },
     { provide: NemovaPlatformService, useValue: registry.platform },
-    { provide: RatingTriggersService, useValue: { useRatingTrigger: vi.fn() } },
+    { provide: RatingTriggersService, useValue: { useRatingTrigger } },
     { provide: LoggerService, useValue: { debug: vi.fn(), warning: vi.fn() } },
   ]);
   TestBed.inject(NgxTranslateService).setTranslation('en-GB', TEXTS, true);
@@ -44,7 +45,7 @@ function setUp(steps: StepDirectionSuggestion[], config: FrontEndDirectionConfig
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, header, changes, rows, count, refresh, registry, displayAndWaitForCloseOutput };
+  return { fixture, header, changes, rows, count, refresh, registry, displayAndWaitForCloseOutput, useRatingTrigger };
 }
 
 const placeholders = (rows: HTMLElement[]) =>
@@ -109,6 +110,16 @@ describe('DirectionHeaderComponent', () => {
     expect(placeholders(rows())).toEqual(['Lyon', 'Lyon']);
     header.updateStepDirectionSuggestion(0, PARIS_POSITION);
     expect(changes).toEqual([[PARIS_POSITION, LYON]]);
+  });
+
+  it('takes a place picked in its bar without counting a search for the rating prompt', () => {
+    const { rows, changes, displayAndWaitForCloseOutput, useRatingTrigger } = setUp([null, LYON]);
+    displayAndWaitForCloseOutput.mockReturnValue(
+      of({ suggestionSelected: PARIS_POSITION, searchResponse: { query: 'Par', results: [PARIS_POSITION] } }),
+    );
+    rows()[0]!.querySelector<HTMLButtonElement>('.suggestion-open')!.click();
+    expect(changes).toEqual([[PARIS_POSITION, LYON]]);
+    expect(useRatingTrigger).not.toHaveBeenCalled();
   });
 
   it('offers no keyword in its search bars', () => {
