@@ -14,7 +14,9 @@ export default defineConfig({
   retries: process.env['CI'] ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  // scripts/e2e-shards.mjs gives each of its side-by-side runs a folder and a report of its own.
+  outputDir: process.env['E2E_OUTPUT_DIR'] ?? 'test-results',
+  reporter: [['list'], ['json', { outputFile: process.env['E2E_JSON_REPORT'] ?? 'test-results/e2e.json' }]],
   globalTeardown: './e2e/support/screen-check-summary.ts',
   use: {
     ...devices['Pixel 7'],

@@ -1,6 +1,16 @@
 // npm run test:e2e: builds the local app once, then Playwright drives it in Debian's Chromium; a full run (no
-// arguments) ends with the start-up smoke run through the dev server (scripts/dev-server-smoke.mjs).
-import { ensureChromium, ensureNodeModules, ensurePortsFree, run, runUnderBrowserLock } from './lib.mjs';
+// arguments) spreads the tests over side-by-side runs where network namespaces can be made (scripts/e2e-shards.mjs)
+// and ends with the start-up smoke run through the dev server (scripts/dev-server-smoke.mjs).
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { namespaceFlags, runShards, shardCount } from './e2e-shards.mjs';
+import {
+  ensureChromium,
+  ensureNamespaceTools,
+  ensureNodeModules,
+  ensurePortsFree,
+  run,
+  runUnderBrowserLock,
+} from './lib.mjs';
 
 runUnderBrowserLock();
 
@@ -15,9 +25,28 @@ if (!process.env.E2E_SKIP_BUILD) {
   if (built !== 0) process.exit(built);
 }
 const args = process.argv.slice(2);
-const builtApp = await run('npx', ['playwright', 'test', ...args], {
-  env: { ...process.env, CHROMIUM_PATH: chromium },
-});
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+const count = shardCount({ args });
+const flags = count > 1 && ensureNamespaceTools() ? namespaceFlags() : undefined;
+if (count > 1 && !flags) console.log('No network namespace can be made here: the browser tests run one after another.');
+let builtApp;
+if (flags) {
+  mkdirSync('test-results', { recursive: true });
+  // What an earlier run left would be counted with this one's (a single run clears its folder itself).
+  for (const stale of readdirSync('test-results')) {
+    if (stale === 'screen-check' || stale.startsWith('e2e-shard-'))
+      rmSync(`test-results/${stale}`, { recursive: true, force: true });
+  }
+  builtApp = await runShards({ count, flags, args, env });
+  // The screen check's summary over every run's records.
+  await run('npx', [
+    'tsx',
+    '--eval',
+    "import('./e2e/support/screen-check-summary.ts').then(({ default: summary }) => (summary.default ?? summary)())",
+  ]);
+} else {
+  builtApp = await run('npx', ['playwright', 'test', ...args], { env });
+}
 // Under the same lock: this script holds it already.
 const smoke = args.length === 0 ? await run(process.execPath, ['scripts/dev-server-smoke.mjs']) : 0;
 process.exit(builtApp || smoke);

@@ -37,6 +37,20 @@ export function ensureChromium() {
   return found;
 }
 
+/** iproute2's `ip`, which the side-by-side browser runs set their networks up with: installed through apt-get as root. */
+export function ensureNamespaceTools() {
+  const hasIp = () => spawnSync('sh', ['-c', 'command -v ip && command -v unshare'], { stdio: 'ignore' }).status === 0;
+  if (hasIp()) return true;
+  if (process.getuid?.() !== 0) return false;
+  console.log('Installing Debian iproute2 (apt-get)...');
+  spawnSync(
+    'sh',
+    ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq iproute2 >/dev/null'],
+    { stdio: 'inherit' },
+  );
+  return hasIp();
+}
+
 export function portIsFree(port) {
   return new Promise((resolve) => {
     const probe = createServer();

@@ -26,7 +26,11 @@ test('a manager links the home station, starts a charge on it through the wizard
 
   await field.fill('12345');
   await expect(associate).toBeDisabled();
-  await field.fill('999999');
+  // A fill right after another can land while the kit's field still renders the first one: fill until it holds.
+  await expect(async () => {
+    await field.fill('999999');
+    await expect(field).toHaveValue('999999', { timeout: 1_000 });
+  }).toPass();
   await associate.click();
   await expect(form.locator('.unknown-reference')).toHaveText(/Numéro de borne inconnu/);
 

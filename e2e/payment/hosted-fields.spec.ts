@@ -18,6 +18,9 @@ import {
 const INVALID = 'hosted-fields-invalid-state';
 const SCRIPT_PATH = new URL(SCRIPT_URL).pathname;
 
+// These tests lay out a blank page of their own for the provider's script: no page of the app to check.
+test.use({ screenCheck: false });
+
 test.beforeEach(async ({ page }) => {
   await openBlankAppPage(page);
 });

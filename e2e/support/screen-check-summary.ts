@@ -3,7 +3,8 @@ import { SCREEN_CHECK_RECORD_DIR, formatFindings, type ScreenFinding } from './s
 
 /** After the run: how many distinct pages the screen check looked at, and the time it took. */
 export default function summarizeScreenCheck(): void {
-  if (!existsSync(SCREEN_CHECK_RECORD_DIR)) return;
+  // Side-by-side runs record into one folder: scripts/e2e.mjs sums it up once they all ended.
+  if (process.env['E2E_SHARD'] || !existsSync(SCREEN_CHECK_RECORD_DIR)) return;
   const records = readdirSync(SCREEN_CHECK_RECORD_DIR)
     .filter((name) => name.endsWith('.jsonl'))
     .flatMap((name) => readFileSync(`${SCREEN_CHECK_RECORD_DIR}/${name}`, 'utf8').split('\n').filter(Boolean))

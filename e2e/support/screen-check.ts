@@ -368,7 +368,7 @@ export const test = base.extend<ScreenCheckOptions & { screenWatcher: void }>({
       if (testInfo.status === testInfo.expectedStatus) await watcher.finish();
       mkdirSync(SCREEN_CHECK_RECORD_DIR, { recursive: true });
       appendFileSync(
-        `${SCREEN_CHECK_RECORD_DIR}/worker-${testInfo.workerIndex}.jsonl`,
+        `${SCREEN_CHECK_RECORD_DIR}/worker-${process.env['E2E_SHARD'] ?? 0}-${testInfo.workerIndex}.jsonl`,
         JSON.stringify({
           test: testInfo.titlePath.join(' > '),
           pages: [...watcher.pages],
