@@ -53,8 +53,7 @@ import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choi
     </ion-content>
     @if (tunnel) {
       <auto-charge-tunnel-footer
-        [firstStep]="tunnel.isFirstStep()"
-        [lastStep]="tunnel.isLastStep()"
+        [tunnel]="tunnel"
         [nextDisabled]="!vehicleValid()"
         [nextWaiting]="savingVehicle()"
         actionKey="autoCharge.button.activate"
@@ -63,7 +62,6 @@ import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choi
         [actionWaiting]="updatingAutoChargeConfiguration()"
         (cancelTap)="backToAutoCharge()"
         (nextTap)="saveVehicleAndGoOn()"
-        (previousTap)="tunnel.previous()"
         (actionTap)="activate()"
       ></auto-charge-tunnel-footer>
     }

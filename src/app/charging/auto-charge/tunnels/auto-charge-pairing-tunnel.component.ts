@@ -79,15 +79,13 @@ export function pairingRequestOf(opportunity: AutoChargePairingOpportunityDto): 
     </ion-content>
     @if (tunnel && !ghostMode()) {
       <auto-charge-tunnel-footer
-        [firstStep]="tunnel.isFirstStep()"
-        [lastStep]="tunnel.isLastStep()"
+        [tunnel]="tunnel"
         actionKey="common.confirm"
         actionClass="confirm"
         [actionDisabled]="!vehicleValid()"
         [actionWaiting]="waitingVehicleUpdate()"
         (cancelTap)="askCancel()"
         (nextTap)="tunnel.next()"
-        (previousTap)="tunnel.previous()"
         (actionTap)="confirm()"
       ></auto-charge-tunnel-footer>
     }

@@ -3,8 +3,13 @@ import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
+import type { TunnelComponent } from '../../../ui/tunnel/tunnel.component';
 
 import { AutoChargeTunnelFooterComponent } from './auto-charge-tunnel-footer.component';
+
+function tunnelAt(firstStep: boolean, lastStep: boolean): TunnelComponent {
+  return { isFirstStep: () => firstStep, isLastStep: () => lastStep, previous: vi.fn() } as unknown as TunnelComponent;
+}
 
 function render(inputs: Record<string, unknown>) {
   const fixture = TestBed.configureTestingModule({
@@ -47,7 +52,7 @@ describe('AutoChargeTunnelFooterComponent', () => {
       fill: 'solid',
     },
   ])('$step step: $names', ({ firstStep, lastStep, actionShown, names, fill }) => {
-    const rendered = render({ firstStep, lastStep, actionShown });
+    const rendered = render({ tunnel: tunnelAt(firstStep, lastStep), actionShown });
     expect(rendered.names).toEqual(names);
     if (fill) {
       expect(rendered.fills[0]).toBe(fill);
@@ -55,7 +60,7 @@ describe('AutoChargeTunnelFooterComponent', () => {
   });
 
   it('passes each tap on once and holds a waiting or disabled button', () => {
-    const { fixture, buttons } = render({ firstStep: true, lastStep: false, nextWaiting: true });
+    const { fixture, buttons } = render({ tunnel: tunnelAt(true, false), nextWaiting: true });
     const taps: string[] = [];
     const footer = fixture.componentInstance;
     footer.cancelTap.subscribe(() => taps.push('cancel'));

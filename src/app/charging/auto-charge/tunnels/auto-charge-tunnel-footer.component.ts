@@ -1,20 +1,21 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
+import type { TunnelComponent } from '../../../ui/tunnel/tunnel.component';
 
 /**
  * The auto-charge tunnels' footer: cancel and next on the first step, previous and the tunnel's own action on the
- * last. The host decides what each tap does; the buttons keep their classes, which the journeys look for.
+ * last. The host decides what cancel, next and the action do. Default change detection: the tunnel's state is
+ * plain fields, read on every check.
  */
 @Component({
   selector: 'auto-charge-tunnel-footer',
   imports: [IonFooter, TranslatePipe, TextButtonWithLoaderComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-footer class="tunnel-footer">
-      @if (firstStep()) {
+      @if (tunnel().isFirstStep()) {
         <nemova-text-button-with-loader
           class="cancel"
           fill="outline"
@@ -29,12 +30,12 @@ import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-w
           (nemova-click)="nextTap.emit()"
         ></nemova-text-button-with-loader>
       }
-      @if (lastStep()) {
+      @if (tunnel().isLastStep()) {
         <nemova-text-button-with-loader
           class="previous"
           [fill]="actionShown() ? 'outline' : 'solid'"
           [text]="'common.previous' | translate"
-          (nemova-click)="previousTap.emit()"
+          (nemova-click)="tunnel().previous()"
         ></nemova-text-button-with-loader>
         @if (actionShown()) {
           <nemova-text-button-with-loader
@@ -64,8 +65,7 @@ import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-w
   `,
 })
 export class AutoChargeTunnelFooterComponent {
-  readonly firstStep = input.required<boolean>();
-  readonly lastStep = input.required<boolean>();
+  readonly tunnel = input.required<TunnelComponent>();
   readonly nextDisabled = input(false);
   readonly nextWaiting = input(false);
   /** The last step's action: its label, its class, and whether it is offered at all (previous then stands alone). */
@@ -77,6 +77,5 @@ export class AutoChargeTunnelFooterComponent {
 
   readonly cancelTap = output<void>();
   readonly nextTap = output<void>();
-  readonly previousTap = output<void>();
   readonly actionTap = output<void>();
 }
