@@ -1,11 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subscription, finalize, switchMap, tap } from 'rxjs';
 
 import type { MyStationDto } from '../../core/api/home-station/my-station.dto';
@@ -13,7 +6,7 @@ import { MyStationService } from '../../core/api/home-station/my-station.service
 import { LoggerService } from '../../core/logging/logger.service';
 import { CurrentPersonService } from '../../core/person/current-person.service';
 import { EventsService } from '../events/events.service';
-import { ManagedAccountTitleBarComponent } from '../managed-account/managed-account-title-bar.component';
+import { MANAGED_ACCOUNT_PAGE_IMPORTS } from '../managed-account/managed-account-page-imports';
 import { managedFoAccountRef } from '../managed-account/managed-fo-account-ref';
 import { MyStationAssociateFormComponent } from './my-station-associate-form.component';
 import { MyStationAssociatedComponent } from './my-station-associated.component';
@@ -21,18 +14,7 @@ import { MyStationAssociatedComponent } from './my-station-associated.component'
 /** "Linked station": the business account's home station, linked, started and unlinked here. */
 @Component({
   selector: 'my-station',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    TranslatePipe,
-    ManagedAccountTitleBarComponent,
-    MyStationAssociateFormComponent,
-    MyStationAssociatedComponent,
-  ],
+  imports: [...MANAGED_ACCOUNT_PAGE_IMPORTS, MyStationAssociateFormComponent, MyStationAssociatedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">

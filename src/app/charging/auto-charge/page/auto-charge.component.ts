@@ -1,17 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subscription, finalize, switchMap } from 'rxjs';
 
 import type { AutoChargeConfigurationDto } from '../../../core/api/auto-charge/auto-charge.dto';
 import { AutoChargeService } from '../../../core/api/auto-charge/auto-charge.service';
 import { CurrentPersonService } from '../../../core/person/current-person.service';
-import { ManagedAccountTitleBarComponent } from '../../managed-account/managed-account-title-bar.component';
+import { MANAGED_ACCOUNT_PAGE_IMPORTS } from '../../managed-account/managed-account-page-imports';
 import { managedFoAccountRef } from '../../managed-account/managed-fo-account-ref';
 import { AutoChargeFaqButtonComponent } from '../faq/auto-charge-faq-button.component';
 import { AutoChargeActivationToggleComponent } from './auto-charge-activation-toggle.component';
@@ -28,14 +21,7 @@ import {
 @Component({
   selector: 'auto-charge',
   imports: [
-    IonHeader,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    TranslatePipe,
-    ManagedAccountTitleBarComponent,
+    ...MANAGED_ACCOUNT_PAGE_IMPORTS,
     AutoChargeFaqButtonComponent,
     AutoChargeActivationToggleComponent,
     AutoChargeGhostModeConfigurationComponent,
