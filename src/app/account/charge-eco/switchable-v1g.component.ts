@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -16,7 +15,7 @@ import { LoggerService } from '../../core/logging/logger.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { CurrentPersonService } from '../../core/person/current-person.service';
 import { BackButtonComponent } from '../../ui/back-button/back-button.component';
-import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { AccountSaveFooterComponent } from '../save-footer/account-save-footer.component';
 import { TitledCardComponent } from '../../ui/cards/titled-card.component';
 import { InfoTextComponent } from '../../ui/info/info-text.component';
 import { InfoType } from '../../ui/info/info-type';
@@ -31,11 +30,10 @@ import { InfoType } from '../../ui/info/info-type';
     IonButtons,
     IonTitle,
     IonContent,
-    IonFooter,
     IonToggle,
     TranslatePipe,
     BackButtonComponent,
-    TextButtonWithLoaderComponent,
+    AccountSaveFooterComponent,
     TitledCardComponent,
     InfoTextComponent,
   ],
@@ -73,15 +71,7 @@ import { InfoType } from '../../ui/info/info-type';
       </form>
     </ion-content>
     @if (canSave()) {
-      <ion-footer class="ion-no-border save-footer">
-        <nemova-text-button-with-loader
-          class="save"
-          expand="block"
-          [text]="'common.save' | translate"
-          [waiting]="saving()"
-          (nemova-click)="save()"
-        ></nemova-text-button-with-loader>
-      </ion-footer>
+      <account-save-footer [saving]="saving()" (saveTap)="save()"></account-save-footer>
     }
   `,
   styles: `
@@ -94,10 +84,6 @@ import { InfoType } from '../../ui/info/info-type';
     ion-toggle {
       display: flex;
       min-height: 48px;
-    }
-    .save-footer {
-      padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px));
-      background: var(--ion-background-color, #fff);
     }
   `,
 })

@@ -3,7 +3,6 @@ import { FormsModule, NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -15,7 +14,7 @@ import { SessionBusinessService } from '../../core/session/session-business.serv
 import type { CurrentUser } from '../../core/user/current-user';
 import type { RemoteUser } from '../../core/user/remote-user';
 import { BackButtonComponent } from '../../ui/back-button/back-button.component';
-import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { AccountSaveFooterComponent } from '../save-footer/account-save-footer.component';
 import { ParamsCard, runSavesTogether, savesOfDirty } from './card-save';
 import { AccountParamsNotificationsComponent } from './notifications/account-params-notifications.component';
 import { AccountParamsPersonalDataComponent } from './personal-data/account-params-personal-data.component';
@@ -33,10 +32,9 @@ import { AccountParamsPreferencesComponent } from './preferences/account-params-
     IonButtons,
     IonTitle,
     IonContent,
-    IonFooter,
     TranslatePipe,
     BackButtonComponent,
-    TextButtonWithLoaderComponent,
+    AccountSaveFooterComponent,
     AccountParamsPreferencesComponent,
     AccountParamsNotificationsComponent,
     AccountParamsPersonalDataComponent,
@@ -60,22 +58,7 @@ import { AccountParamsPreferencesComponent } from './preferences/account-params-
       </form>
     </ion-content>
     @if (form.dirty) {
-      <ion-footer class="ion-no-border save-footer">
-        <nemova-text-button-with-loader
-          class="save"
-          expand="block"
-          [text]="'common.save' | translate"
-          [disabled]="!!form.invalid"
-          [waiting]="saving()"
-          (nemova-click)="save()"
-        ></nemova-text-button-with-loader>
-      </ion-footer>
-    }
-  `,
-  styles: `
-    .save-footer {
-      padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px));
-      background: var(--ion-background-color, #fff);
+      <account-save-footer [disabled]="!!form.invalid" [saving]="saving()" (saveTap)="save()"></account-save-footer>
     }
   `,
 })
