@@ -1,11 +1,8 @@
 import { Component, ViewChild, computed, inject, signal } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
@@ -13,7 +10,7 @@ import { ToastService } from '../../core/overlays/toast/toast.service';
 import { SessionBusinessService } from '../../core/session/session-business.service';
 import type { CurrentUser } from '../../core/user/current-user';
 import type { RemoteUser } from '../../core/user/remote-user';
-import { BackButtonComponent } from '../../ui/back-button/back-button.component';
+import { BackTitleBarComponent } from '../../ui/back-button/back-title-bar.component';
 import { AccountSaveFooterComponent } from '../save-footer/account-save-footer.component';
 import { ParamsCard, runSavesTogether, savesOfDirty } from './card-save';
 import { AccountParamsNotificationsComponent } from './notifications/account-params-notifications.component';
@@ -28,12 +25,9 @@ import { AccountParamsPreferencesComponent } from './preferences/account-params-
   imports: [
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     TranslatePipe,
-    BackButtonComponent,
+    BackTitleBarComponent,
     AccountSaveFooterComponent,
     AccountParamsPreferencesComponent,
     AccountParamsNotificationsComponent,
@@ -41,12 +35,7 @@ import { AccountParamsPreferencesComponent } from './preferences/account-params-
   ],
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <nemova-back-button defaultHref="/app/account" [reverseColors]="true"></nemova-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'account.params.title' | translate }}</ion-title>
-      </ion-toolbar>
+      <nemova-back-title-bar titleKey="account.params.title" backHref="/app/account"></nemova-back-title-bar>
     </ion-header>
     <ion-content>
       <form #form="ngForm" (ngSubmit)="save()">
