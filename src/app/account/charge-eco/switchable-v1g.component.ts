@@ -1,13 +1,9 @@
 import { Component, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, finalize, take } from 'rxjs';
 
@@ -15,8 +11,8 @@ import { FrontFoAccountService } from '../../core/api/fo-account/front-fo-accoun
 import { LoggerService } from '../../core/logging/logger.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { CurrentPersonService } from '../../core/person/current-person.service';
-import { BackButtonComponent } from '../../ui/back-button/back-button.component';
-import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { BackTitleBarComponent } from '../../ui/back-button/back-title-bar.component';
+import { AccountSaveFooterComponent } from '../save-footer/account-save-footer.component';
 import { TitledCardComponent } from '../../ui/cards/titled-card.component';
 import { InfoTextComponent } from '../../ui/info/info-text.component';
 import { InfoType } from '../../ui/info/info-type';
@@ -27,26 +23,17 @@ import { InfoType } from '../../ui/info/info-type';
   imports: [
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
-    IonFooter,
     IonToggle,
     TranslatePipe,
-    BackButtonComponent,
-    TextButtonWithLoaderComponent,
+    BackTitleBarComponent,
+    AccountSaveFooterComponent,
     TitledCardComponent,
     InfoTextComponent,
   ],
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <nemova-back-button defaultHref="/app/account" [reverseColors]="true"></nemova-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'account.switchableV1g.title' | translate }}</ion-title>
-      </ion-toolbar>
+      <nemova-back-title-bar titleKey="account.switchableV1g.title" backHref="/app/account"></nemova-back-title-bar>
     </ion-header>
     <ion-content>
       <form #form="ngForm">
@@ -73,15 +60,7 @@ import { InfoType } from '../../ui/info/info-type';
       </form>
     </ion-content>
     @if (canSave()) {
-      <ion-footer class="ion-no-border save-footer">
-        <nemova-text-button-with-loader
-          class="save"
-          expand="block"
-          [text]="'common.save' | translate"
-          [waiting]="saving()"
-          (nemova-click)="save()"
-        ></nemova-text-button-with-loader>
-      </ion-footer>
+      <account-save-footer [saving]="saving()" (saveTap)="save()"></account-save-footer>
     }
   `,
   styles: `
@@ -94,10 +73,6 @@ import { InfoType } from '../../ui/info/info-type';
     ion-toggle {
       display: flex;
       min-height: 48px;
-    }
-    .save-footer {
-      padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px));
-      background: var(--ion-background-color, #fff);
     }
   `,
 })

@@ -1,12 +1,8 @@
 import { Component, ViewChild, computed, inject, signal } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
@@ -14,8 +10,8 @@ import { ToastService } from '../../core/overlays/toast/toast.service';
 import { SessionBusinessService } from '../../core/session/session-business.service';
 import type { CurrentUser } from '../../core/user/current-user';
 import type { RemoteUser } from '../../core/user/remote-user';
-import { BackButtonComponent } from '../../ui/back-button/back-button.component';
-import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
+import { BackTitleBarComponent } from '../../ui/back-button/back-title-bar.component';
+import { AccountSaveFooterComponent } from '../save-footer/account-save-footer.component';
 import { ParamsCard, runSavesTogether, savesOfDirty } from './card-save';
 import { AccountParamsNotificationsComponent } from './notifications/account-params-notifications.component';
 import { AccountParamsPersonalDataComponent } from './personal-data/account-params-personal-data.component';
@@ -29,26 +25,17 @@ import { AccountParamsPreferencesComponent } from './preferences/account-params-
   imports: [
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
-    IonFooter,
     TranslatePipe,
-    BackButtonComponent,
-    TextButtonWithLoaderComponent,
+    BackTitleBarComponent,
+    AccountSaveFooterComponent,
     AccountParamsPreferencesComponent,
     AccountParamsNotificationsComponent,
     AccountParamsPersonalDataComponent,
   ],
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <nemova-back-button defaultHref="/app/account" [reverseColors]="true"></nemova-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'account.params.title' | translate }}</ion-title>
-      </ion-toolbar>
+      <nemova-back-title-bar titleKey="account.params.title" backHref="/app/account"></nemova-back-title-bar>
     </ion-header>
     <ion-content>
       <form #form="ngForm" (ngSubmit)="save()">
@@ -60,22 +47,7 @@ import { AccountParamsPreferencesComponent } from './preferences/account-params-
       </form>
     </ion-content>
     @if (form.dirty) {
-      <ion-footer class="ion-no-border save-footer">
-        <nemova-text-button-with-loader
-          class="save"
-          expand="block"
-          [text]="'common.save' | translate"
-          [disabled]="!!form.invalid"
-          [waiting]="saving()"
-          (nemova-click)="save()"
-        ></nemova-text-button-with-loader>
-      </ion-footer>
-    }
-  `,
-  styles: `
-    .save-footer {
-      padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px));
-      background: var(--ion-background-color, #fff);
+      <account-save-footer [disabled]="!!form.invalid" [saving]="saving()" (saveTap)="save()"></account-save-footer>
     }
   `,
 })

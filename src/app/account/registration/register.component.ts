@@ -36,9 +36,9 @@ import { MediaOrderable } from '../../passes/media-order/media-orderable';
 import { SubscriptionPackStepComponent } from '../../passes/subscription-pack-step/subscription-pack-step.component';
 import type { PersonalInfo } from '../../passes/subscription-tunnel/subscription-tunnel-context';
 import { SummaryStepWithCguComponent } from '../../passes/summary-step/summary-step-with-cgu.component';
-import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
 import { PersonAddressStepComponent } from '../../ui/address/edit/person-address-step.component';
 import { TunnelStepComponent } from '../../ui/tunnel/tunnel-step.component';
+import { TunnelFooterButtonsComponent } from '../../ui/tunnel/tunnel-footer-buttons.component';
 import { TunnelComponent } from '../../ui/tunnel/tunnel.component';
 import { LOGIN_PATH } from '../login/login-paths';
 import { EmailValidationComponent } from './email-validation/email-validation.component';
@@ -61,7 +61,7 @@ export const REGISTER_BACK_BUTTON_PRIORITY = 10;
     TranslatePipe,
     TunnelComponent,
     TunnelStepComponent,
-    TextButtonWithLoaderComponent,
+    TunnelFooterButtonsComponent,
     PersonalInfoComponent,
     EmailValidationComponent,
     SubscriptionPackStepComponent,

@@ -1,23 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subscription, finalize, switchMap, tap } from 'rxjs';
 
-import { ACCOUNT_PAGE_URL } from '../../core/navigation/account-page';
 import type { MyStationDto } from '../../core/api/home-station/my-station.dto';
 import { MyStationService } from '../../core/api/home-station/my-station.service';
 import { LoggerService } from '../../core/logging/logger.service';
 import { CurrentPersonService } from '../../core/person/current-person.service';
-import { BackButtonComponent } from '../../ui/back-button/back-button.component';
 import { EventsService } from '../events/events.service';
+import { MANAGED_ACCOUNT_PAGE_IMPORTS } from '../managed-account/managed-account-page-imports';
 import { managedFoAccountRef } from '../managed-account/managed-fo-account-ref';
 import { MyStationAssociateFormComponent } from './my-station-associate-form.component';
 import { MyStationAssociatedComponent } from './my-station-associated.component';
@@ -25,30 +14,11 @@ import { MyStationAssociatedComponent } from './my-station-associated.component'
 /** "Linked station": the business account's home station, linked, started and unlinked here. */
 @Component({
   selector: 'my-station',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    TranslatePipe,
-    BackButtonComponent,
-    MyStationAssociateFormComponent,
-    MyStationAssociatedComponent,
-  ],
+  imports: [...MANAGED_ACCOUNT_PAGE_IMPORTS, MyStationAssociateFormComponent, MyStationAssociatedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <nemova-back-button [defaultHref]="accountUrl" [reverseColors]="true"></nemova-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'copro.linkedStation' | translate }}</ion-title>
-      </ion-toolbar>
+      <managed-account-title-bar titleKey="copro.linkedStation"></managed-account-title-bar>
     </ion-header>
     <ion-content>
       <ion-card class="my-station" [class.ghost]="ghostMode()">
@@ -80,7 +50,6 @@ export class MyStationComponent {
   private readonly eventsService = inject(EventsService);
   private readonly logger = inject(LoggerService);
 
-  readonly accountUrl = ACCOUNT_PAGE_URL;
   readonly foAccountId = signal<string | undefined>(undefined);
   readonly myStation = signal<MyStationDto | undefined>(undefined);
   readonly ghostMode = signal(false);

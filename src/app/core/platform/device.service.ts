@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, of, shareReplay, switchMap } from 'rxjs';
 
 import { DEVICE_ID } from '../config/storage-keys';
+import { newRandomId } from '../ids/random-id';
 import { AbstractStorageService } from '../storage/abstract-storage.service';
 import { LocalStorageService } from '../storage/local-storage.service';
 
@@ -25,6 +26,6 @@ export class DeviceService {
   protected readOrCreateDeviceId(): Observable<string> {
     return this.store
       .get<unknown>(DEVICE_ID)
-      .pipe(switchMap((stored) => (isDeviceId(stored) ? of(stored) : this.store.set(DEVICE_ID, crypto.randomUUID()))));
+      .pipe(switchMap((stored) => (isDeviceId(stored) ? of(stored) : this.store.set(DEVICE_ID, newRandomId()))));
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 
 import { DEVICE_ID } from '../config/storage-keys';
+import { newRandomId } from '../ids/random-id';
 import { AbstractStorageService } from '../storage/abstract-storage.service';
 import { StorageService } from '../storage/storage.service';
 import { CAPACITOR_DEVICE } from './capacitor-device';
@@ -23,11 +24,11 @@ export class MobileDeviceService extends DeviceService {
   /** The platform's device UUID on a phone, else (or when the platform gives none) a random UUID. */
   fetchDeviceId(): Observable<string> {
     if (!this.isMobileDevice()) {
-      return of(crypto.randomUUID());
+      return of(newRandomId());
     }
     return defer(() => from(this.device.getId())).pipe(
-      map(({ identifier }) => (isDeviceId(identifier) ? identifier : crypto.randomUUID())),
-      catchError(() => of(crypto.randomUUID())),
+      map(({ identifier }) => (isDeviceId(identifier) ? identifier : newRandomId())),
+      catchError(() => of(newRandomId())),
     );
   }
 

@@ -19,7 +19,6 @@ import { ChargeAreaPricingInfoDto } from '../../core/api/map/charge-area/charge-
 import { ChargeAreaMarkerDetailDto } from '../../core/api/map/map-marker/map-marker.dto';
 import { MapMarkerService } from '../../core/api/map/map-marker/map-marker.service';
 import { buildDownloadPath } from '../../core/api/document/document-paths';
-import { KilometerToDistancePipe } from '../../core/formatters/kilometer-to-distance.pipe';
 import { LocationType } from '../../core/formatters/location-type';
 import { LocationPipe } from '../../core/formatters/location.pipe';
 import { LoggerService } from '../../core/logging/logger.service';
@@ -32,6 +31,7 @@ import { RemoteImgComponent } from '../../ui/remote-img/remote-img.component';
 import { registerCardIcons } from '../card-icons/card-icons';
 import { ChargeAreaMarkerComponent } from '../markers/charge-area-marker.component';
 import { ExternalNavigationService } from '../navigation/external-navigation.service';
+import { NavigateFabButtonComponent } from '../navigation/navigate-fab-button.component';
 import { OpeningInfoFormatterComponent } from '../opening/opening-info-formatter.component';
 import { ChargeAreaPricingInfoComponent } from '../pricing/charge-area-pricing-info.component';
 import { ReservationAvailableComponent } from './reservation-available.component';
@@ -44,7 +44,6 @@ export const MAP_BASE_URL = '/app/map';
   selector: 'charge-area-micro-card-dock',
   imports: [
     TranslatePipe,
-    KilometerToDistancePipe,
     LocationPipe,
     FabButtonWithLoaderComponent,
     RemoteImgComponent,
@@ -52,6 +51,7 @@ export const MAP_BASE_URL = '/app/map';
     OpeningInfoFormatterComponent,
     ChargeAreaPricingInfoComponent,
     ReservationAvailableComponent,
+    NavigateFabButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './charge-area-micro-card-dock.component.html',

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { LocationMarkerDto } from '../../core/api/map/map-marker/map-marker.dto';
-import { KilometerToDistancePipe } from '../../core/formatters/kilometer-to-distance.pipe';
 import { LocationType } from '../../core/formatters/location-type';
 import { LocationPipe } from '../../core/formatters/location.pipe';
-import { FabButtonWithLoaderComponent } from '../../ui/buttons/fab-button-with-loader.component';
 import { registerCardIcons } from '../card-icons/card-icons';
 import { ExternalNavigationService } from '../navigation/external-navigation.service';
+import { NavigateFabButtonComponent } from '../navigation/navigate-fab-button.component';
 
 /** The docked card of a place the user tapped on the map: its name, address and a way there. */
 @Component({
   selector: 'location-micro-card-dock',
-  imports: [TranslatePipe, KilometerToDistancePipe, LocationPipe, FabButtonWithLoaderComponent],
+  imports: [LocationPipe, NavigateFabButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="location-card" [class.fixed-height]="fixedHeight()">
@@ -22,20 +20,10 @@ import { ExternalNavigationService } from '../navigation/external-navigation.ser
         <p class="address">{{ locationMarker()?.address | location: CITY }}</p>
       </div>
       <div class="action">
-        <nemova-fab-button-with-loader
-          fill="outline"
-          namedIcon="icon-gps"
-          [label]="'map.navigate' | translate"
-          (nemova-click)="navigate()"
-        >
-          <span class="caption">
-            @if ((locationMarker()?.distanceFromUserInKm ?? null) !== null) {
-              {{ locationMarker()?.distanceFromUserInKm | kilometerToDistance: '1.0-0' }}
-            } @else {
-              {{ 'map.navigate' | translate }}
-            }
-          </span>
-        </nemova-fab-button-with-loader>
+        <navigate-fab-button
+          [distanceInKm]="locationMarker()?.distanceFromUserInKm"
+          (navigateTap)="navigate()"
+        ></navigate-fab-button>
       </div>
     </div>
   `,

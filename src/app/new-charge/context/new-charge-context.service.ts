@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { newRandomId } from '../../core/ids/random-id';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { NewChargeContext } from './new-charge-context';
 
@@ -15,7 +16,7 @@ export class NewChargeContextService {
   private readonly contexts: NewChargeContext[] = [];
 
   createNewEmptyChargeContext(chargeAreaMarkerId?: string, isReservable?: boolean): NewChargeContext {
-    const context = new NewChargeContext(crypto.randomUUID(), chargeAreaMarkerId);
+    const context = new NewChargeContext(newRandomId(), chargeAreaMarkerId);
     if (isReservable !== undefined) {
       context.isReservable = isReservable;
     }

@@ -93,6 +93,19 @@ describe('NewChargeContextService', () => {
     expect(service.createNewEmptyChargeContext('ca-1').isReservable).toBeUndefined();
   });
 
+  it('makes distinct contexts where crypto.randomUUID is missing (a browser build over plain http)', () => {
+    const randomUUID = crypto.randomUUID;
+    Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
+    try {
+      const first = service.createNewEmptyChargeContext('ca-1');
+      const second = service.createNewEmptyChargeContext('ca-1');
+      expect(first.id).toMatch(/^[0-9a-f-]{36}$/);
+      expect(second.id).not.toBe(first.id);
+    } finally {
+      Object.defineProperty(crypto, 'randomUUID', { value: randomUUID, configurable: true });
+    }
+  });
+
   it('starts a run with a new context and opens its step with the context id, keeping the older runs', async () => {
     const older = service.createNewEmptyChargeContext('ca-1');
     older.chargePoint = { id: 'cp-old' };

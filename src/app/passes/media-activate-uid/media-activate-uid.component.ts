@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subscription, catchError, finalize, of, switchMap } from 'rxjs';
 
@@ -16,7 +13,7 @@ import { LoggerService } from '../../core/logging/logger.service';
 import { MediaStatus } from '../../core/model/pass.enums';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
-import { BackButtonComponent } from '../../ui/back-button/back-button.component';
+import { BackTitleBarComponent } from '../../ui/back-button/back-title-bar.component';
 import { TitledCardComponent } from '../../ui/cards/titled-card.component';
 import { HelpTextComponent } from '../../ui/info/help-text.component';
 import { ActivateMediaService } from '../media-activation/activate-media.service';
@@ -47,14 +44,11 @@ export function activationRefusalKey(found: ActivatableMediaDto[]): string {
   selector: 'media-activate-uid',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonInput,
     IonFooter,
     TranslatePipe,
-    BackButtonComponent,
+    BackTitleBarComponent,
     HelpTextComponent,
     TitledCardComponent,
     PassFooterComponent,
@@ -62,12 +56,7 @@ export function activationRefusalKey(found: ActivatableMediaDto[]): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <nemova-back-button defaultHref="/app/account/pass" [reverseColors]="true"></nemova-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'media.activate.uid.title' | translate }}</ion-title>
-      </ion-toolbar>
+      <nemova-back-title-bar titleKey="media.activate.uid.title" backHref="/app/account/pass"></nemova-back-title-bar>
     </ion-header>
     <ion-content>
       <nemova-titled-card>

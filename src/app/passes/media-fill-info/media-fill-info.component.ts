@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subscription, finalize, switchMap, take, tap } from 'rxjs';
 
@@ -19,7 +16,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import { CurrentPersonService } from '../../core/person/current-person.service';
 import type { FoAccountSummaryDto } from '../../core/person/detailed-person.dto';
-import { BackButtonComponent } from '../../ui/back-button/back-button.component';
+import { BackTitleBarComponent } from '../../ui/back-button/back-title-bar.component';
 import { TitledCardComponent } from '../../ui/cards/titled-card.component';
 import { GhostModeBaseDirective } from '../../ui/ghost/ghost-mode-base.directive';
 import { HelpTextComponent } from '../../ui/info/help-text.component';
@@ -37,9 +34,6 @@ const GHOST_MEDIAS = [{ id: '' } as ActivatableMediaDto];
   selector: 'media-fill-info',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonInput,
     IonSelect,
@@ -47,7 +41,7 @@ const GHOST_MEDIAS = [{ id: '' } as ActivatableMediaDto];
     IonFooter,
     TranslatePipe,
     StripTagsPipe,
-    BackButtonComponent,
+    BackTitleBarComponent,
     HelpTextComponent,
     MediaSlidesComponent,
     TitledCardComponent,

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, finalize } from 'rxjs';
 
@@ -13,7 +10,7 @@ import type { OrderableMediaDto } from '../../core/api/pass/media.dto';
 import { LoggerService } from '../../core/logging/logger.service';
 import { MediaOrderContext } from '../../core/model';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { BackButtonComponent } from '../../ui/back-button/back-button.component';
+import { BackTitleBarComponent } from '../../ui/back-button/back-title-bar.component';
 import { MediaOrderFormComponent } from '../media-order-form/media-order-form.component';
 import type { MediaOrderable } from '../media-order/media-orderable';
 import { OrderMediaService } from '../media-order/order-media.service';
@@ -36,25 +33,17 @@ const GHOST_FAMILIES: OrderableMediaDto[] = [
   imports: [
     FocusableScrollDirective,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,
-    BackButtonComponent,
+    BackTitleBarComponent,
     MediaOrderFormComponent,
     PassFooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <nemova-back-button defaultHref="/app/account/pass" [reverseColors]="true"></nemova-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'media.order.title' | translate }}</ion-title>
-      </ion-toolbar>
+      <nemova-back-title-bar titleKey="media.order.title" backHref="/app/account/pass"></nemova-back-title-bar>
     </ion-header>
     <ion-content nemovaFocusableScroll>
       <nemova-media-order

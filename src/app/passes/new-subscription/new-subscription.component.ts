@@ -39,9 +39,9 @@ import { TranslateService } from '../../core/translation/translate.service';
 import { MobilePaymentService } from '../../payment/services/mobile-payment.service';
 import { PersonAddressStepComponent } from '../../ui/address/edit/person-address-step.component';
 import { BackButtonComponent } from '../../ui/back-button/back-button.component';
-import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
 import { PictureTextCardComponent } from '../../ui/cards/picture-text-card.component';
 import { TunnelStepComponent, type BeforeNextCheck } from '../../ui/tunnel/tunnel-step.component';
+import { TunnelFooterButtonsComponent } from '../../ui/tunnel/tunnel-footer-buttons.component';
 import { TunnelComponent } from '../../ui/tunnel/tunnel.component';
 import { AdditionalInformationStepComponent } from '../additional-information/additional-information-step.component';
 import { MobileAdditionalInformationService } from '../additional-information/mobile-additional-information.service';
@@ -77,10 +77,10 @@ const PAY_ROLE = 'pay';
     PictureTextCardComponent,
     SubscriptionPackStepComponent,
     SummaryStepComponent,
-    TextButtonWithLoaderComponent,
     TranslatePipe,
     TunnelComponent,
     TunnelStepComponent,
+    TunnelFooterButtonsComponent,
   ],
   templateUrl: './new-subscription.component.html',
   styleUrl: './new-subscription.component.scss',

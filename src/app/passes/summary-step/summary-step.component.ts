@@ -12,13 +12,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonChip } from '@ionic/angular/ion-chip';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircle, pricetagOutline } from 'ionicons/icons';
 import { Subject, Subscription, catchError, finalize, map, of, switchMap, tap } from 'rxjs';
 
 import { AccountContactHelper } from '../../core/api/fo-account/account-contact-helper';
@@ -40,6 +35,7 @@ import { RecurringPaymentSummaryComponent } from '../recurring-payment-summary/r
 import type { SubscriptionTunnelContext } from '../subscription-tunnel/subscription-tunnel-context';
 import { ContextWatch } from './context-watch';
 import { getSubscriptionPriceRequestDto, isSubscriptionPriceRequestDtoValid } from './subscription-price-request';
+import { AcceptedTokenChipComponent } from '../token-form/accepted-token-chip.component';
 
 type PriceOutcome = { prices: OrderPricesDto } | { failed: true };
 
@@ -52,9 +48,6 @@ export type ChosenPacks = readonly SubscriptionPackRecord[] | Record<number, Sub
   imports: [
     FormsModule,
     IonInput,
-    IonChip,
-    IonIcon,
-    IonLabel,
     TranslatePipe,
     TitledCardComponent,
     InfoRowComponent,
@@ -63,6 +56,7 @@ export type ChosenPacks = readonly SubscriptionPackRecord[] | Record<number, Sub
     TextButtonWithLoaderComponent,
     ExternalLinksDirective,
     RecurringPaymentSummaryComponent,
+    AcceptedTokenChipComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './summary-step.component.html',
@@ -136,7 +130,6 @@ export class SummaryStepComponent {
   private promoCheck?: Subscription;
 
   constructor() {
-    addIcons({ 'pricetag-outline': pricetagOutline, 'close-circle': closeCircle });
     this.packSubscriptionHttpService
       .isPromoSubscriptionAvailable()
       .pipe(takeUntilDestroyed())

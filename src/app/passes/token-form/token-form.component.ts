@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
-import { IonChip } from '@ionic/angular/ion-chip';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircle, informationCircleOutline, pricetagOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription, finalize } from 'rxjs';
 
 import { PackSubscriptionHttpService } from '../../core/api/subscription/pack-subscription-http.service';
@@ -15,6 +12,7 @@ import { ToastService } from '../../core/overlays/toast/toast.service';
 import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
 import { InfoContainerComponent } from '../../ui/info/info-container.component';
 import { InfoTextComponent } from '../../ui/info/info-text.component';
+import { AcceptedTokenChipComponent } from './accepted-token-chip.component';
 
 /** What a successful check hands to the host: the accepted code and the packs it gives. */
 export interface TokenCheck {
@@ -30,13 +28,11 @@ export interface TokenCheck {
   selector: 'token-form[tokenType][checkTokenSuccessLabelKey][checkTokenErrorLabelKey]',
   imports: [
     IonInput,
-    IonChip,
-    IonIcon,
-    IonLabel,
     TranslatePipe,
     TextButtonWithLoaderComponent,
     InfoContainerComponent,
     InfoTextComponent,
+    AcceptedTokenChipComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -67,17 +63,7 @@ export interface TokenCheck {
       </div>
     }
     @if (tokenValid() && !outsideSubscription()) {
-      <ion-chip class="accepted-token" color="success">
-        <ion-icon name="pricetag-outline" aria-hidden="true"></ion-icon>
-        <ion-label>{{ acceptedToken() }}</ion-label>
-        <ion-icon
-          class="remove-token"
-          name="close-circle"
-          role="button"
-          [attr.aria-label]="'a11y.removePromoCode' | translate"
-          (click)="changeToken(null)"
-        ></ion-icon>
-      </ion-chip>
+      <accepted-token-chip [token]="acceptedToken()" (remove)="changeToken(null)"></accepted-token-chip>
     }
     @if (multiPackNoticeShown()) {
       <nemova-info-container class="multi-pack-notice">
@@ -101,9 +87,6 @@ export interface TokenCheck {
     }
     .token-input .apply {
       flex: 0 0 auto;
-    }
-    .remove-token {
-      cursor: pointer;
     }
   `,
 })
@@ -145,11 +128,7 @@ export class TokenFormComponent {
   private check?: Subscription;
 
   constructor() {
-    addIcons({
-      'pricetag-outline': pricetagOutline,
-      'close-circle': closeCircle,
-      'information-circle-outline': informationCircleOutline,
-    });
+    addIcons({ 'information-circle-outline': informationCircleOutline });
     inject(DestroyRef).onDestroy(() => this.check?.unsubscribe());
   }
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Observable, ReplaySubject, defaultIfEmpty, switchMap, take } from 'rxjs';
 
 import { NemovaUriOpenerService } from '../../core/app-info/uri-opener/nemova-uri-opener.service';
-import { newOverlayId } from '../../core/overlays/overlay-id';
+import { newRandomId } from '../../core/ids/random-id';
 import { IframeDisplayModalComponent } from '../../ui/photo/iframe-display-modal.component';
 import { PAYMENT_SCREEN_IMPORTS } from './payment-screen-imports';
 import { PaymentDirective } from './payment.directive';
@@ -34,7 +34,7 @@ export class WebPaymentComponent extends PaymentDirective {
   protected openExternalHtml(html: string): void {
     this.closeExternalHtmlIfNeededThen();
     // The id is chosen here so that the frame can be closed even before it is presented.
-    const id = newOverlayId();
+    const id = newRandomId();
     const shown = new ReplaySubject<void>(1);
     this.frame = { id, shown };
     this.modalControllerService

@@ -59,7 +59,10 @@ describe('NotificationsConfigurationService', () => {
   });
 
   it.each([
-    ['after a disconnection', (switchTo: (user: CurrentUser | null) => void) => (switchTo(null), switchTo(remote('p-2')))],
+    [
+      'after a disconnection',
+      (switchTo: (user: CurrentUser | null) => void) => (switchTo(null), switchTo(remote('p-2'))),
+    ],
     // Even without a disconnection in between, the kept record is another user's.
     ['when another user signs in at once', (switchTo: (user: CurrentUser | null) => void) => switchTo(remote('p-2'))],
   ])('loads the next user afresh %s', async (_case, change) => {

@@ -35,9 +35,7 @@ export class NotificationsConfigurationService implements OnDestroy {
   /** The kept configuration of the current account holder, else a fresh one; nothing for anybody else. */
   getCurrentNotificationsConfiguration(): Observable<NotificationsConfigurationDto> {
     return this.remoteUserId$().pipe(
-      switchMap((userId) =>
-        this.cache?.userId === userId ? of(copyOf(this.cache.configuration)) : this.load(userId),
-      ),
+      switchMap((userId) => (this.cache?.userId === userId ? of(copyOf(this.cache.configuration)) : this.load(userId))),
     );
   }
 

@@ -70,7 +70,10 @@ describe('the preferences card', () => {
     expect(host.card().isDirty()).toBe(true);
 
     expect(await save()).toEqual([undefined]);
-    expect(mapPreferences.updateMapPreferences).toHaveBeenCalledWith({ distanceUnit: 'MI', showPointOfInterest: false });
+    expect(mapPreferences.updateMapPreferences).toHaveBeenCalledWith({
+      distanceUnit: 'MI',
+      showPointOfInterest: false,
+    });
     expect(language.updateUserLanguage).not.toHaveBeenCalled();
     expect(navigation.updateCurrentUserNavigationApp).not.toHaveBeenCalled();
   });

@@ -10,7 +10,10 @@ import { Observable } from 'rxjs';
 import { DistanceUnit } from '../../../core/model/map.enums';
 import type { MapPreferencesDto } from '../../../core/model/search-preferences';
 import { HOST_FORM_VIEW_PROVIDERS } from '../../../ui/address/edit/host-form';
-import { LoadedMapPreferences, MapPreferencesShuntService } from '../../../map/preferences/map-preferences-shunt.service';
+import {
+  LoadedMapPreferences,
+  MapPreferencesShuntService,
+} from '../../../map/preferences/map-preferences-shunt.service';
 import type { ParamsCard } from '../card-save';
 
 /** Distance unit and points of interest of the map, in the form group "map". */

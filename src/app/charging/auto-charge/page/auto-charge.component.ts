@@ -1,21 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subscription, finalize, switchMap } from 'rxjs';
 
-import { ACCOUNT_PAGE_URL } from '../../../core/navigation/account-page';
 import type { AutoChargeConfigurationDto } from '../../../core/api/auto-charge/auto-charge.dto';
 import { AutoChargeService } from '../../../core/api/auto-charge/auto-charge.service';
 import { CurrentPersonService } from '../../../core/person/current-person.service';
-import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
+import { MANAGED_ACCOUNT_PAGE_IMPORTS } from '../../managed-account/managed-account-page-imports';
 import { managedFoAccountRef } from '../../managed-account/managed-fo-account-ref';
 import { AutoChargeFaqButtonComponent } from '../faq/auto-charge-faq-button.component';
 import { AutoChargeActivationToggleComponent } from './auto-charge-activation-toggle.component';
@@ -32,17 +21,7 @@ import {
 @Component({
   selector: 'auto-charge',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    TranslatePipe,
-    BackButtonComponent,
+    ...MANAGED_ACCOUNT_PAGE_IMPORTS,
     AutoChargeFaqButtonComponent,
     AutoChargeActivationToggleComponent,
     AutoChargeGhostModeConfigurationComponent,
@@ -54,12 +33,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <nemova-back-button [defaultHref]="accountUrl" [reverseColors]="true"></nemova-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'autoCharge.title' | translate }}</ion-title>
-      </ion-toolbar>
+      <managed-account-title-bar titleKey="autoCharge.title"></managed-account-title-bar>
     </ion-header>
     <ion-content>
       <ion-card class="auto-charge" [class.ghost]="ghostMode()">
@@ -106,7 +80,6 @@ export class AutoChargeComponent {
   private readonly currentPersonService = inject(CurrentPersonService);
   private readonly pairingWatch = inject(AutoChargePairingWatch);
 
-  readonly accountUrl = ACCOUNT_PAGE_URL;
   readonly foAccountRef = signal<string | undefined>(undefined);
   readonly currentAutoChargeConfiguration = signal<AutoChargeConfigurationDto | undefined>(undefined);
   readonly ghostMode = signal(false);

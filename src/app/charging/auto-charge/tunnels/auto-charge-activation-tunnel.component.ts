@@ -1,22 +1,17 @@
-import { Component, DestroyRef, ViewChild, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, finalize, switchMap } from 'rxjs';
 
-import { LoggerService } from '../../../core/logging/logger.service';
-import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
-import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
 import { TunnelStepComponent } from '../../../ui/tunnel/tunnel-step.component';
 import { TunnelComponent } from '../../../ui/tunnel/tunnel.component';
-import type { VehicleSelection } from '../../../ui/vehicle/vehicle-selection';
 import { AUTO_CHARGE_URL } from '../guards/auto-charge-activation.guard';
 import { AutoChargeActivationResultStepComponent } from './auto-charge-activation-result-step.component';
-import { AutoChargeStep } from './auto-charge-step';
 import { AutoChargeTunnelTitleBarComponent } from './auto-charge-tunnel-title-bar.component';
-import { AutoChargeTunnelState, isVehicleChosen } from './auto-charge-tunnel-state';
+import { AutoChargeTunnelFooterComponent } from './auto-charge-tunnel-footer.component';
+import { AutoChargeTunnelState } from './auto-charge-tunnel-state';
+import { AutoChargeTunnelDirective } from './auto-charge-tunnel.directive';
 import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choice-step.component';
 
 /** "Activate Autocharge": the vehicle, whether it can use auto-charge, then the activation. */
@@ -25,10 +20,8 @@ import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choi
   imports: [
     IonHeader,
     IonContent,
-    IonFooter,
-    TranslatePipe,
     AutoChargeTunnelTitleBarComponent,
-    TextButtonWithLoaderComponent,
+    AutoChargeTunnelFooterComponent,
     TunnelComponent,
     TunnelStepComponent,
     AutoChargeVehicleChoiceStepComponent,
@@ -59,55 +52,28 @@ import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choi
       </tunnel>
     </ion-content>
     @if (tunnel) {
-      <ion-footer class="tunnel-footer">
-        @if (tunnel.isFirstStep()) {
-          <nemova-text-button-with-loader
-            class="cancel"
-            fill="outline"
-            [text]="'common.cancel' | translate"
-            (nemova-click)="backToAutoCharge()"
-          ></nemova-text-button-with-loader>
-          <nemova-text-button-with-loader
-            class="next"
-            [text]="'common.next' | translate"
-            [disabled]="!vehicleValid()"
-            [waiting]="savingVehicle()"
-            (nemova-click)="saveVehicleAndGoOn()"
-          ></nemova-text-button-with-loader>
-        }
-        @if (tunnel.isLastStep()) {
-          <nemova-text-button-with-loader
-            class="previous"
-            [fill]="vehicleAutoChargeAvailable() ? 'outline' : 'solid'"
-            [text]="'common.previous' | translate"
-            (nemova-click)="tunnel.previous()"
-          ></nemova-text-button-with-loader>
-          @if (vehicleAutoChargeAvailable()) {
-            <nemova-text-button-with-loader
-              class="activate"
-              [text]="'autoCharge.button.activate' | translate"
-              [waiting]="updatingAutoChargeConfiguration()"
-              (nemova-click)="activate()"
-            ></nemova-text-button-with-loader>
-          }
-        }
-      </ion-footer>
+      <auto-charge-tunnel-footer
+        [tunnel]="tunnel"
+        [nextDisabled]="!vehicleValid()"
+        [nextWaiting]="savingVehicle()"
+        actionKey="autoCharge.button.activate"
+        actionClass="activate"
+        [actionShown]="vehicleAutoChargeAvailable()"
+        [actionWaiting]="updatingAutoChargeConfiguration()"
+        (cancelTap)="backToAutoCharge()"
+        (nextTap)="saveVehicleAndGoOn()"
+        (actionTap)="activate()"
+      ></auto-charge-tunnel-footer>
     }
   `,
   styleUrl: './auto-charge-tunnel.scss',
 })
-export class AutoChargeActivationTunnelComponent {
-  private readonly navigationService = inject(NavigationService);
+export class AutoChargeActivationTunnelComponent extends AutoChargeTunnelDirective {
   private readonly toastService = inject(ToastService);
-  private readonly logger = inject(LoggerService);
-  readonly state = inject(AutoChargeTunnelState);
+  protected readonly logTag = '[AutoChargeActivationTunnel]';
 
-  @ViewChild(TunnelComponent, { static: true }) tunnel?: TunnelComponent;
-
-  readonly steps = AutoChargeStep;
   readonly autoChargeUrl = AUTO_CHARGE_URL;
   readonly updatingAutoChargeConfiguration = signal(false);
-  readonly vehicleValid = computed(() => isVehicleChosen(this.state.vehicleVersion()));
   readonly vehicleAutoChargeAvailable = computed(() => this.state.vehicleVersion()?.autoChargeAvailable === true);
 
   readonly savingVehicle = signal(false);
@@ -116,6 +82,7 @@ export class AutoChargeActivationTunnelComponent {
   private activation?: Subscription;
 
   constructor() {
+    super();
     this.opening = this.state.loadVehicle().subscribe({
       error: (error: unknown) => this.logger.warning('[AutoChargeActivationTunnel] Vehicle not loaded', error),
     });
@@ -146,10 +113,6 @@ export class AutoChargeActivationTunnelComponent {
       });
   }
 
-  onVehicleChange(vehicle: VehicleSelection): void {
-    this.state.vehicleVersion.set(vehicle);
-  }
-
   activate(): void {
     if (this.updatingAutoChargeConfiguration()) {
       return;
@@ -171,8 +134,6 @@ export class AutoChargeActivationTunnelComponent {
   }
 
   backToAutoCharge(): void {
-    this.navigationService
-      .navigateBack(AUTO_CHARGE_URL)
-      .subscribe({ error: (error: unknown) => this.logger.warning('[AutoChargeActivationTunnel] Not left', error) });
+    this.leaveBackTo(AUTO_CHARGE_URL);
   }
 }

@@ -1,24 +1,18 @@
-import { Component, DestroyRef, ViewChild, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { AlertInput } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, finalize, switchMap, throwError } from 'rxjs';
 
 import type { AutoChargePairingRequestDto } from '../../../core/api/auto-charge/auto-charge.dto';
 import { AutoChargeService } from '../../../core/api/auto-charge/auto-charge.service';
-import { LoggerService } from '../../../core/logging/logger.service';
-import { NavigationService } from '../../../core/navigation/navigation.service';
 import { AlertControllerService } from '../../../core/overlays/alert/alert-controller.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { TranslateService } from '../../../core/translation/translate.service';
-import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
 import { TunnelStepComponent } from '../../../ui/tunnel/tunnel-step.component';
 import { TunnelComponent } from '../../../ui/tunnel/tunnel.component';
-import type { VehicleSelection } from '../../../ui/vehicle/vehicle-selection';
 import { AUTO_CHARGE_URL } from '../guards/auto-charge-activation.guard';
 import {
   AutoChargePairingOpportunityDto,
@@ -27,9 +21,10 @@ import {
 } from '../guards/pairing-opportunity';
 import { AutoChargeGhostModeConfigurationComponent } from '../page/auto-charge-ghost-mode-configuration.component';
 import { AutoChargeIntroductionComponent } from './auto-charge-introduction.component';
-import { AutoChargeStep } from './auto-charge-step';
 import { AutoChargeTunnelTitleBarComponent } from './auto-charge-tunnel-title-bar.component';
-import { AutoChargeTunnelState, isVehicleChosen } from './auto-charge-tunnel-state';
+import { AutoChargeTunnelFooterComponent } from './auto-charge-tunnel-footer.component';
+import { AutoChargeTunnelState } from './auto-charge-tunnel-state';
+import { AutoChargeTunnelDirective } from './auto-charge-tunnel.directive';
 import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choice-step.component';
 
 export const EVENTS_URL = '/app/events';
@@ -49,10 +44,8 @@ export function pairingRequestOf(opportunity: AutoChargePairingOpportunityDto): 
   imports: [
     IonHeader,
     IonContent,
-    IonFooter,
-    TranslatePipe,
     AutoChargeTunnelTitleBarComponent,
-    TextButtonWithLoaderComponent,
+    AutoChargeTunnelFooterComponent,
     TunnelComponent,
     TunnelStepComponent,
     AutoChargeIntroductionComponent,
@@ -85,66 +78,32 @@ export function pairingRequestOf(opportunity: AutoChargePairingOpportunityDto): 
       </tunnel>
     </ion-content>
     @if (tunnel && !ghostMode()) {
-      <ion-footer class="tunnel-footer">
-        @if (tunnel.isFirstStep()) {
-          <nemova-text-button-with-loader
-            class="cancel"
-            fill="outline"
-            [text]="'common.cancel' | translate"
-            (nemova-click)="askCancel()"
-          ></nemova-text-button-with-loader>
-          <nemova-text-button-with-loader
-            class="next"
-            [text]="'common.next' | translate"
-            (nemova-click)="tunnel.next()"
-          ></nemova-text-button-with-loader>
-        }
-        @if (tunnel.isLastStep()) {
-          <nemova-text-button-with-loader
-            class="previous"
-            fill="outline"
-            [text]="'common.previous' | translate"
-            (nemova-click)="tunnel.previous()"
-          ></nemova-text-button-with-loader>
-          <nemova-text-button-with-loader
-            class="confirm"
-            [text]="'common.confirm' | translate"
-            [disabled]="!vehicleValid()"
-            [waiting]="waitingVehicleUpdate()"
-            (nemova-click)="confirm()"
-          ></nemova-text-button-with-loader>
-        }
-      </ion-footer>
+      <auto-charge-tunnel-footer
+        [tunnel]="tunnel"
+        actionKey="common.confirm"
+        actionClass="confirm"
+        [actionDisabled]="!vehicleValid()"
+        [actionWaiting]="waitingVehicleUpdate()"
+        (cancelTap)="askCancel()"
+        (nextTap)="tunnel.next()"
+        (actionTap)="confirm()"
+      ></auto-charge-tunnel-footer>
     }
   `,
   styleUrl: './auto-charge-tunnel.scss',
 })
-export class AutoChargePairingTunnelComponent {
+export class AutoChargePairingTunnelComponent extends AutoChargeTunnelDirective {
   private readonly autoChargeService = inject(AutoChargeService);
-  private readonly navigationService = inject(NavigationService);
   private readonly alertControllerService = inject(AlertControllerService);
   private readonly translateService = inject(TranslateService);
   private readonly toastService = inject(ToastService);
-  private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
-  readonly state = inject(AutoChargeTunnelState);
+  protected readonly logTag = '[AutoChargePairingTunnel]';
 
-  @ViewChild(TunnelComponent, { static: true }) tunnel?: TunnelComponent;
-
-  readonly steps = AutoChargeStep;
-  readonly probe = console.log(
-    'ACS_CTOR',
-    typeof this.steps,
-    JSON.stringify(Object.getOwnPropertyDescriptor(this, 'steps')),
-    String(Object.getOwnPropertyDescriptor(Object.getPrototypeOf(this), 'steps')?.get),
-    Object.getPrototypeOf(this).constructor.name,
-    Object.getPrototypeOf(Object.getPrototypeOf(this))?.constructor?.name,
-  );
   readonly eventsUrl = EVENTS_URL;
   readonly ghostMode = signal(true);
   readonly waitingVehicleUpdate = signal(false);
   readonly pairingOpportunity = signal<AutoChargePairingOpportunityDto | null>(null);
-  readonly vehicleValid = computed(() => isVehicleChosen(this.state.vehicleVersion()));
 
   /** Shared by both popups that offer it, for as long as the page lives. */
   stopNotification = false;
@@ -152,6 +111,7 @@ export class AutoChargePairingTunnelComponent {
   private readonly work = new Subscription();
 
   constructor() {
+    super();
     const endGhost = () => this.ghostMode.set(false);
     this.work.add(
       this.state
@@ -171,10 +131,6 @@ export class AutoChargePairingTunnelComponent {
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((query) => this.pairingOpportunity.set(parsePairingOpportunity(query.get(PAIRING_EVENT_PARAM))));
     this.destroyRef.onDestroy(() => this.work.unsubscribe());
-  }
-
-  onVehicleChange(vehicle: VehicleSelection): void {
-    this.state.vehicleVersion.set(vehicle);
   }
 
   confirm(): void {
@@ -221,9 +177,7 @@ export class AutoChargePairingTunnelComponent {
   }
 
   backToEvents(): void {
-    this.navigationService
-      .navigateBack(EVENTS_URL)
-      .subscribe({ error: (error: unknown) => this.logger.warning('[AutoChargePairingTunnel] Not left', error) });
+    this.leaveBackTo(EVENTS_URL);
   }
 
   private askActivation(): Observable<HTMLIonAlertElement> {

@@ -4,7 +4,7 @@ import type { ModalOptions } from '@ionic/angular';
 import { catchError, defer, from, map, Observable, of, switchMap } from 'rxjs';
 
 import { closeEveryOverlay } from '../close-every-overlay';
-import { newOverlayId } from '../overlay-id';
+import { newRandomId } from '../../ids/random-id';
 
 /** Opens screens as modals and hands the data they are closed with back to their opener. */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +14,7 @@ export class ModalControllerService {
   /** Creates and presents the modal on subscription; delivers its id (a new random id unless the options name one). */
   display(options: ModalOptions): Observable<string> {
     return defer(() => {
-      const id = options.id ?? newOverlayId();
+      const id = options.id ?? newRandomId();
       return from(this.modalController.create({ ...options, id })).pipe(
         switchMap((modal) => from(modal.present())),
         map(() => id),

@@ -1,8 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 
 import { PlugBusinessService } from '../../../core/api/charge/plug/plug-business.service';
 import type { ChargePointDto } from '../../../core/api/map/map-marker/map-marker.dto';
@@ -12,11 +9,9 @@ import { ToastService } from '../../../core/overlays/toast/toast.service';
 import type { PlugTypeChoice } from '../../../core/model/search-preferences';
 import { NewChargeStepType } from '../../context/new-charge-step-type';
 import { WIZARD_USER_ACTIONS } from '../../context/wizard-user-actions';
-import { NewChargeHeaderComponent } from '../../header/new-charge-header.component';
 import { ChargePointChoiceComponent } from '../../pickers/charge-point-choice/charge-point-choice.component';
-import { NewChargeStepFooterComponent } from '../frame/new-charge-step-footer.component';
 import { NewChargeStepView } from '../frame/new-charge-step-view';
-import { NewChargeTitleBarComponent } from '../frame/new-charge-title-bar.component';
+import { NEW_CHARGE_STEP_VIEW_IMPORTS } from '../frame/new-charge-step-view-imports';
 
 /** Drawn in placeholder look while the list loads; it can never be picked. */
 export const PLACEHOLDER_CHARGE_POINTS: readonly ChargePointDto[] = Object.freeze([
@@ -33,16 +28,7 @@ export const PLACEHOLDER_CHARGE_POINTS: readonly ChargePointDto[] = Object.freez
 /** The second step: one charge point of the area that has the chosen plug. */
 @Component({
   selector: 'charge-point-choice-view',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonContent,
-    IonFooter,
-    NewChargeTitleBarComponent,
-    NewChargeHeaderComponent,
-    NewChargeStepFooterComponent,
-    ChargePointChoiceComponent,
-  ],
+  imports: [FormsModule, ...NEW_CHARGE_STEP_VIEW_IMPORTS, ChargePointChoiceComponent],
   template: `
     <ion-header>
       <new-charge-title-bar titleKey="charge.chargePointChoice.title" (leave)="leaveWizard()"></new-charge-title-bar>

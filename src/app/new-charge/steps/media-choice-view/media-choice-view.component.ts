@@ -6,9 +6,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -45,14 +42,12 @@ import { PictureTextCardComponent } from '../../../ui/cards/picture-text-card.co
 import { CheckboxComponent } from '../../../ui/inputs/checkbox/checkbox.component';
 import type { NewChargeContext } from '../../context/new-charge-context';
 import { NewChargeStepType } from '../../context/new-charge-step-type';
-import { NewChargeHeaderComponent } from '../../header/new-charge-header.component';
 import { MediaChoiceComponent } from '../../pickers/media-choice/media-choice.component';
 import { hasPricingInformation } from '../../pickers/pricing-context-formatter/merge-pricing-infos';
 import { PricingContextFormatterComponent } from '../../pickers/pricing-context-formatter/pricing-context-formatter.component';
 import { RESERVATION_DURATION_OPTIONS } from '../../pickers/reservation-choice/reservation-duration-options';
-import { NewChargeStepFooterComponent } from '../frame/new-charge-step-footer.component';
 import { NewChargeStepView } from '../frame/new-charge-step-view';
-import { NewChargeTitleBarComponent } from '../frame/new-charge-title-bar.component';
+import { NEW_CHARGE_STEP_VIEW_IMPORTS } from '../frame/new-charge-step-view-imports';
 import { OtpPurchase } from './otp-purchase';
 import {
   buildOtpPriceQueryParams,
@@ -85,9 +80,7 @@ const PASS_ACTIONS: readonly UserAction[] = [UserAction.REMOTE_START, UserAction
     DecimalPipe,
     NgTemplateOutlet,
     FormsModule,
-    IonHeader,
-    IonContent,
-    IonFooter,
+    ...NEW_CHARGE_STEP_VIEW_IMPORTS,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -103,9 +96,6 @@ const PASS_ACTIONS: readonly UserAction[] = [UserAction.REMOTE_START, UserAction
     CheckboxComponent,
     PictureTextCardComponent,
     TextButtonWithLoaderComponent,
-    NewChargeTitleBarComponent,
-    NewChargeHeaderComponent,
-    NewChargeStepFooterComponent,
     MediaChoiceComponent,
     PricingContextFormatterComponent,
   ],

@@ -1,33 +1,19 @@
 import { Component, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 
 import type { ChargeAreaPlugTypeDto } from '../../../core/api/map/map-marker/map-marker.dto';
 import { NewChargeStepType } from '../../context/new-charge-step-type';
-import { NewChargeHeaderComponent } from '../../header/new-charge-header.component';
 import {
   ChargeAreaPlugTypeChoice,
   PlugTypeChoiceComponent,
 } from '../../pickers/plug-type-choice/plug-type-choice.component';
-import { NewChargeStepFooterComponent } from '../frame/new-charge-step-footer.component';
 import { NewChargeStepView } from '../frame/new-charge-step-view';
-import { NewChargeTitleBarComponent } from '../frame/new-charge-title-bar.component';
+import { NEW_CHARGE_STEP_VIEW_IMPORTS } from '../frame/new-charge-step-view-imports';
 
 /** The first step: which plug type, and whether the driver brings a cable. */
 @Component({
   selector: 'plug-type-choice-view',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonContent,
-    IonFooter,
-    NewChargeTitleBarComponent,
-    NewChargeHeaderComponent,
-    NewChargeStepFooterComponent,
-    PlugTypeChoiceComponent,
-  ],
+  imports: [FormsModule, ...NEW_CHARGE_STEP_VIEW_IMPORTS, PlugTypeChoiceComponent],
   template: `
     <ion-header>
       <new-charge-title-bar titleKey="charge.plugTypeChoice.title" (leave)="leaveWizard()"></new-charge-title-bar>

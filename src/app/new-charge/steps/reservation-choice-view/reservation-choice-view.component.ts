@@ -2,9 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
@@ -12,11 +9,9 @@ import type { ReservationDurationDto } from '../../../core/api/map/map-marker/ma
 import { MapMarkerService } from '../../../core/api/map/map-marker/map-marker.service';
 import { UserAction } from '../../../core/model/map.enums';
 import { NewChargeStepType } from '../../context/new-charge-step-type';
-import { NewChargeHeaderComponent } from '../../header/new-charge-header.component';
 import { ReservationChoiceComponent } from '../../pickers/reservation-choice/reservation-choice.component';
-import { NewChargeStepFooterComponent } from '../frame/new-charge-step-footer.component';
 import { NewChargeStepView } from '../frame/new-charge-step-view';
-import { NewChargeTitleBarComponent } from '../frame/new-charge-title-bar.component';
+import { NEW_CHARGE_STEP_VIEW_IMPORTS } from '../frame/new-charge-step-view-imports';
 import { canLeaveReservationStep } from './reservation-next-rule';
 
 const placeholderDuration = (): ReservationDurationDto => ({
@@ -29,15 +24,10 @@ const placeholderDuration = (): ReservationDurationDto => ({
   selector: 'reservation-choice-view',
   imports: [
     FormsModule,
-    IonHeader,
-    IonContent,
-    IonFooter,
+    ...NEW_CHARGE_STEP_VIEW_IMPORTS,
     IonCard,
     IonCardContent,
     TranslatePipe,
-    NewChargeTitleBarComponent,
-    NewChargeHeaderComponent,
-    NewChargeStepFooterComponent,
     ReservationChoiceComponent,
   ],
   template: `

@@ -2,9 +2,6 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, finalize, map, switchMap } from 'rxjs';
 
@@ -25,12 +22,10 @@ import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-w
 import { EventsService } from '../../../charging/events/events.service';
 import { NewChargeStepType } from '../../context/new-charge-step-type';
 import { WIZARD_USER_ACTIONS } from '../../context/wizard-user-actions';
-import { NewChargeHeaderComponent } from '../../header/new-charge-header.component';
 import { NewChargeSummaryComponent } from '../../pickers/summary/new-charge-summary.component';
 import { RemoteComponent } from '../../remote/remote.component';
-import { NewChargeStepFooterComponent } from '../frame/new-charge-step-footer.component';
 import { NewChargeStepView } from '../frame/new-charge-step-view';
-import { NewChargeTitleBarComponent } from '../frame/new-charge-title-bar.component';
+import { NEW_CHARGE_STEP_VIEW_IMPORTS } from '../frame/new-charge-step-view-imports';
 import {
   buildRemoteStartRequest,
   buildReservationRequest,
@@ -53,16 +48,11 @@ const CURRENT_EVENTS = { tab: 'current' };
   selector: 'new-charge-summary-view',
   imports: [
     FocusableScrollDirective,
-    IonHeader,
-    IonContent,
-    IonFooter,
+    ...NEW_CHARGE_STEP_VIEW_IMPORTS,
     IonCard,
     IonCardContent,
     TranslatePipe,
     TextButtonWithLoaderComponent,
-    NewChargeTitleBarComponent,
-    NewChargeHeaderComponent,
-    NewChargeStepFooterComponent,
     NewChargeSummaryComponent,
     RemoteComponent,
   ],

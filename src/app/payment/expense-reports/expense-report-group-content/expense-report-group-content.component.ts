@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { FormsModule } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -13,8 +12,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, finalize } from 'rxjs';
 
@@ -32,7 +29,7 @@ import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { CurrentPersonService } from '../../../core/person/current-person.service';
 import { PersonPortalContextService } from '../../../core/session/person-portal-context.service';
 import { CurrentLocale } from '../../../core/translation/current-locale';
-import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
+import { BackTitleBarComponent } from '../../../ui/back-button/back-title-bar.component';
 import { BottomDrawerOptions } from '../../../ui/bottom-drawer/bottom-drawer-options';
 import { BottomDrawerComponent } from '../../../ui/bottom-drawer/bottom-drawer.component';
 import { DrawerState } from '../../../ui/bottom-drawer/drawer-state';
@@ -51,9 +48,6 @@ import { monthBounds, renewMonth } from '../month-bounds';
   selector: 'expense-report-group-content',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -63,7 +57,7 @@ import { monthBounds, renewMonth } from '../month-bounds';
     IonCardContent,
     IonFooter,
     TranslatePipe,
-    BackButtonComponent,
+    BackTitleBarComponent,
     FormsModule,
     TextButtonWithLoaderComponent,
     BottomDrawerComponent,
@@ -73,12 +67,10 @@ import { monthBounds, renewMonth } from '../month-bounds';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <nemova-back-button [defaultHref]="groupsUrl" [reverseColors]="true"></nemova-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'expenseReports.group.content.title' | translate }}</ion-title>
-      </ion-toolbar>
+      <nemova-back-title-bar
+        titleKey="expenseReports.group.content.title"
+        [backHref]="groupsUrl"
+      ></nemova-back-title-bar>
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" [disabled]="searching()" (ionRefresh)="refresh($event)">

@@ -9,14 +9,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, map, of, switchMap } from 'rxjs';
 
@@ -25,7 +22,7 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { CurrentPersonService } from '../../../core/person/current-person.service';
 import { PersonPortalContextService } from '../../../core/session/person-portal-context.service';
 import type { CurrentUser } from '../../../core/user/current-user';
-import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
+import { BackTitleBarComponent } from '../../../ui/back-button/back-title-bar.component';
 import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-with-loader.component';
 import {
   ExpenseReportGroupHistoryComponent,
@@ -38,27 +35,19 @@ import { NEW_INDEX_READING_URL, NEW_PERSONAL_USAGE_URL } from '../expense-report
   selector: 'expense-report-groups',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonFooter,
     TranslatePipe,
-    BackButtonComponent,
+    BackTitleBarComponent,
     TextButtonWithLoaderComponent,
     ExpenseReportGroupHistoryComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <nemova-back-button defaultHref="/app/account" [reverseColors]="true"></nemova-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'expenseReports.title' | translate }}</ion-title>
-      </ion-toolbar>
+      <nemova-back-title-bar titleKey="expenseReports.title" backHref="/app/account"></nemova-back-title-bar>
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" [disabled]="!!history()?.searching()" (ionRefresh)="refresh($event)">

@@ -1,28 +1,30 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ExpenseReportDto } from '../../../core/api/expense-report/expense-report.dto';
 import { EnergyPipe } from '../../../core/formatters/energy.pipe';
 import { ExpenseReportType } from '../../../core/model';
-import { CurrentLocale } from '../../../core/translation/current-locale';
 import { PricePipe } from '../../../ui/formatters/price.pipe';
 import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.directive';
-import { MoreDetailsLabelComponent } from '../../../ui/labels/more-details-label.component';
-import { calendarSheet } from '../calendar-sheet';
-import { expenseReportStatusColor, expenseReportStatusKey } from '../expense-report-status';
+import { ExpenseReportCalendarSheetComponent } from '../calendar-sheet.component';
+import { ExpenseReportStatusSideComponent } from '../expense-report-status-side.component';
 
 /** One report of a list: state, date, amount, energy and type; the list makes it tappable. */
 @Component({
   selector: 'expense-report',
-  imports: [IonBadge, TranslatePipe, PricePipe, EnergyPipe, MoreDetailsLabelComponent],
+  imports: [
+    IonBadge,
+    TranslatePipe,
+    PricePipe,
+    EnergyPipe,
+    ExpenseReportCalendarSheetComponent,
+    ExpenseReportStatusSideComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="expense-report" [class.ghost]="ghostMode" [attr.data-report-id]="expenseReport()?.id">
-      <div class="calendar">
-        <span class="month">{{ sheet().month }}</span>
-        <span class="day">{{ sheet().day }}</span>
-      </div>
+      <expense-report-calendar-sheet class="calendar" [date]="expenseReport()?.date"></expense-report-calendar-sheet>
       <div class="main">
         <div class="amount">{{ amount() | price: expenseReport()?.currencyUnit ?? '' }}</div>
         <div class="energy">{{ energyInWh() | energy }}</div>
@@ -37,12 +39,7 @@ import { expenseReportStatusColor, expenseReportStatusKey } from '../expense-rep
           }
         </div>
       </div>
-      <div class="side">
-        <ion-badge class="status" [color]="statusColor()">{{
-          statusKey(expenseReport()?.status?.type) | translate
-        }}</ion-badge>
-        <more-details-label></more-details-label>
-      </div>
+      <expense-report-status-side class="side" [status]="expenseReport()?.status?.type"></expense-report-status-side>
     </div>
   `,
   styles: `
@@ -53,40 +50,17 @@ import { expenseReportStatusColor, expenseReportStatusKey } from '../expense-rep
       padding: 8px 0;
       border-bottom: 1px solid var(--ion-color-light);
     }
-    .calendar {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      min-width: 48px;
-      border-radius: 6px;
-      background: var(--ion-color-light);
-      text-transform: uppercase;
-    }
-    .day {
-      font-size: 1.2em;
-      font-weight: bold;
-    }
     .main {
       flex: 1;
     }
     .badges ion-badge {
       margin-right: 4px;
     }
-    .side {
-      display: flex;
-      flex-direction: column;
-      align-items: flex-end;
-      gap: 4px;
-    }
   `,
 })
 export class ExpenseReportComponent extends GhostModeBaseDirective {
-  protected readonly statusKey = expenseReportStatusKey;
-  private readonly locale = inject(CurrentLocale);
-
   readonly expenseReport = input<ExpenseReportDto | undefined>();
 
-  readonly sheet = computed(() => calendarSheet(this.expenseReport()?.date, this.locale.value));
   /** A personal usage is deducted from the refund. */
   readonly amount = computed(() => {
     const report = this.expenseReport();
@@ -101,5 +75,4 @@ export class ExpenseReportComponent extends GhostModeBaseDirective {
     const report = this.expenseReport();
     return report?.type === ExpenseReportType.CHARGE && report.proUsage === false;
   });
-  readonly statusColor = computed(() => expenseReportStatusColor(this.expenseReport()?.status?.type));
 }

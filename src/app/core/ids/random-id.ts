@@ -1,8 +1,8 @@
 /**
- * A random id for an overlay, in UUID v4 form. `crypto.getRandomValues` also works outside secure contexts
+ * A new random id, in UUID v4 form: overlays, charge runs, installations. `crypto.getRandomValues` also works outside secure contexts
  * (a browser build served over plain http), where `crypto.randomUUID` does not exist.
  */
-export function newOverlayId(): string {
+export function newRandomId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   bytes[6] = (bytes[6]! & 0x0f) | 0x40;
   bytes[8] = (bytes[8]! & 0x3f) | 0x80;
