@@ -5,6 +5,10 @@ import { createServer } from 'node:net';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { ensureInstalled } from './install-check.mjs';
 
+// Every build these scripts make merges the bundler's small chunks into fewer files: the start then fetches and
+// instantiates far fewer modules before its first request.
+process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
+
 export function fail(message) {
   console.error(`\n${message}`);
   process.exit(1);

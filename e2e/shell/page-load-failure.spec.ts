@@ -18,11 +18,13 @@ async function failMapCodeOnce(page: Page, untilFailurePage = false): Promise<st
     if (frame === page.mainFrame() && frame.url().includes('#/startup-failure')) failurePageSeen = true;
   });
   const shouldFail = () => (untilFailurePage ? !failurePageSeen : failed.length === 0);
-  // The built file is read from disk: fetching every chunk again through the route could stall a load.
+  // The built file is read from disk: fetching every chunk again through the route could stall a load. The
+  // minifier may quote the selector either way.
+  const mapPageCode = /selectors:\[\[["`]charge-areas["`]\]\]/;
   const builtApp = process.env['STATIC_ROOT'] ?? 'dist/nemova/browser';
   await page.route('**/chunk-*.js', async (route) => {
     const pathname = new URL(route.request().url()).pathname;
-    if (shouldFail() && readFileSync(join(builtApp, pathname), 'utf8').includes('selectors:[["charge-areas"]]')) {
+    if (shouldFail() && mapPageCode.test(readFileSync(join(builtApp, pathname), 'utf8'))) {
       failed.push(pathname);
       await route.abort('internetdisconnected');
     } else {
