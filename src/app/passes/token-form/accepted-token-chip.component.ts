@@ -19,8 +19,11 @@ import { closeCircle, pricetagOutline } from 'ionicons/icons';
         class="remove-token"
         name="close-circle"
         role="button"
+        tabindex="0"
         [attr.aria-label]="'a11y.removePromoCode' | translate"
         (click)="remove.emit()"
+        (keydown.enter)="removeByKey($event)"
+        (keydown.space)="removeByKey($event)"
       ></ion-icon>
     </ion-chip>
   `,
@@ -39,5 +42,11 @@ export class AcceptedTokenChipComponent {
 
   constructor() {
     addIcons({ 'pricetag-outline': pricetagOutline, 'close-circle': closeCircle });
+  }
+
+  /** A button reached with the keyboard acts on Enter and Space, as a native one does; Space must not scroll. */
+  protected removeByKey(event: Event): void {
+    event.preventDefault();
+    this.remove.emit();
   }
 }
