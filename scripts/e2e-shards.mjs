@@ -124,7 +124,7 @@ export async function runShards({ count, flags, args, env, report = 'test-result
             console.log(
               `\n--- browser test run ${index + 1} of ${shards.length} (${shard.tests} tests, ended after ${seconds} s) ---`,
             );
-            process.stdout.write(readFileSync(log, 'utf8'));
+            if (existsSync(log)) process.stdout.write(readFileSync(log, 'utf8'));
             resolve(code ?? (signal ? 1 : 0));
           });
         });
