@@ -78,8 +78,15 @@ export async function settle(page: Page): Promise<void> {
           characterData: true,
         });
       }
-      const moving = document
-        .getAnimations()
+      // The document's own list leaves out animations inside shadow roots, where the kit moves its overlays.
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let index = 0; index < roots.length; index++) {
+        for (const element of roots[index]!.querySelectorAll('*')) {
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+        }
+      }
+      const moving = roots
+        .flatMap((root) => root.getAnimations())
         .some(
           (animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
         );

@@ -1,4 +1,4 @@
-import { checkScreen } from '../support/screen-check';
+import { checkScreen, settle } from '../support/screen-check';
 import { expect, test } from '../support/sim';
 
 // What the check finds on a page is what every flow relies on: here it looks at faults laid out on purpose.
@@ -22,6 +22,23 @@ test.beforeEach(async ({ page }) => {
 
 test('the login page as the app draws it passes', async ({ page }) => {
   expect((await checkScreen(page)).findings).toEqual([]);
+});
+
+test('waits for an animation inside a shadow root, as the kit moves its overlays, before it looks', async ({
+  page,
+}) => {
+  await settle(page);
+  await page.evaluate(() => {
+    const host = document.createElement('div');
+    host.style.cssText = 'position: fixed; top: 80px; left: 0; width: 390px; z-index: 100000; background: white';
+    document.body.append(host);
+    const root = host.attachShadow({ mode: 'open' });
+    root.innerHTML = '<p style="color: #767676; font-size: 16px">Itinéraire en cours de calcul</p>';
+    // Nearly transparent text while it fades in: unreadable for a moment, then at full contrast.
+    root.querySelector('p')!.animate([{ opacity: 0.05 }, { opacity: 1 }], { duration: 4000, fill: 'forwards' });
+  });
+  const { findings } = await checkScreen(page);
+  expect(findings.map((finding) => finding.rule)).not.toContain('color-contrast');
 });
 
 const FAULTS: [string, string, string][] = [
