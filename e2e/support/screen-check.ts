@@ -80,8 +80,9 @@ export async function settle(page: Page): Promise<void> {
       }
       // The document's own list leaves out animations inside shadow roots, where the kit moves its overlays.
       const roots: (Document | ShadowRoot)[] = [document];
-      for (let index = 0; index < roots.length; index++) {
-        for (const element of roots[index]!.querySelectorAll('*')) {
+      // The loop also walks the roots it adds: nested shadow roots are found too.
+      for (const root of roots) {
+        for (const element of root.querySelectorAll('*')) {
           if (element.shadowRoot) roots.push(element.shadowRoot);
         }
       }
