@@ -356,6 +356,17 @@ export const test = base.extend<ScreenCheckOptions & { screenWatcher: void }>({
   screenCheck: [process.env['SCREEN_CHECK'] !== '0', { option: true }],
   screenWatcher: [
     async ({ page, screenCheck, baseURL }, use, testInfo) => {
+      // E2E_CONSOLE_ERRORS=file keeps every console error and page error of the app, with its test: a survey run
+      // on a development build lists there what its change-detection check found.
+      const consoleErrors = process.env['E2E_CONSOLE_ERRORS'];
+      if (consoleErrors) {
+        const keep = (text: string) =>
+          appendFileSync(consoleErrors, JSON.stringify({ test: testInfo.titlePath.join(' > '), text }) + '\n');
+        page.on('console', (message) => {
+          if (message.type() === 'error') keep(message.text());
+        });
+        page.on('pageerror', (error) => keep(`${error.message}\n${error.stack ?? ''}`));
+      }
       if (!screenCheck) {
         await use();
         return;

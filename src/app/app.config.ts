@@ -1,4 +1,10 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  isDevMode,
+  provideBrowserGlobalErrorListeners,
+  provideCheckNoChangesConfig,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideRouter, withHashLocation, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 
 import { routes } from './app.routes';
@@ -21,7 +27,10 @@ import { providePushPermissionFromPushNotifications } from './shell/push/push-pe
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Views refresh when a signal, an event or markForCheck tells them. In development a periodic full check reports
+    // (NG0100) any binding that changed without telling.
+    provideZonelessChangeDetection(),
+    ...(isDevMode() ? [provideCheckNoChangesConfig({ exhaustive: true, interval: 1000 })] : []),
     provideUiKit({ innerHTMLTemplatesEnabled: false, ...appUiKitConfiguration() }),
     provideRouter(
       routes,
