@@ -99,9 +99,15 @@ describe('BottomDrawerComponent', () => {
     host.events = [];
   }
 
+  /** The host's fields are plain: tell Angular they changed, as an event or a signal does in the app. */
+  function refresh(): void {
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  }
+
   function setState(state: DrawerState | null): void {
     host.state = state as DrawerState;
-    fixture.detectChanges();
+    refresh();
   }
 
   const element = () => fixture.nativeElement as HTMLElement;
@@ -181,6 +187,20 @@ describe('BottomDrawerComponent', () => {
       expect(drawer.state).toBe(DrawerState.DOCKED);
       expect(translation()).toBe(DOCKED_MD + 100);
     });
+  });
+
+  it('shows where a pan left it with no host listening, as the gesture is not a template event', () => {
+    const alone = TestBed.createComponent(BottomDrawerComponent);
+    alone.componentRef.setInput('state', DrawerState.DOCKED);
+    alone.detectChanges();
+    const shown = alone.nativeElement as HTMLElement;
+    expect(shown.querySelector('.drawer-handle')).not.toBeNull();
+    alone.componentInstance.handlePan({ type: 'start', deltaY: 0, y: 400, direction: 'none' });
+    alone.componentInstance.handlePan({ type: 'end', deltaY: -31, y: 400, direction: 'up' });
+    alone.detectChanges();
+    expect(shown.querySelector('.drawer.top')).not.toBeNull();
+    expect(shown.querySelector('.drawer-content.scrollable')).not.toBeNull();
+    expect(shown.querySelector('.drawer-handle')).toBeNull();
   });
 
   it('follows the finger, never above its docked place when it may not extend, and hides the up handle', () => {
@@ -272,7 +292,7 @@ describe('BottomDrawerComponent', () => {
   it('follows its card as it grows while docked', () => {
     create(DrawerState.DOCKED);
     dockHeight = 300;
-    fixture.detectChanges();
+    refresh();
     expect(translation()).toBe(DOCKED_MD - 100);
     expect(drawer.dockContentHeight).toBe(300);
   });
@@ -307,7 +327,7 @@ describe('BottomDrawerComponent', () => {
     create(DrawerState.TOP);
     expect(translation()).toBe(0);
     host.options = Object.assign(new BottomDrawerOptions(), { distanceTop: 100 });
-    fixture.detectChanges();
+    refresh();
     expect(translation()).toBe(0);
     expect(host.events).toEqual([]);
     drawer.redraw();

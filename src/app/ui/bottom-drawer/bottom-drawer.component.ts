@@ -139,33 +139,29 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
         .subscribe((pan) => this.onPanEnd(pan)),
     );
     this.subscriptions.add(
-      this.state$.pipe(distinctUntilChanged()).subscribe((state) => this.zone.run(() => this.onStateChange(state))),
+      this.state$.pipe(distinctUntilChanged()).subscribe((state) => this.onStateChange(state)),
     );
     this.subscriptions.add(
-      this.keyboardService.keyboardDidShow().subscribe((info) =>
-        this.zone.run(() => {
-          const height = info.keyboardHeight ?? 0;
-          if (height !== this.keyboardHeight) {
-            this.keyboardHeight = height;
-            this.redraw();
-          }
-        }),
-      ),
+      this.keyboardService.keyboardDidShow().subscribe((info) => {
+        const height = info.keyboardHeight ?? 0;
+        if (height !== this.keyboardHeight) {
+          this.keyboardHeight = height;
+          this.redraw();
+        }
+      }),
     );
     this.subscriptions.add(
-      this.keyboardService.keyboardDidHide().subscribe(() =>
-        this.zone.run(() => {
-          if (this.keyboardHeight !== 0) {
-            this.keyboardHeight = 0;
-            this.redraw();
-          }
-        }),
-      ),
+      this.keyboardService.keyboardDidHide().subscribe(() => {
+        if (this.keyboardHeight !== 0) {
+          this.keyboardHeight = 0;
+          this.redraw();
+        }
+      }),
     );
   }
 
   ngAfterViewInit(): void {
-    // Pans move the drawer outside the framework's change tracking; only their end re-enters it.
+    // Pans move the drawer by its style alone; only their end changes what the template shows.
     this.zone.runOutsideAngular(() => {
       let previousY = 0;
       const pan = (type: DrawerPanEvent['type']) => (detail: GestureDetail) => {
@@ -189,7 +185,7 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
       this.layer.addEventListener('scroll', this.keepLayerUnscrolled, { passive: true });
       // The card's elements may still change size once the page has been checked (web components render late).
       if (typeof ResizeObserver !== 'undefined') {
-        this.resizeObserver = new ResizeObserver(() => this.zone.run(() => this.followDockedCard()));
+        this.resizeObserver = new ResizeObserver(() => this.followDockedCard());
         this.resizeObserver.observe(this.dockRef.nativeElement);
         this.resizeObserver.observe(this.headerRef.nativeElement);
       }
@@ -265,6 +261,7 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
   /** Applies the current state's position again, emitting nothing. */
   redraw(): void {
     this.drawState(this.state$.value);
+    this.changeDetector.markForCheck();
   }
 
   /** One event of a vertical pan on the drawer. */
@@ -289,6 +286,7 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
     if (state === DrawerState.BOTTOM) {
       this.closed.emit();
     }
+    this.changeDetector.markForCheck();
   }
 
   private drawState(state: DrawerState): void {
@@ -324,12 +322,12 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
     if (!this.options.shouldBounce) {
       return;
     }
-    this.zone.run(() => {
-      this.setTransition(true);
-      this.disableDrag = false;
-      this.applyPanEndRule(pan);
-      this.startPositionTop = undefined;
-    });
+    this.setTransition(true);
+    this.disableDrag = false;
+    this.applyPanEndRule(pan);
+    this.startPositionTop = undefined;
+    // A pan's end comes from the gesture or a timer, never from the template.
+    this.changeDetector.markForCheck();
   }
 
   private applyPanEndRule(pan: DrawerPanEvent): void {

@@ -49,6 +49,12 @@ describe('buttons with loader', () => {
     fixture.detectChanges();
   });
 
+  /** The host's fields are plain: tell Angular they changed, as an event or a signal does in the app. */
+  function refresh(): void {
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  }
+
   function click(selector: string): void {
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!.click();
   }
@@ -66,7 +72,7 @@ describe('buttons with loader', () => {
       ['disabled and waiting', { disabled: true, waiting: true }],
     ])('drops a click while %s, and disables its inner button', (_, state) => {
       Object.assign(host, state);
-      fixture.detectChanges();
+      refresh();
       click(selector);
       expect(host.clicks).toHaveLength(0);
       const inner = (fixture.nativeElement as HTMLElement).querySelector(
@@ -79,10 +85,10 @@ describe('buttons with loader', () => {
       const spinner = () => (fixture.nativeElement as HTMLElement).querySelector(`${selector} ion-spinner`);
       expect(spinner()).toBeNull();
       host.waiting = true;
-      fixture.detectChanges();
+      refresh();
       expect(spinner()).not.toBeNull();
       host.waiting = false;
-      fixture.detectChanges();
+      refresh();
       click(selector);
       expect(host.clicks).toHaveLength(1);
     });
@@ -117,10 +123,10 @@ describe('buttons with loader', () => {
       element.querySelector('nemova-fab-button-with-loader ion-fab-button .screen-reader-only')?.textContent;
     expect(name()).toBe('Add a vehicle');
     host.waiting = true;
-    fixture.detectChanges();
+    refresh();
     expect(name()).toBe('Add a vehicle');
     host.waiting = false;
-    fixture.detectChanges();
+    refresh();
     click('nemova-fab-button-with-loader .caption');
     expect(host.clicks).toHaveLength(1);
   });

@@ -48,6 +48,11 @@ describe('TunnelComponent', () => {
     tunnel = host.tunnel;
   });
 
+  /** The host's fields are plain: tell Angular they changed, as an event or a signal does in the app. */
+  const refresh = () => {
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  };
   const current = () => tunnel.currentStep?.name;
   const history = () => tunnel.filoStep.map((step) => step.name);
   const visibleSteps = () => {
@@ -78,7 +83,7 @@ describe('TunnelComponent', () => {
 
   it('leaves out a step whose display turned false after the wizard was built', () => {
     host.showAddress = false;
-    fixture.detectChanges();
+    refresh();
     tunnel.next();
     expect(current()).toBe('SUMMARY');
     expect(visibleSteps()).toEqual(['summary']);
@@ -87,7 +92,7 @@ describe('TunnelComponent', () => {
   it('skips to skipNextStep without the check, and previous() retraces the path taken', () => {
     const check = vi.fn(() => of(undefined));
     host.packCheck = check;
-    fixture.detectChanges();
+    refresh();
     tunnel.skip();
     expect(current()).toBe('SUMMARY');
     expect(check).not.toHaveBeenCalled();
@@ -109,7 +114,7 @@ describe('TunnelComponent', () => {
   ])('keeps the step when the check %s, logs it at debug level and stops waiting', (_, check) => {
     const failure = new Error('e-mail already used');
     host.packCheck = check(failure);
-    fixture.detectChanges();
+    refresh();
     tunnel.next();
     expect(current()).toBe('PACK');
     expect(tunnel.waitingNextStep).toBe(false);
@@ -123,7 +128,7 @@ describe('TunnelComponent', () => {
     const check = new Subject<void>();
     const beforeNext = vi.fn(() => check.asObservable());
     host.packCheck = beforeNext;
-    fixture.detectChanges();
+    refresh();
 
     tunnel.next();
     expect(tunnel.waitingNextStep).toBe(true);
@@ -134,6 +139,8 @@ describe('TunnelComponent', () => {
 
     check.next();
     expect(current()).toBe('ADDRESS');
+    // An answer arriving later shows its step without any help from the host.
+    expect(visibleSteps()).toEqual(['address']);
     check.complete();
     expect(tunnel.waitingNextStep).toBe(false);
     expect(history()).toEqual(['PACK', 'ADDRESS']);
@@ -144,7 +151,7 @@ describe('TunnelComponent', () => {
     ['delivers two values', () => of(1, 2), 'SUMMARY'],
   ])('follows a check that %s', (_, check, expected) => {
     host.packCheck = check;
-    fixture.detectChanges();
+    refresh();
     tunnel.next();
     expect(current()).toBe(expected);
     expect(tunnel.waitingNextStep).toBe(false);
@@ -152,20 +159,20 @@ describe('TunnelComponent', () => {
 
   it('mirrors the validity of the current step only', () => {
     host.addressValid = true;
-    fixture.detectChanges();
+    refresh();
     expect(tunnel.currentStepValid).toBe(false);
     host.packValid = true;
-    fixture.detectChanges();
+    refresh();
     expect(tunnel.currentStepValid).toBe(true);
 
     tunnel.next();
     expect(current()).toBe('ADDRESS');
     expect(tunnel.currentStepValid).toBe(true);
     host.packValid = false;
-    fixture.detectChanges();
+    refresh();
     expect(tunnel.currentStepValid).toBe(true);
     host.addressValid = false;
-    fixture.detectChanges();
+    refresh();
     expect(tunnel.currentStepValid).toBe(false);
   });
 

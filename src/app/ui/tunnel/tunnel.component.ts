@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
 import { Subscription, defer, finalize } from 'rxjs';
 
 import { LoggerService } from '../../core/logging/logger.service';
@@ -55,6 +55,8 @@ import type { TunnelStep } from './tunnel-step';
 export class TunnelComponent implements AfterViewInit, OnDestroy {
   private readonly logger = inject(LoggerService);
   private readonly elementRef = inject<ElementRef<HTMLElement>>(ElementRef);
+  // The wizard's state is plain fields read by its host and footer too; a check may answer at any time.
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Extra style class of the wizard's container. */
   @Input() className = '';
@@ -110,9 +112,15 @@ export class TunnelComponent implements AfterViewInit, OnDestroy {
       return;
     }
     this.waitingNextStep = true;
+    this.changeDetector.markForCheck();
     // A check that throws instead of failing its stream is handled the same way.
     this.beforeNextSubscription = defer(() => step.beforeNext())
-      .pipe(finalize(() => (this.waitingNextStep = false)))
+      .pipe(
+        finalize(() => {
+          this.waitingNextStep = false;
+          this.changeDetector.markForCheck();
+        }),
+      )
       .subscribe({
         next: () => this.goToFollowingStep(),
         error: (error: unknown) =>
@@ -179,8 +187,12 @@ export class TunnelComponent implements AfterViewInit, OnDestroy {
     this.currentStep = step;
     this.currentStepValid = step.valid;
     step.selected = true;
-    this.validitySubscription = step.validChange.subscribe((valid) => (this.currentStepValid = valid));
+    this.validitySubscription = step.validChange.subscribe((valid) => {
+      this.currentStepValid = valid;
+      this.changeDetector.markForCheck();
+    });
     this.elementRef.nativeElement.scrollIntoView?.();
+    this.changeDetector.markForCheck();
     return true;
   }
 }
