@@ -271,7 +271,7 @@ describe('VehicleVersionSelectorComponent', () => {
     expect(selector.currentVehicle).toEqual(KANGOO);
     expect(warningShown()).toBe(expected);
     if (expected) {
-      selector.onVersionChange(ZOE_R110);
+      selects()[2]!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ZOE_R110 } }));
       expect(warningShown()).toBe(false);
     }
   });

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, Input, OnInit, booleanAttribute, forwardRef, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  booleanAttribute,
+  forwardRef,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -9,6 +18,7 @@ import { warning } from 'ionicons/icons';
 import {
   BehaviorSubject,
   EMPTY,
+  MonoTypeOperatorFunction,
   Observable,
   Subject,
   catchError,
@@ -142,6 +152,7 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
   private readonly frontEndService = inject(FrontEndService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly vehicleVersionCompareFn = sameVersionChoice;
 
@@ -177,13 +188,13 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
     addIcons({ warning });
     this.modelsFlow$
       .pipe(
-        switchMap((flow) => flow),
+        switchMap((flow) => flow.pipe(this.refreshingView())),
         takeUntilDestroyed(),
       )
       .subscribe();
     this.versionsFlow$
       .pipe(
-        switchMap((flow) => flow),
+        switchMap((flow) => flow.pipe(this.refreshingView())),
         takeUntilDestroyed(),
       )
       .subscribe();
@@ -196,6 +207,7 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
             map(() => value),
           ),
         ),
+        this.refreshingView(),
         takeUntilDestroyed(),
       )
       .subscribe((value) => this.applyWrittenValue(value));
@@ -218,6 +230,7 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
           this.waitingMake = false;
           this.componentReadySubject.next(true);
         }),
+        this.refreshingView(),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
@@ -316,6 +329,7 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
 
   setDisabledState(disabled: boolean): void {
     this.disabled = disabled;
+    this.changeDetector.markForCheck();
   }
 
   private applyWrittenValue(value: unknown): void {
@@ -389,6 +403,12 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
         finalize(() => (this.waitingVersion = false)),
       );
     });
+  }
+
+  /** The lists and choices change as answers arrive: each value and the end of the flow refresh the view. */
+  private refreshingView<T>(): MonoTypeOperatorFunction<T> {
+    const refresh = () => this.changeDetector.markForCheck();
+    return tap({ next: refresh, finalize: refresh });
   }
 
   private publish(): void {

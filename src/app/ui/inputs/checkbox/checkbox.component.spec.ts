@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormsModule, NgForm } from '@angular/forms';
+import { FormControl, FormsModule, NgForm, ReactiveFormsModule } from '@angular/forms';
 
 import { CheckboxComponent } from './checkbox.component';
 
@@ -20,6 +20,14 @@ class ConsentFormComponent {
   attribute = false;
 }
 
+@Component({
+  imports: [CheckboxComponent, ReactiveFormsModule],
+  template: `<checkbox [formControl]="consent"></checkbox>`,
+})
+class ReactiveConsentComponent {
+  readonly consent = new FormControl(false);
+}
+
 describe('CheckboxComponent', () => {
   it('is valid off unless required, by input or plain attribute, and checking it clears the error at once', async () => {
     const fixture = TestBed.createComponent(ConsentFormComponent);
@@ -34,5 +42,18 @@ describe('CheckboxComponent', () => {
     expect(errors()).toEqual([null, { required: true }, null]);
     expect(fixture.componentInstance.attribute).toBe(true);
     expect(form.controls['attribute']!.touched).toBe(true);
+  });
+
+  it('shows a value and a disabled state the form sets later, as after an answer', () => {
+    const fixture = TestBed.createComponent(ReactiveConsentComponent);
+    fixture.detectChanges();
+    const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as HTMLIonToggleElement;
+    expect([toggle.checked, toggle.disabled]).toEqual([false, false]);
+    fixture.componentInstance.consent.setValue(true);
+    fixture.detectChanges();
+    expect([toggle.checked, toggle.disabled]).toEqual([true, false]);
+    fixture.componentInstance.consent.disable();
+    fixture.detectChanges();
+    expect([toggle.checked, toggle.disabled]).toEqual([true, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Input, booleanAttribute, forwardRef } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, booleanAttribute, forwardRef, inject } from '@angular/core';
 import {
   AbstractControl,
   ControlValueAccessor,
@@ -29,6 +29,9 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
   `,
 })
 export class CheckboxComponent implements ControlValueAccessor, Validator {
+  // A form writes its value and state at any time, often from an answer that arrived.
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
   /** A plain `required` attribute counts as true. */
   private requiredValue = false;
 
@@ -59,6 +62,7 @@ export class CheckboxComponent implements ControlValueAccessor, Validator {
 
   writeValue(value: unknown): void {
     this.checked = value === true;
+    this.changeDetector.markForCheck();
   }
 
   registerOnChange(onChange: (value: boolean) => void): void {
@@ -75,6 +79,7 @@ export class CheckboxComponent implements ControlValueAccessor, Validator {
 
   setDisabledState(disabled: boolean): void {
     this.disabled = disabled;
+    this.changeDetector.markForCheck();
   }
 
   validate(control: AbstractControl): ValidationErrors | null {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, booleanAttribute, forwardRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, booleanAttribute, forwardRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -88,6 +88,7 @@ function supportedRegion(regionCode: string | undefined): CountryCode | undefine
 })
 export class PhoneInputComponent implements ControlValueAccessor, OnInit {
   private readonly translateService = inject(TranslateService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() countries?: readonly CountryDto[] | null;
   /** The region used when a written value carries none. */
@@ -137,6 +138,7 @@ export class PhoneInputComponent implements ControlValueAccessor, OnInit {
     this.dropPending$.next();
     this.formValue = typeof value === 'string' && value !== '' ? value : null;
     this.tryToInitPropertiesByParsingPhoneNumber(this.formValue);
+    this.changeDetector.markForCheck();
   }
 
   registerOnChange(onChange: (value: PhoneValue) => void): void {
@@ -149,6 +151,7 @@ export class PhoneInputComponent implements ControlValueAccessor, OnInit {
 
   setDisabledState(disabled: boolean): void {
     this.disabled = disabled;
+    this.changeDetector.markForCheck();
   }
 
   selectRegionCode(regionCode: string | null | undefined): void {
@@ -163,6 +166,8 @@ export class PhoneInputComponent implements ControlValueAccessor, OnInit {
   updatePhoneNumberInNationalFormat(text: string): void {
     this.phoneNumberInNationalFormat = text;
     this.phoneNumberSubject.next(this.computePhoneNumber(text, this.regionCode));
+    // Reached after the typing's quiet time, outside any template event.
+    this.changeDetector.markForCheck();
   }
 
   onBlur(): void {

@@ -1,4 +1,4 @@
-import { Component, QueryList, ViewChildren, forwardRef } from '@angular/core';
+import { ChangeDetectorRef, Component, QueryList, ViewChildren, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 
@@ -51,6 +51,9 @@ const BOX_COUNT = 6;
   `,
 })
 export class UniqCodeInputComponent implements ControlValueAccessor {
+  // A form writes its value and state at any time, often from an answer that arrived.
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
   readonly inputSize = INPUT_SIZE;
 
   @ViewChildren(IonInput) private boxes?: QueryList<IonInput>;
@@ -89,6 +92,7 @@ export class UniqCodeInputComponent implements ControlValueAccessor {
     if (value === null || value === undefined || value === '') {
       this.parts = this.parts.map(() => '');
       this.formValue = null;
+      this.changeDetector.markForCheck();
     }
   }
 
@@ -102,5 +106,6 @@ export class UniqCodeInputComponent implements ControlValueAccessor {
 
   setDisabledState(disabled: boolean): void {
     this.disabled = disabled;
+    this.changeDetector.markForCheck();
   }
 }
