@@ -73,6 +73,10 @@ describe('password input and rule list', () => {
   });
 
   const errors = () => host.form.controls['password']!.errors;
+  const toggleShown = () => {
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.toggle-show-password')!.click();
+    fixture.detectChanges();
+  };
   const lines = () =>
     Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('password-validation-errors li')).map(
       (line) => `${line.classList.contains('satisfied') ? 'ok' : 'ko'} ${line.textContent!.trim()}`,
@@ -117,6 +121,7 @@ describe('password input and rule list', () => {
 
   it('reports only "required" without rules', () => {
     host.rules = undefined;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     host.form.controls['password']!.updateValueAndValidity();
     expect(errors()).toEqual({ required: true });
@@ -125,8 +130,7 @@ describe('password input and rule list', () => {
   });
 
   it('keeps the same text in both fields when shown and hidden again, with clear text uncorrected', () => {
-    host.input.toggleShowPassword();
-    fixture.detectChanges();
+    toggleShown();
     const clear = (fixture.nativeElement as HTMLElement).querySelector(
       'ion-input[name="clearPasswordInput"], ion-input',
     )!;
@@ -135,8 +139,7 @@ describe('password input and rule list', () => {
     expect([(clear as HTMLIonInputElement).autocorrect, clear.getAttribute('autocapitalize')]).toEqual([false, 'off']);
     expect((clear as HTMLIonInputElement).spellcheck).toBe(false);
     typeIn(fixture, 'Visible-Pass1');
-    host.input.toggleShowPassword();
-    fixture.detectChanges();
+    toggleShown();
     const hidden = (fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLIonInputElement;
     expect([hidden.type, hidden.value]).toEqual(['password', 'Visible-Pass1']);
     expect(host.password).toBe('Visible-Pass1');

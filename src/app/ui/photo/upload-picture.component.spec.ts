@@ -50,8 +50,9 @@ describe('UploadPictureComponent', () => {
   it('asks for a picture of at most 500 by 500, disables the picture buttons meanwhile, then marks it to save', () => {
     const file: FileToUpload = { url: 'https://api.test/api/download/old', needToBeSave: false, needToBeDeleted: true };
     const widget = create({ file, displayPhoto: true });
-    widget.takePicture(PictureSource.FILES);
+    button('pick-photo')!.click();
     fixture.detectChanges();
+    expect(widget.loading).toBe(true);
     expect(camera.getPicture).toHaveBeenCalledWith('FILES', { targetWidth: 500, targetHeight: 500 });
     expect([button('take-photo')!.disabled, button('pick-photo')!.disabled]).toEqual([true, true]);
 
@@ -84,6 +85,8 @@ describe('UploadPictureComponent', () => {
     const withoutTrash = create({ file, displayPhoto: true });
     withoutTrash.removePicture();
     expect(file.needToBeDeleted).toBe(false);
+    // The record is shared: the first widget goes before the second changes it.
+    fixture.destroy();
 
     const widget = create({ file, displayPhoto: true, displayTrash: true });
     (button('remove-photo') as HTMLElement).click();

@@ -31,6 +31,11 @@ describe('RemoteImgComponent', () => {
 
   const FALLBACK = 'assets/images/svg/nemova-pass.svg';
   const element = () => fixture.nativeElement as HTMLElement;
+  /** The host's fields are plain: tell Angular they changed, as an event or a signal does in the app. */
+  const refresh = () => {
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  };
   const image = () => element().querySelector('img');
   const placeholder = () => element().querySelector('.ghost .ghost-remote-img');
 
@@ -109,14 +114,14 @@ describe('RemoteImgComponent', () => {
     create('', FALLBACK);
     imageEvent('load');
     host.src = '/api/download/logo-1';
-    fixture.detectChanges();
+    refresh();
     expect(image()!.getAttribute('src')).toBe('https://api.nemova.test/api/download/logo-1');
     imageEvent('error');
     expect(image()!.getAttribute('src')).toBe(FALLBACK);
     imageEvent('load');
 
     host.src = null;
-    fixture.detectChanges();
+    refresh();
     expect(image()!.getAttribute('src')).toBe(FALLBACK);
     expect(placeholder()).toBeNull();
   });

@@ -1,5 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { CurrentEnvironmentConfigService } from '../../core/config/environment/current-environment-config.service';
@@ -88,6 +98,7 @@ export class RemoteImgComponent extends GhostModeBaseDirective implements OnChan
 
   constructor() {
     super();
+    const changeDetector = inject(ChangeDetectorRef);
     // The image keeps the base URL of the environment it was created in.
     inject(CurrentEnvironmentConfigService)
       .getCurrentBaseUrl()
@@ -97,6 +108,7 @@ export class RemoteImgComponent extends GhostModeBaseDirective implements OnChan
         this.baseUrlKnown = true;
         if (this.sourceApplied && this.src && isApiRelativePath(this.src)) {
           this.applySource();
+          changeDetector.markForCheck();
         }
       });
   }

@@ -51,6 +51,12 @@ describe('SlidesComponent', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  /** The host's fields are plain: tell Angular they changed, as an event or a signal does in the app. */
+  function refresh(): void {
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  }
+
   function create(setUp: (host: SlidesHostComponent) => void = () => undefined): void {
     fixture = TestBed.createComponent(SlidesHostComponent);
     host = fixture.componentInstance;
@@ -102,7 +108,7 @@ describe('SlidesComponent', () => {
     create();
     const kept = (fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide')[1];
     host.items = [host.items[1], { id: 4, label: 'four' }];
-    fixture.detectChanges();
+    refresh();
     expect(texts()).toEqual(['two', 'four']);
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide')[0]).toBe(kept);
     expect(host.slides.swiper!.slides).toHaveLength(2);
@@ -111,7 +117,7 @@ describe('SlidesComponent', () => {
   it('comes back inside the list when the slide it showed is gone', () => {
     create((h) => (h.initial = 2));
     host.items = host.items.slice(0, 1);
-    fixture.detectChanges();
+    refresh();
     expect(host.slides.swiper!.activeIndex).toBe(0);
   });
 
@@ -120,7 +126,7 @@ describe('SlidesComponent', () => {
     const element = (fixture.nativeElement as HTMLElement).querySelector('nemova-slides')!;
     expect(element.classList).not.toContain('no-pagination');
     host.pagination = false;
-    fixture.detectChanges();
+    refresh();
     expect(element.classList).toContain('no-pagination');
   });
 });

@@ -8,7 +8,6 @@ import {
   EventEmitter,
   Injector,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   Output,
@@ -79,7 +78,6 @@ export class SlidesComponent implements AfterViewInit, OnChanges, OnDestroy {
   @ContentChildren(SlideDirective) slides!: QueryList<SlideDirective>;
   @ViewChild('container', { static: true }) private containerRef!: ElementRef<SwiperContainer>;
 
-  private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private slidesChanges?: Subscription;
 
@@ -144,9 +142,10 @@ export class SlidesComponent implements AfterViewInit, OnChanges, OnDestroy {
       // Always built; the `pagination` input only shows or hides the dots, so it may change at any time.
       pagination: { enabled: true },
       on: {
-        init: () => this.inZone(() => this.didLoad.emit()),
-        slideChangeTransitionStart: () => this.inZone(() => this.slideWillChange.emit()),
-        slideChangeTransitionEnd: (swiper) => this.inZone(() => this.announceSlide(swiper)),
+        // The host's listeners refresh the host: the carousel shows nothing of these itself.
+        init: () => this.didLoad.emit(),
+        slideChangeTransitionStart: () => this.slideWillChange.emit(),
+        slideChangeTransitionEnd: (swiper) => this.announceSlide(swiper),
       },
     };
   }
@@ -181,9 +180,5 @@ export class SlidesComponent implements AfterViewInit, OnChanges, OnDestroy {
     this.containerRef.nativeElement.querySelectorAll('swiper-slide img').forEach((image) => {
       image.setAttribute('loading', 'lazy');
     });
-  }
-
-  private inZone(emit: () => void): void {
-    this.zone.run(emit);
   }
 }

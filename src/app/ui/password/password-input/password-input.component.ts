@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   Injector,
   Input,
@@ -92,6 +93,8 @@ import { EnterKeyHint } from '../../inputs/enter-key-hint';
 })
 export class PasswordInputComponent implements ControlValueAccessor, Validator {
   private readonly injector = inject(Injector);
+  // A form writes its value and state at any time, often from an answer that arrived.
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild('passwordField') private passwordField?: IonInput;
 
@@ -142,6 +145,7 @@ export class PasswordInputComponent implements ControlValueAccessor, Validator {
 
   writeValue(value: unknown): void {
     this.password = typeof value === 'string' ? value : '';
+    this.changeDetector.markForCheck();
   }
 
   registerOnChange(onChange: (value: string) => void): void {
@@ -158,6 +162,7 @@ export class PasswordInputComponent implements ControlValueAccessor, Validator {
 
   setDisabledState(disabled: boolean): void {
     this.disabled = disabled;
+    this.changeDetector.markForCheck();
   }
 
   validate(control: AbstractControl): ValidationErrors | null {
