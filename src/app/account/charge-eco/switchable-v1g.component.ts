@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -81,6 +81,7 @@ export class SwitchableV1gComponent {
   private readonly frontFoAccountService = inject(FrontFoAccountService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   foAccountId?: string;
   switchableV1gGloballyActivated = false;
@@ -107,6 +108,8 @@ export class SwitchableV1gComponent {
       }
       this.switchableV1gGloballyActivated = activated === true;
       this.currentSwitchableV1gGloballyActivated = activated ?? undefined;
+      // The account arrives outside this page's events.
+      this.changeDetector.markForCheck();
     });
   }
 

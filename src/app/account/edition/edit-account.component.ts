@@ -136,7 +136,7 @@ export class EditAccountComponent {
   }
 
   ionViewWillEnter(): void {
-    this.saving = false;
+    this.settle(() => (this.saving = false));
   }
 
   selectTab(tab: unknown): void {
@@ -251,7 +251,7 @@ export class EditAccountComponent {
   }
 
   checkHasMediaOrdersWithEditableDelivery(foAccount: FoAccountSummaryDto, change: DeliveryChange = 'address'): void {
-    this.saving = true;
+    this.settle(() => (this.saving = true));
     this.mediaOrderHttpService
       .findMediaOrdersWithEditableDeliveryByFoAccount(foAccount.foAccountRef)
       .pipe(finalize(() => this.settle(() => (this.saving = false))))
@@ -332,7 +332,7 @@ export class EditAccountComponent {
   }
 
   private synchronizeMediaOrdersDelivery(foAccount: FoAccountSummaryDto): void {
-    this.saving = true;
+    this.settle(() => (this.saving = true));
     this.mediaOrderHttpService
       .synchronizeMediaOrdersDeliveryWithFoAddress(foAccount.foAccountRef)
       .pipe(

@@ -440,10 +440,13 @@ describe('LoginComponent', () => {
         element.querySelector('nemova-text-button-with-loader.log-in ion-button') as HTMLIonButtonElement;
       await render();
       expect(logIn().disabled).toBe(true);
+      // Typing writes these through the form, which tells Angular; a test writing them must tell it too.
       page.credentials.login = 'not an address';
+      fixture.changeDetectorRef.markForCheck();
       await render();
       expect(logIn().disabled).toBe(true);
       page.credentials.password = PASSWORD;
+      fixture.changeDetectorRef.markForCheck();
       await render();
       expect(logIn().disabled).toBe(false);
     });

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -75,6 +75,8 @@ export class LoginComponent implements OnInit {
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute);
+  // Answers, page hooks and alert handlers come outside this page's own events: each change asks for a check.
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The password stays in clear on this page only, and is emptied when the page is left. */
   credentials: LoginCredentials = { login: '', password: '', rememberMe: true, userRef: null };
@@ -91,6 +93,7 @@ export class LoginComponent implements OnInit {
       if (email) {
         this.credentials.login = email;
         this.forgetChosenAccount();
+        this.changeDetector.markForCheck();
       }
     });
     this.frontEndService
@@ -99,6 +102,7 @@ export class LoginComponent implements OnInit {
       .subscribe((info) => {
         this.enableSignUp = info?.mobileConfig?.enableSignUp === true;
         this.enableAnonymousAuthentication = info?.mobileConfig?.enableAnonymousAuthentication === true;
+        this.changeDetector.markForCheck();
       });
   }
 
@@ -106,10 +110,12 @@ export class LoginComponent implements OnInit {
     this.authenticating = false;
     this.skipping = false;
     this.navigating = false;
+    this.changeDetector.markForCheck();
   }
 
   ionViewDidLeave(): void {
     this.credentials.password = '';
+    this.changeDetector.markForCheck();
   }
 
   /** An account chosen for another identifier must not sign this one in. */
@@ -133,7 +139,7 @@ export class LoginComponent implements OnInit {
           }),
         ),
         switchMap((principals) => this.checkConnectedUsers(principals)),
-        finalize(() => (this.authenticating = false)),
+        finalize(() => this.settle(() => (this.authenticating = false))),
       )
       .subscribe({ error: (error: unknown) => this.onSignInFailure(error) });
   }
@@ -202,7 +208,7 @@ export class LoginComponent implements OnInit {
       .pipe(
         switchMap(() => this.localUserService.connectOrCreateLocalUser()),
         switchMap(() => this.openMainPage()),
-        finalize(() => (this.skipping = false)),
+        finalize(() => this.settle(() => (this.skipping = false))),
       )
       .subscribe();
   }
@@ -245,6 +251,7 @@ export class LoginComponent implements OnInit {
           this.credentials.userRef = chosen.user?._id ?? null;
           this.credentials.loginData = chosen.name;
           this.authenticate(this.credentials);
+          this.changeDetector.markForCheck();
           return true;
         },
       },
@@ -262,6 +269,11 @@ export class LoginComponent implements OnInit {
     this.toastService.showError('login.error');
   }
 
+  private settle(change: () => void): void {
+    change();
+    this.changeDetector.markForCheck();
+  }
+
   private forgetChosenAccount(): void {
     this.credentials.loginData = undefined;
     this.credentials.userRef = null;
@@ -271,7 +283,7 @@ export class LoginComponent implements OnInit {
     this.navigating = true;
     this.navigationService
       .navigateForward(url, { queryParams: { email: this.credentials.login } })
-      .pipe(finalize(() => (this.navigating = false)))
+      .pipe(finalize(() => this.settle(() => (this.navigating = false))))
       .subscribe({
         error: (error: unknown) => this.logger.warning('[LoginComponent] Page not opened', url, error),
       });

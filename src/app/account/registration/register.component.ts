@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -84,6 +84,8 @@ export class RegisterComponent implements OnInit {
   private readonly mobileAdditionalInformationService = inject(MobileAdditionalInformationService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  // Route data, answers and the hardware back button come outside this page's own events: each asks for a check.
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   // Read when the template asks: a field copied at construction can find the constant not yet bound.
   get SubscriptionMode(): typeof SubscriptionMode {
@@ -142,21 +144,29 @@ export class RegisterComponent implements OnInit {
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.registerTunnelContext.personalInfo.email = params.get('email') ?? undefined;
+      this.changeDetector.markForCheck();
     });
     this.route.data.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => {
       this.offers = data['offers'] as OffersDto | null | undefined;
       this.packTokenConfig = data['packTokenConfig'] as PackTokenConfigDto | null | undefined;
       this.isSubscriptionPackStepAvailable =
         Object.keys(this.offers ?? {}).length > 0 || this.packTokenConfig?.packTokensAvailable === true;
+      this.changeDetector.markForCheck();
     });
     const backButton = this.platformService
       .get()
-      .backButton.subscribeWithPriority(REGISTER_BACK_BUTTON_PRIORITY, () => this.onHardwareBack());
+      .backButton.subscribeWithPriority(REGISTER_BACK_BUTTON_PRIORITY, () => {
+        this.onHardwareBack();
+        this.changeDetector.markForCheck();
+      });
     this.destroyRef.onDestroy(() => backButton.unsubscribe());
     this.frontEndService
       .getCurrentFrontEndInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((info) => (this.frontEndInfo = info));
+      .subscribe((info) => {
+        this.frontEndInfo = info;
+        this.changeDetector.markForCheck();
+      });
   }
 
   readonly validatePersonalInfo = (): Observable<void> =>
@@ -245,7 +255,7 @@ export class RegisterComponent implements OnInit {
     this.completion
       .run(request, uploads)
       .pipe(
-        finalize(() => (this.waitingRegister = false)),
+        finalize(() => this.endWaitingRegister()),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
@@ -262,7 +272,12 @@ export class RegisterComponent implements OnInit {
   }
 
   completeRegistration(): Observable<void> {
-    return this.completion.completeRegistration().pipe(finalize(() => (this.waitingRegister = false)));
+    return this.completion.completeRegistration().pipe(finalize(() => this.endWaitingRegister()));
+  }
+
+  private endWaitingRegister(): void {
+    this.waitingRegister = false;
+    this.changeDetector.markForCheck();
   }
 
   /** Only the displayed fields count: a pack chosen before and dropped leaves none behind. */

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -109,6 +109,8 @@ export class TermsAndConditionsComponent implements OnInit {
   private readonly modalControllerService = inject(ModalControllerService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  // Answers arrive outside this modal's events: each change asks for a check.
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The connected person's record. */
   @Input({ required: true }) user!: PersonDto;
@@ -126,7 +128,10 @@ export class TermsAndConditionsComponent implements OnInit {
     this.frontEndService
       .getCurrentFrontEndInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((frontEndInfo) => (this.frontEndInfo = frontEndInfo));
+      .subscribe((frontEndInfo) => {
+        this.frontEndInfo = frontEndInfo;
+        this.changeDetector.markForCheck();
+      });
   }
 
   accept(): void {
@@ -137,7 +142,10 @@ export class TermsAndConditionsComponent implements OnInit {
     this.frontAccountHttpService
       .acceptTermsAndConditionsOfUse(this.user._id)
       .pipe(
-        finalize(() => (this.waitingAcceptation = false)),
+        finalize(() => {
+          this.waitingAcceptation = false;
+          this.changeDetector.markForCheck();
+        }),
         switchMap(() => this.modalControllerService.close(undefined, TERMS_AND_CONDITIONS_MODAL_ID)),
       )
       .subscribe({
@@ -157,7 +165,10 @@ export class TermsAndConditionsComponent implements OnInit {
         switchMap(() =>
           this.modalControllerService.closeOnError(new Error(TERMS_REFUSED_MESSAGE), TERMS_AND_CONDITIONS_MODAL_ID),
         ),
-        finalize(() => (this.waitingRefusal = false)),
+        finalize(() => {
+          this.waitingRefusal = false;
+          this.changeDetector.markForCheck();
+        }),
       )
       .subscribe();
   }

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { from, map, Observable } from 'rxjs';
@@ -15,7 +15,6 @@ type Direction = 'root' | 'forward' | 'back';
 export class NavigationService {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
-  private readonly ngZone = inject(NgZone);
   private readonly platformService = inject(NemovaPlatformService);
   private readonly capacitorApp = inject(CAPACITOR_APP);
   private readonly logger = inject(LoggerService);
@@ -34,7 +33,7 @@ export class NavigationService {
   }
 
   pop(): void {
-    this.ngZone.run(() => void this.navController.pop());
+    void this.navController.pop();
   }
 
   /** Changes the query parameters of the current page without a new history entry. */
@@ -66,18 +65,18 @@ export class NavigationService {
     const target = url === '' ? this.router.url : url;
     const queryParams = this.resolveQueryParams(options.queryParams, queryParamsHandling);
     const navigationOptions = queryParams === undefined ? extras : { ...extras, queryParams };
-    // Navigations asked from timers, native events or HTTP answers must render at once.
-    const done = this.ngZone.run(() => {
-      switch (direction) {
-        case 'root':
-          return this.navController.navigateRoot(target, navigationOptions);
-        case 'forward':
-          return this.navController.navigateForward(target, navigationOptions);
-        default:
-          return this.navController.navigateBack(target, navigationOptions);
-      }
-    });
-    return from(done).pipe(map((): void => undefined));
+    return from(this.start(direction, target, navigationOptions)).pipe(map((): void => undefined));
+  }
+
+  private start(direction: Direction, target: string, options: NavigationOptions): Promise<boolean> {
+    switch (direction) {
+      case 'root':
+        return this.navController.navigateRoot(target, options);
+      case 'forward':
+        return this.navController.navigateForward(target, options);
+      default:
+        return this.navController.navigateBack(target, options);
+    }
   }
 
   /** The page stack parses addresses itself, so "merge" and "preserve" are worked out here. */

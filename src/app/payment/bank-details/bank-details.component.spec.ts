@@ -70,8 +70,9 @@ describe('BankDetailsComponent', () => {
   const ibanInput = () => element().querySelector('ion-input[name="iban"]') as HTMLElement & { value: string };
   const errorTexts = () =>
     Array.from(element().querySelectorAll('.iban-errors nemova-info-text')).map((e) => e.textContent?.trim());
+  // The property the template binds: the kit reflects it to the attribute only at its next render, which no
+  // Angular stability waits for.
   const saveDisabled = () =>
-    element().querySelector('ion-footer ion-button')!.hasAttribute('disabled') ||
     (element().querySelector('ion-footer ion-button') as HTMLElement & { disabled?: boolean }).disabled === true;
 
   async function type(value: string) {

@@ -4,7 +4,6 @@ import { Subscription } from 'rxjs';
 import { NemovaUriOpenerService } from '../../core/app-info/uri-opener/nemova-uri-opener.service';
 import type { OpenedBrowser } from '../../core/app-info/uri-opener/opened-browser';
 import { CURRENT_THEME } from '../../core/config/theme/theme';
-import { insideZone } from '../../core/platform/inside-zone';
 import { PAYMENT_SCREEN_IMPORTS } from './payment-screen-imports';
 import { PaymentDirective } from './payment.directive';
 
@@ -38,13 +37,9 @@ export class NativePaymentComponent extends PaymentDirective {
     this.browser = browser;
     const events = new Subscription();
     this.browserEvents = events;
+    events.add(browser.loadError$.subscribe((error) => this.onExternalHtmlLoadError(error.code, error.message)));
     events.add(
-      browser.loadError$
-        .pipe(insideZone(this.zone))
-        .subscribe((error) => this.onExternalHtmlLoadError(error.code, error.message)),
-    );
-    events.add(
-      browser.exit$.pipe(insideZone(this.zone)).subscribe(() => {
+      browser.exit$.subscribe(() => {
         this.forgetBrowser();
         this.onExternalHtmlClosedByUser();
       }),

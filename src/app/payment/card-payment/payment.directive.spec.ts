@@ -1,6 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { NgZone } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 
 import type { PaymentHttpRequestDto, PaymentOrderDto } from '../../core/api/payment/payment.dto';
@@ -62,13 +60,20 @@ describe('PaymentDirective (card payment)', () => {
       }
     });
 
-    it('applies provider events inside the zone, so that the screen follows', () => {
+    it("applies provider events, which come outside Angular's events, so that the screen follows", () => {
       modal();
-      const zone = TestBed.inject(NgZone);
-      const run = vi.spyOn(zone, 'run');
+      const pay = () =>
+        bed.element.querySelector('nemova-text-button-with-loader.pay ion-button') as HTMLElement & {
+          disabled?: boolean;
+        };
+      expect(pay().disabled).toBe(true);
       bed.fields.input('card', 'valid');
-      expect(run).toHaveBeenCalled();
       expect(bed.instance.paymentElementsState()).toEqual({ card: true, expiry: false, cryptogram: false });
+      bed.fields.input('expiry', 'valid');
+      bed.fields.input('cryptogram', 'valid');
+      // Refreshes only the views told of a change, and fails on a binding changed untold.
+      bed.render();
+      expect(pay().disabled).toBe(false);
       bed.fields.input('card', 'focus');
       bed.fields.input('card', 'empty');
       expect(bed.instance.paymentElementsState().card).toBe(false);

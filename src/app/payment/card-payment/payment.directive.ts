@@ -4,7 +4,6 @@ import {
   Directive,
   ElementRef,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
   computed,
@@ -84,7 +83,6 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
   private readonly translateService = inject(TranslateService);
   private readonly locale = inject(CurrentLocale);
   protected readonly logger = inject(LoggerService);
-  protected readonly zone = inject(NgZone);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly createHostedFields = inject(HOSTED_FIELDS_FACTORY);
   private readonly libraryLoadingTimeoutInMs = inject(PAYMENT_LIBRARY_LOADING_TIMEOUT_IN_MS, { optional: true });
@@ -156,7 +154,7 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
     // The hardware back button goes where the back control goes, so a payment under way is never left.
     this.hardwareBackSubscription = this.platformService
       .get()
-      .backButton.subscribeWithPriority(MODAL_PAGE_BACK_BUTTON_PRIORITY, () => this.zone.run(() => this.closeModal()));
+      .backButton.subscribeWithPriority(MODAL_PAGE_BACK_BUTTON_PRIORITY, () => this.closeModal());
     this.currentPersonService.hasFoAccount$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: (value) => this.hasFoAccount.set(value), error: () => this.hasFoAccount.set(false) });
@@ -372,10 +370,10 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
       this.logger.warning('Cannot init payment fields: failed to load payment library');
       return;
     }
-    // The provider calls back outside the zone: the screen follows only from inside it.
+    // The provider calls back outside Angular's events: what it changes lives in signals, which refresh the screen.
     const callbacks = {
-      onInput: (event: HostedFieldEvent) => this.zone.run(() => this.onPaymentInput(event)),
-      onFocus: () => this.zone.run(() => this.onFocusScrollToInput()),
+      onInput: (event: HostedFieldEvent) => this.onPaymentInput(event),
+      onFocus: () => this.onFocusScrollToInput(),
     };
     try {
       const hostedFields = this.createHostedFields(
@@ -402,13 +400,11 @@ export abstract class PaymentDirective extends GhostModeBaseDirective implements
   private validatePayment(): void {
     this.logger.debug('[validatePayment] Asking for a hosted fields token to the payment provider');
     try {
-      this.hostedFields!.createToken((result) =>
-        this.zone.run(() => {
-          if (!this.destroyed) {
-            this.handleTokenResult(result);
-          }
-        }),
-      );
+      this.hostedFields!.createToken((result) => {
+        if (!this.destroyed) {
+          this.handleTokenResult(result);
+        }
+      });
     } catch (error) {
       this.handleValidatePaymentError(error);
     }

@@ -44,7 +44,7 @@ export class WebPaymentComponent extends PaymentDirective {
         componentProps: {
           src: this.uriOpenerService.buildDataUrl(html, 'text/html', true),
           titleKey: 'a11y.bankPage',
-          closeAction: () => this.zone.run(() => this.onFrameClosedByUser(id)),
+          closeAction: () => this.onFrameClosedByUser(id),
         },
         backdropDismiss: false,
       })

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, catchError, filter, map, of, switchMap, take, timeout, timer } from 'rxjs';
 
@@ -14,7 +14,6 @@ import { PaymentConfRegistrationStatus, PaymentType } from '../../core/model';
 import { ModalControllerService } from '../../core/overlays/modal/modal-controller.service';
 import type { ToastOptionsInit } from '../../core/overlays/toast/toast-options';
 import { ToastService } from '../../core/overlays/toast/toast.service';
-import { insideZone } from '../../core/platform/inside-zone';
 import { AbstractStorageService } from '../../core/storage/abstract-storage.service';
 
 export const SEPA_POLLING_PERIOD_IN_MS = 5000;
@@ -36,7 +35,6 @@ export class SepaPaymentConfigComponent implements OnInit, AfterViewInit, OnDest
   private readonly toastService = inject(ToastService);
   private readonly modalControllerService = inject(ModalControllerService);
   private readonly logger = inject(LoggerService);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   readonly defaultSepaPollingTimeoutInSeconds = inject(SEPA_POLLING_TIMEOUT_IN_SECONDS);
 
@@ -84,7 +82,7 @@ export class SepaPaymentConfigComponent implements OnInit, AfterViewInit, OnDest
     const events = new Subscription();
     this.browserEvents = events;
     events.add(
-      browser.loadError$.pipe(insideZone(this.zone)).subscribe((error) => {
+      browser.loadError$.subscribe((error) => {
         this.logger.warning(
           `[SepaPaymentConfigComponent] SEPA provider - error code: ${error.code} - message: ${error.message} while loading bank page`,
         );
@@ -93,7 +91,7 @@ export class SepaPaymentConfigComponent implements OnInit, AfterViewInit, OnDest
         this.showError('payment.error.providerConfig');
       }),
     );
-    events.add(browser.exit$.pipe(insideZone(this.zone)).subscribe(() => this.onClosedByUser()));
+    events.add(browser.exit$.subscribe(() => this.onClosedByUser()));
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgModel } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -53,6 +53,7 @@ import type { ParamsCard } from '../card-save';
 export class NavigationAppPreferenceComponent extends GhostModeBaseDirective implements OnInit, ParamsCard {
   private readonly navigationAppService = inject(NavigationAppService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   currentUserAvailableApps: NavigationAppChoice[] = [];
   navigationApp?: NavigationAppChoice;
@@ -78,6 +79,8 @@ export class NavigationAppPreferenceComponent extends GhostModeBaseDirective imp
         this.currentUserAvailableApps = apps;
         this.navigationApp = chosen;
         this.ghostMode = false;
+        // The lists arrive outside this card's events.
+        this.changeDetector.markForCheck();
       });
   }
 

@@ -66,6 +66,8 @@ describe('ForgottenPasswordComponent', () => {
       await open({ email: 'Ada@Example.com ' });
       expect(page.email).toBe('Ada@Example.com ');
       page.email = EMAIL;
+      // Typing writes the field through the form, which tells Angular; a test writing it must tell it too.
+      fixture.changeDetectorRef.markForCheck();
       await render();
       expect(sendButton().disabled).toBe(false);
     });
@@ -84,11 +86,11 @@ describe('ForgottenPasswordComponent', () => {
     page.forgottenPassword();
     await render();
     expect(forgottenPasswordV2).toHaveBeenCalledWith(EMAIL, false);
-    expect(page.waitingForgottenPassword).toBe(true);
+    expect(page.waitingForgottenPassword()).toBe(true);
     answers.next(null);
     answers.complete();
     await render();
-    expect(page.waitingForgottenPassword).toBe(false);
+    expect(page.waitingForgottenPassword()).toBe(false);
     expect(card('success')).not.toBeNull();
     expect(card('error')).toBeNull();
   });
@@ -98,7 +100,7 @@ describe('ForgottenPasswordComponent', () => {
     page.forgottenPassword();
     answers.error(notFoundText(EMAIL));
     await render();
-    expect(page.errorKey).toBe('password.forgotten.send.error.badEmail');
+    expect(page.errorKey()).toBe('password.forgotten.send.error.badEmail');
     expect(card('error')).not.toBeNull();
     expect(registerButton()).not.toBeNull();
 
@@ -107,7 +109,7 @@ describe('ForgottenPasswordComponent', () => {
     page.forgottenPassword();
     await render();
     expect(card('error')).toBeNull();
-    expect(page.proposeRegistration).toBe(false);
+    expect(page.proposeRegistration()).toBe(false);
     answers.next(null);
     await render();
     expect(card('success')).not.toBeNull();
@@ -118,8 +120,8 @@ describe('ForgottenPasswordComponent', () => {
     page.forgottenPassword();
     answers.error(new HttpErrorResponse({ status: 500 }));
     await render();
-    expect(page.errorKey).toBe('password.forgotten.send.error.default');
-    expect(page.waitingForgottenPassword).toBe(false);
+    expect(page.errorKey()).toBe('password.forgotten.send.error.default');
+    expect(page.waitingForgottenPassword()).toBe(false);
     expect(registerButton()).toBeNull();
   });
 
@@ -128,7 +130,7 @@ describe('ForgottenPasswordComponent', () => {
     page.forgottenPassword();
     answers.error(labelled('error.email.notFound'));
     await render();
-    expect(page.errorKey).toBe('password.forgotten.send.error.badEmail');
+    expect(page.errorKey()).toBe('password.forgotten.send.error.badEmail');
     expect(registerButton()).toBeNull();
   });
 
@@ -142,10 +144,10 @@ describe('ForgottenPasswordComponent', () => {
     await open({ email: EMAIL });
     page.forgottenPassword();
     answers.error(notFoundText(EMAIL));
-    page.waitingForgottenPassword = true;
+    page.waitingForgottenPassword.set(true);
     page.ionViewWillEnter();
-    expect(page.waitingForgottenPassword).toBe(false);
-    expect(page.errorKey).toBe('password.forgotten.send.error.badEmail');
+    expect(page.waitingForgottenPassword()).toBe(false);
+    expect(page.errorKey()).toBe('password.forgotten.send.error.badEmail');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -56,44 +56,44 @@ export class ForgottenPasswordComponent implements OnInit {
 
   readonly loginPath = LOGIN_PATH;
   email = inject(ActivatedRoute).snapshot.queryParamMap.get('email') ?? '';
-  success = false;
-  errorKey?: string;
-  proposeRegistration = false;
-  waitingForgottenPassword = false;
+  readonly success = signal(false);
+  readonly errorKey = signal<string | undefined>(undefined);
+  readonly proposeRegistration = signal(false);
+  readonly waitingForgottenPassword = signal(false);
   /** The sign-up button leads nowhere when the operator has sign-up off: it is offered only when on. */
-  signUpEnabled = false;
+  readonly signUpEnabled = signal(false);
 
   ngOnInit(): void {
     this.frontEndService
       .getCurrentFrontEndInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((info) => (this.signUpEnabled = info.mobileConfig?.enableSignUp === true));
+      .subscribe((info) => this.signUpEnabled.set(info.mobileConfig?.enableSignUp === true));
   }
 
   ionViewWillEnter(): void {
-    this.waitingForgottenPassword = false;
+    this.waitingForgottenPassword.set(false);
   }
 
   forgottenPassword(): void {
     const email = this.email;
-    this.waitingForgottenPassword = true;
-    this.errorKey = undefined;
-    this.success = false;
-    this.proposeRegistration = false;
+    this.waitingForgottenPassword.set(true);
+    this.errorKey.set(undefined);
+    this.success.set(false);
+    this.proposeRegistration.set(false);
     this.frontPasswordHttpService
       .forgottenPasswordV2(email, false)
       .pipe(
-        finalize(() => (this.waitingForgottenPassword = false)),
+        finalize(() => this.waitingForgottenPassword.set(false)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: () => (this.success = true),
+        next: () => this.success.set(true),
         error: (error: unknown) => {
           if (this.isEmailNotFoundError(error, email)) {
-            this.proposeRegistration = true;
-            this.errorKey = 'password.forgotten.send.error.badEmail';
+            this.proposeRegistration.set(true);
+            this.errorKey.set('password.forgotten.send.error.badEmail');
           } else {
-            this.errorKey = 'password.forgotten.send.error.default';
+            this.errorKey.set('password.forgotten.send.error.default');
           }
         },
       });

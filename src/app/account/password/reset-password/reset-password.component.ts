@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -40,6 +40,7 @@ export class ResetPasswordComponent {
   private readonly navigationService = inject(NavigationService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly forgottenPasswordPath = FORGOTTEN_PASSWORD_PATH;
   token = '';
@@ -65,7 +66,11 @@ export class ResetPasswordComponent {
         }),
         switchMap(() => this.navigationService.navigateRoot(LOGIN_PATH)),
         tap(() => this.toastService.showSuccess('password.reset.success')),
-        finalize(() => (this.disabled = false)),
+        finalize(() => {
+          this.disabled = false;
+          // The answer arrives outside this page's events.
+          this.changeDetector.markForCheck();
+        }),
       )
       .subscribe({
         error: (error: unknown) => this.logger.warning('[ResetPasswordComponent] Login page not opened', error),

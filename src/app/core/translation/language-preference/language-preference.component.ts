@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlContainer, FormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -45,6 +45,7 @@ export class LanguagePreferenceComponent implements OnInit {
   private readonly userLanguageUpdater = inject(UserLanguageUpdater);
   private readonly translator = inject(NgxTranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private initialLanguage?: TranslationLanguage;
 
   ngOnInit(): void {
@@ -54,6 +55,8 @@ export class LanguagePreferenceComponent implements OnInit {
       .subscribe((language) => {
         this.initialLanguage = language;
         this.selectedLanguage = language;
+        // The language arrives outside this card's events.
+        this.changeDetector.markForCheck();
       });
   }
 
