@@ -170,6 +170,22 @@ describe('ChargeRecordDetailsComponent', () => {
     });
   });
 
+  it('drops its placeholders once the eco settings have answered, even with nothing', async () => {
+    const exemption = new Subject<null>();
+    TestBed.overrideProvider(SmartChargingService, { useValue: { getExemptionConfiguration: () => exemption } });
+    fixture = TestBed.createComponent(ChargeRecordDetailsComponent);
+    fixture.componentRef.setInput('ghostMode', true);
+    fixture.componentRef.setInput('chargeRecord', record());
+    fixture.detectChanges();
+    expect(el().querySelector('ion-card.charge')?.classList).toContain('ghost');
+
+    exemption.next(null);
+    exemption.complete();
+    // What the app's scheduler does, with nothing but the component to ask for it.
+    await vi.advanceTimersByTimeAsync(50);
+    expect(el().querySelector('ion-card.charge')?.classList).not.toContain('ghost');
+  });
+
   describe('live figures', () => {
     it('polls with the given period, shows energy and price, and a failed price leaves the energy', () => {
       render(record(), 30);

@@ -1,5 +1,16 @@
 import { CurrencyPipe } from '@angular/common';
-import { Component, DestroyRef, Input, OnChanges, OnInit, SimpleChanges, inject, output, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Input,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -74,6 +85,7 @@ export class ChargeRecordDetailsComponent extends GhostModeBaseDirective impleme
   private readonly toastService = inject(ToastService);
   private readonly translateService = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   /** The values, for the template. */
   get Action(): typeof RemoteAction {
@@ -221,7 +233,13 @@ export class ChargeRecordDetailsComponent extends GhostModeBaseDirective impleme
     this.exemptionConfiguration.set(undefined);
     this.exemption = this.smartChargingService
       .getExemptionConfiguration(record.id)
-      .pipe(finalize(() => (this.ghostMode = false)))
+      .pipe(
+        finalize(() => {
+          this.ghostMode = false;
+          // A plain field: an empty answer changes no signal that would refresh the view.
+          this.changeDetectorRef.markForCheck();
+        }),
+      )
       .subscribe({
         next: (configuration) => this.exemptionConfiguration.set(configuration ?? undefined),
         error: () => undefined,

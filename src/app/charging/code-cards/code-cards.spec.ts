@@ -7,6 +7,7 @@ import type { OtpSessionDto } from '../../core/api/charge/otp/otp.dto';
 import { RemoteHttpService } from '../../core/api/charge/remote/remote-http.service';
 import type { RemoteDto } from '../../core/api/charge/remote/remote.dto';
 import type { ReservationDto } from '../../core/api/charge/reservation/reservation.dto';
+import { NemovaUriOpenerService } from '../../core/app-info/uri-opener/nemova-uri-opener.service';
 import { LoggerService } from '../../core/logging/logger.service';
 import { RemoteStatus } from '../../core/model/charging.enums';
 import { ToastService } from '../../core/overlays/toast/toast.service';
@@ -80,6 +81,8 @@ describe('the code and booking cards', () => {
           useValue: { showErrorOrFallback: vi.fn(), showServerErrorOrFallback: vi.fn(), showSuccess: vi.fn() },
         },
         { provide: LoggerService, useValue: silentLogger() },
+        // The price's links would reach the native browser plugins, which the test bed's teardown then calls.
+        { provide: NemovaUriOpenerService, useValue: { open: vi.fn() } },
       ],
     });
   });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -84,6 +84,7 @@ export class EventDetailsComponent extends GhostModeBaseDirective implements OnD
   private readonly navigationService = inject(NavigationService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   readonly eventType = signal<string | undefined>(undefined);
   readonly eventDetails = signal<EventDetails | undefined>(undefined);
@@ -105,6 +106,7 @@ export class EventDetailsComponent extends GhostModeBaseDirective implements OnD
       this.params = params;
       if (this.shown && this.loadedFor !== paramsKey(params)) {
         this.ghostMode = true;
+        this.changeDetectorRef.markForCheck();
         this.load();
       }
     });
@@ -192,7 +194,11 @@ export class EventDetailsComponent extends GhostModeBaseDirective implements OnD
     })
       .pipe(
         retryOnNotFound(),
-        finalize(() => (this.ghostMode = false)),
+        finalize(() => {
+          this.ghostMode = false;
+          // A plain field: nothing else tells the view that the placeholders are gone.
+          this.changeDetectorRef.markForCheck();
+        }),
       )
       .subscribe({
         next: (details) => this.eventDetails.set(details),

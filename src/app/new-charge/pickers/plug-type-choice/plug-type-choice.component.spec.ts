@@ -117,6 +117,8 @@ describe('PlugTypeChoiceComponent', () => {
 
   async function render(changes: Partial<HostComponent> = {}): Promise<HTMLElement> {
     Object.assign(host, changes);
+    // The host's plain fields tell Angular nothing by themselves.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
