@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
@@ -479,7 +480,13 @@ describe('NewSubscriptionComponent', () => {
       expect(navigation.navigateBack).toHaveBeenCalledTimes(1);
 
       const tunnel = page.tunnel()!;
+      const shownSteps = () =>
+        Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('tunnel-step')).map(
+          (step) => !step.classList.contains('not-selected'),
+        );
+      // As Next's tap would, the page is told.
       tunnel.next();
+      fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
       fixture.detectChanges();
       expect(tunnel.currentStep?.name).toBe('second');
       page.waitingSubscription = true;
@@ -489,6 +496,9 @@ describe('NewSubscriptionComponent', () => {
       back();
       expect(tunnel.currentStep?.name).toBe('first');
       expect(navigation.navigateBack).toHaveBeenCalledTimes(1);
+      await fixture.whenStable();
+      expect(shownSteps()[0]).toBe(true);
+      expect(shownSteps().filter(Boolean)).toHaveLength(1);
     });
 
     it('leaves when there is no wizard', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, NgZone, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -96,7 +96,6 @@ export class NewSubscriptionComponent {
   private readonly logger = inject(LoggerService);
   private readonly invoiceHttpService = inject(InvoiceHttpService);
   private readonly mobilePaymentService = inject(MobilePaymentService);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -138,9 +137,11 @@ export class NewSubscriptionComponent {
 
     const backButton = inject(NemovaPlatformService)
       .get()
-      .backButton.subscribeWithPriority(NEW_SUBSCRIPTION_BACK_BUTTON_PRIORITY, () =>
-        this.zone.run(() => this.onHardwareBack()),
-      );
+      .backButton.subscribeWithPriority(NEW_SUBSCRIPTION_BACK_BUTTON_PRIORITY, () => {
+        this.onHardwareBack();
+        // The phone's button is no event of the page's template: the step shown changed without it knowing.
+        this.changeDetector.markForCheck();
+      });
     this.destroyRef.onDestroy(() => {
       backButton.unsubscribe();
       this.subscribing?.unsubscribe();
@@ -158,6 +159,7 @@ export class NewSubscriptionComponent {
         const prefill = prefillSubscriptionContext(this.subscriptionTunnelContext, this.person, account);
         this.addressFromTunnelContextIsValid = prefill.addressFromTunnelContextIsValid;
         this.deliveryAddress = prefill.deliveryAddress;
+        this.changeDetector.markForCheck();
       });
   }
 
@@ -279,7 +281,12 @@ export class NewSubscriptionComponent {
     this.toastService.showSuccess('subscription.success');
     this.navigationService
       .navigateRoot(SUBSCRIPTIONS_URL)
-      .pipe(finalize(() => (this.waitingSubscription = false)))
+      .pipe(
+        finalize(() => {
+          this.waitingSubscription = false;
+          this.changeDetector.markForCheck();
+        }),
+      )
       .subscribe();
   }
 

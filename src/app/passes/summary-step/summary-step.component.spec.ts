@@ -1,4 +1,4 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, NgZone, signal, viewChild } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -157,9 +157,11 @@ function setUp(fill: (context: SubscriptionTunnelContext, host: HostComponent) =
   const appRef = TestBed.inject(ApplicationRef);
   // Attached as a page is, so that a tick refreshes it as the app would.
   appRef.attachView(fixture.componentRef.hostView);
-  // An event handled inside the zone: zone.js then runs the app's change detection, as it does for a tap.
-  const zone = TestBed.inject(NgZone);
-  const event = () => zone.run(() => undefined);
+  // An event handled elsewhere in the app: the scheduler runs change detection, which passes the OnPush host by.
+  const event = () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    appRef.tick();
+  };
   const element = fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
     Array.from(element.querySelectorAll(selector)).map((node) => node.textContent!.replace(/\s+/g, ' ').trim());

@@ -208,7 +208,7 @@ describe('AppRootComponent', () => {
 
     await router.navigateByUrl(url);
 
-    expect(component.colorizeAppSurface).toBe(colorized);
+    expect(component.colorizeAppSurface()).toBe(colorized);
   });
 
   it('hosts the pages in an Ionic app whose surface takes the colour away from the map', async () => {

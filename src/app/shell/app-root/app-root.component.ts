@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, HostListener, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -48,7 +48,7 @@ const NO_NETWORK_PAGE = '/no-network';
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app [class.colorize]="colorizeAppSurface"><ion-router-outlet></ion-router-outlet></ion-app>`,
+  template: `<ion-app [class.colorize]="colorizeAppSurface()"><ion-router-outlet></ion-router-outlet></ion-app>`,
   styles: `
     ion-app.colorize {
       background: var(--ion-color-primary);
@@ -79,7 +79,7 @@ export class AppRootComponent implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
 
   /** While true the app surface takes the theme's primary colour. */
-  colorizeAppSurface = false;
+  readonly colorizeAppSurface = signal(false);
 
   private readonly subscriptions: Subscription[] = [];
   /** What one run of the app-ready wiring follows; released before the wiring runs again. */
@@ -96,7 +96,7 @@ export class AppRootComponent implements OnInit, OnDestroy {
       }),
       this.router.events
         .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-        .subscribe((event) => (this.colorizeAppSurface = event.urlAfterRedirects !== MAP_PAGE)),
+        .subscribe((event) => this.colorizeAppSurface.set(event.urlAfterRedirects !== MAP_PAGE)),
     );
   }
 

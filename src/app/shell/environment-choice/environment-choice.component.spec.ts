@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { ApiInfoHttpService } from '../../core/api/info/api-info-http.service';
 import { AppInfo } from '../../core/app-info/app-info';
@@ -125,7 +125,12 @@ describe('EnvironmentChoiceComponent', () => {
     });
     const fixture = TestBed.createComponent(EnvironmentChoiceComponent);
     fixture.detectChanges();
-    return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    // Fields set by hand stand for what the form sets, whose events tell the page to refresh.
+    const refresh = () => {
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+    };
+    return { fixture, refresh, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 
   describe('at opening', () => {
@@ -156,6 +161,17 @@ describe('EnvironmentChoiceComponent', () => {
       expect(page.enableBetaFeatures).toBe(false);
     });
 
+    it('shows a field whose value arrives after the page is drawn', async () => {
+      const version = new Subject<string>();
+      const { fixture, element } = open({}, (f) => f.apiInfo.version.mockReturnValue(version));
+      const apiVersion = () =>
+        Array.from(element.querySelectorAll<HTMLIonInputElement>('ion-input.read-only')).map((input) => input.value);
+      expect(apiVersion()).not.toContain('3.5.0');
+      version.next('3.5.0');
+      await fixture.whenStable();
+      expect(apiVersion()).toContain('3.5.0');
+    });
+
     it('offers no tutorial replay when the operator has the tutorial off, or no configuration yet', () => {
       const off = open({}, (f) => f.frontEnd.getMobileConfig.mockReturnValue({ enableTutorial: false }));
       expect(off.element.querySelector('.replay-tutorial')).toBeNull();
@@ -168,24 +184,24 @@ describe('EnvironmentChoiceComponent', () => {
   });
 
   it('shows an editable address for the custom entry and the built-in address read-only otherwise', () => {
-    const { fixture, page, element } = open();
+    const { refresh, page, element } = open();
     const address = () => element.querySelector('ion-card ion-input') as HTMLIonInputElement;
     expect(address().classList.contains('custom-url')).toBe(false);
     expect(address().readonly).toBe(true);
     expect(address().value).toBe('https://qa.example');
 
     page.selectedEnvironment = CUSTOM;
-    fixture.detectChanges();
+    refresh();
     expect(address().classList.contains('custom-url')).toBe(true);
     expect(address().readonly).toBe(false);
     expect(element.querySelector('nemova-help-text')).not.toBeNull();
   });
 
   it('tells the API version only for the environment in use', () => {
-    const { fixture, page } = open();
+    const { refresh, page } = open();
     expect(page.isSelectedEnvironmentCurrent()).toBe(true);
     page.selectedEnvironment = PROD;
-    fixture.detectChanges();
+    refresh();
     expect(page.isSelectedEnvironmentCurrent()).toBe(false);
   });
 
@@ -218,11 +234,11 @@ describe('EnvironmentChoiceComponent', () => {
     it.each(['', '192.168.1.10:8080', 'javascript:alert(1)', 'ftp://files.example'])(
       'refuses the custom address %j with a message and changes nothing',
       (typed) => {
-        const { fixture, page, element } = open();
+        const { refresh, page, element } = open();
         page.selectedEnvironment = CUSTOM;
         page.customizedUrl = typed;
         page.reloadApp();
-        fixture.detectChanges();
+        refresh();
         expect(fakes.environment.setCurrentEnvironmentConfig).not.toHaveBeenCalled();
         expect(fakes.calls).toEqual([]);
         expect(element.querySelector('.custom-url-error')).not.toBeNull();
@@ -238,9 +254,9 @@ describe('EnvironmentChoiceComponent', () => {
     });
 
     it('cannot run without a selected environment', () => {
-      const { fixture, page, element } = open();
+      const { refresh, page, element } = open();
       page.selectedEnvironment = undefined;
-      fixture.detectChanges();
+      refresh();
       expect((element.querySelector('ion-button.reload') as HTMLIonButtonElement).disabled).toBe(true);
       page.reloadApp();
       expect(fakes.calls).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -119,6 +119,7 @@ export class EnvironmentChoiceComponent implements OnInit {
   private readonly sessionBusinessService = inject(SessionBusinessService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly sepaSlider = {
     min: SEPA_SLIDER_MIN_IN_SECONDS,
@@ -241,6 +242,7 @@ export class EnvironmentChoiceComponent implements OnInit {
       .subscribe({
         next: () => {
           this.sepaPollingTimeoutInSeconds = value;
+          this.changeDetector.markForCheck();
           this.toastService.showSuccess('common.saveResult.success');
         },
         error: () => this.toastService.showError('common.saveResult.fail'),
@@ -256,7 +258,10 @@ export class EnvironmentChoiceComponent implements OnInit {
   /** Each field loads on its own; a failure leaves that field as it was. */
   private load<T>(source: Observable<T>, apply: (value: T) => void): void {
     source.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: apply,
+      next: (value) => {
+        apply(value);
+        this.changeDetector.markForCheck();
+      },
       error: (error: unknown) => this.logger.debug('[EnvironmentChoiceComponent] Field not loaded', error),
     });
   }

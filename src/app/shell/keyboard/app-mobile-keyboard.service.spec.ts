@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { LoggerService } from '../../core/logging/logger.service';
@@ -53,22 +52,15 @@ describe('AppMobileKeyboardService', () => {
     expect(service.isVisible()).toBe(false);
   });
 
-  it('gives one record per native show, with its height, inside the change tracking', () => {
+  it('gives one record per native show, with its height', () => {
     const { service, emitShown } = setUp(true);
     const heights: (number | undefined)[] = [];
-    const inZone: boolean[] = [];
-    service.keyboardDidShow().subscribe((info) => {
-      heights.push(info.keyboardHeight);
-      inZone.push(NgZone.isInAngularZone());
-    });
+    service.keyboardDidShow().subscribe((info) => heights.push(info.keyboardHeight));
 
-    TestBed.inject(NgZone).runOutsideAngular(() => {
-      emitShown(280);
-      emitShown(310);
-    });
+    emitShown(280);
+    emitShown(310);
 
     expect(heights).toEqual([280, 310]);
-    expect(inZone).toEqual([true, true]);
   });
 
   it('in a browser calls no native facility', () => {

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, Provider, inject } from '@angular/core';
+import { Injectable, Provider, inject } from '@angular/core';
 import type { KeyboardInfo as NativeKeyboardInfo } from '@capacitor/keyboard';
 import { Observable, map } from 'rxjs';
 
@@ -6,7 +6,6 @@ import { LoggerService } from '../../core/logging/logger.service';
 import { KeyboardInfo, KeyboardService } from '../../core/platform/keyboard.service';
 import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
 import { nativePluginEvent$ } from '../app-root/native-plugin-event';
-import { insideZone } from '../../core/platform/inside-zone';
 import { NATIVE_KEYBOARD } from './native-keyboard';
 
 /** The phone's soft keyboard; in a browser the core's default stands. */
@@ -14,7 +13,6 @@ import { NATIVE_KEYBOARD } from './native-keyboard';
 export class AppMobileKeyboardService extends KeyboardService {
   private readonly platformService = inject(NemovaPlatformService);
   private readonly nativeKeyboard = inject(NATIVE_KEYBOARD);
-  private readonly zone = inject(NgZone);
   private readonly logger = inject(LoggerService);
   private visible = false;
 
@@ -49,7 +47,6 @@ export class AppMobileKeyboardService extends KeyboardService {
     }
     return nativePluginEvent$<NativeKeyboardInfo>((handler) => this.nativeKeyboard.onDidShow(handler)).pipe(
       map(({ keyboardHeight }): KeyboardInfo => ({ keyboardHeight })),
-      insideZone(this.zone),
     );
   }
 
@@ -59,7 +56,6 @@ export class AppMobileKeyboardService extends KeyboardService {
     }
     return nativePluginEvent$<void>((handler) => this.nativeKeyboard.onDidHide(() => handler())).pipe(
       map((): void => undefined),
-      insideZone(this.zone),
     );
   }
 }

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 
@@ -334,20 +333,15 @@ describe('NemovaPushNotificationsService', () => {
     expect(unread.searchUnreadNotification).not.toHaveBeenCalled();
   });
 
-  it('runs the facility callbacks inside the change tracking', async () => {
+  it('refreshes the unread notifications once per notification the facility delivers', async () => {
     const { service, push, unread } = setUp();
-    const zone = TestBed.inject(NgZone);
-    const inZone: boolean[] = [];
-    unread.searchUnreadNotification.mockImplementation(() => {
-      inZone.push(NgZone.isInAngularZone());
-      return of(undefined);
-    });
+    unread.searchUnreadNotification.mockImplementation(() => of(undefined));
     service.start();
     await settle();
 
-    zone.runOutsideAngular(() => push.notifications.next({ wasTapped: false }));
+    push.notifications.next({ wasTapped: false });
 
-    expect(inZone).toEqual([true]);
+    expect(unread.searchUnreadNotification).toHaveBeenCalledTimes(1);
   });
 
   it('never logs the push token', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import {
   BehaviorSubject,
   EMPTY,
@@ -63,7 +63,6 @@ export class NemovaPushNotificationsService {
   private readonly deviceService = inject(MobileDeviceService);
   private readonly pushNotificationHandlerService = inject(PushNotificationHandlerService);
   private readonly eventNotificationService = inject(EventNotificationService);
-  private readonly zone = inject(NgZone);
   private readonly currentUserService = inject(CurrentUserService);
   private readonly notificationTokenService = inject(NotificationTokenService);
   private readonly platformService = inject(NemovaPlatformService);
@@ -245,13 +244,11 @@ export class NemovaPushNotificationsService {
           ),
         ),
       )
-      .subscribe((granted) =>
-        this.zone.run(() => {
-          if (granted !== this.permission.value) {
-            this.publishPermission(granted);
-          }
-        }),
-      );
+      .subscribe((granted) => {
+        if (granted !== this.permission.value) {
+          this.publishPermission(granted);
+        }
+      });
   }
 
   private listenTokenRefresh(): Subscription {
@@ -276,7 +273,7 @@ export class NemovaPushNotificationsService {
 
   private listenNotifications(): Subscription {
     return this.push.notifications$().subscribe({
-      next: (payload) => this.zone.run(() => this.onNotification(payload)),
+      next: (payload) => this.onNotification(payload),
       error: (error: unknown) => this.logger.debug(`${LOG_PREFIX} Notification listener failed`, failureSummary(error)),
     });
   }
@@ -301,10 +298,8 @@ export class NemovaPushNotificationsService {
       defer(() => from(this.push.launchNotification())).subscribe({
         next: (payload) => {
           if (payload?.wasTapped) {
-            this.zone.run(() => {
-              this.logger.debug('[listenNotification] Push notification used to open app', payload);
-              this.openPage(payload);
-            });
+            this.logger.debug('[listenNotification] Push notification used to open app', payload);
+            this.openPage(payload);
           }
         },
         error: (error: unknown) => this.logger.debug(`${LOG_PREFIX} Launch notification unread`, failureSummary(error)),

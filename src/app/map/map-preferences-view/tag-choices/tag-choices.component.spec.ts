@@ -96,6 +96,7 @@ describe('TagChoicesComponent', () => {
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('.tag-tile.placeholder')).toHaveLength(3);
 
     host.ghost = false;
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     const logo = (fixture.nativeElement as HTMLElement).querySelector('remote-img img');
     expect(logo?.getAttribute('src')).toBe('https://api.test/api/download/logo-a');
