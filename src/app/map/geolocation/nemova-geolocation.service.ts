@@ -7,6 +7,7 @@ import { MAP_GEOLOCATION_TIMEOUT_IN_MS } from '../../core/config/constants/named
 import { LoggerService } from '../../core/logging/logger.service';
 import { insideZone } from '../../core/platform/inside-zone';
 import { LocationError, LocationErrorType, locationErrorTypeOf } from './location-error';
+import { pluginMethods } from '../../core/platform/plugin-methods';
 
 export interface PositionRequestOptions {
   timeoutInMs?: number;
@@ -15,7 +16,7 @@ export interface PositionRequestOptions {
 /** The platform's geolocation (its web form in the browser build). */
 export const PLATFORM_GEOLOCATION = new InjectionToken<Pick<typeof Geolocation, 'getCurrentPosition'>>(
   'PLATFORM_GEOLOCATION',
-  { providedIn: 'root', factory: () => Geolocation },
+  { providedIn: 'root', factory: () => pluginMethods(Geolocation, ['getCurrentPosition']) },
 );
 
 /** One position of the phone, with high accuracy and a time-out. */

@@ -15,11 +15,12 @@ import { Observable, catchError, defer, map, throwError } from 'rxjs';
 import { NemovaError } from '../../core/errors/nemova-error';
 import { CONVERT_FILE_SRC } from '../../core/platform/capacitor-file-src';
 import { CAMERA_PERMISSION_DENIED, CapturedPicture, PictureSource } from './picture-source';
+import { pluginMethods } from '../../core/platform/plugin-methods';
 
 /** The device camera and photo library. */
 export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>>(
   'CAMERA_PLUGIN',
-  { providedIn: 'root', factory: () => Camera },
+  { providedIn: 'root', factory: () => pluginMethods(Camera, ['takePhoto', 'chooseFromGallery']) },
 );
 
 /** Settings that a caller lays over those of `getPicture`. */
