@@ -59,6 +59,8 @@ describe('ProgressBarStateComponent', () => {
     expect(bar.hidden).toBe(false);
     vi.advanceTimersByTime(1);
     expect(drawn()).toEqual({ hidden: true, solid: 0, buffer: 0 });
+    fixture.detectChanges();
+    expect(shownBar()).toBeNull();
   });
 
   it('stays shown when a new value comes before the 100 ms have passed', () => {

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -32,6 +32,8 @@ const FINISHED_BAR_DELAY_IN_MS = 100;
   `,
 })
 export class ProgressBarStateComponent implements OnDestroy {
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
   /** The host's list of step values; not used in drawing. */
   @Input() states?: unknown[];
 
@@ -72,6 +74,8 @@ export class ProgressBarStateComponent implements OnDestroy {
     this.hidden = true;
     this.currentValue = 0;
     this.lastValue = 0;
+    // The bar hides on a timer, outside any change of its inputs.
+    this.changeDetector.markForCheck();
   }
 
   private cancelHide(): void {

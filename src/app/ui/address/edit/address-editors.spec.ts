@@ -286,6 +286,7 @@ describe('address editors', () => {
     await type('route', 'rue');
     expect(host.modes).toEqual([true, false, true]);
     host.showEditor = false;
+    fixture.changeDetectorRef.markForCheck();
     await settle();
     expect(host.modes).toEqual([true, false, true, false]);
   });

@@ -1,4 +1,14 @@
-import { DestroyRef, Directive, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  DestroyRef,
+  Directive,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AddressSuggestionDetailDto, AddressSuggestionDto } from '../../../core/api/map/suggestion/suggestion.dto';
@@ -25,6 +35,8 @@ export abstract class PersonAddressEditBaseDirective implements OnInit, OnDestro
   protected readonly frontEndService = inject(FrontEndService);
   protected readonly translateService = inject(TranslateService);
   protected readonly destroyRef = inject(DestroyRef);
+  /** Answers change what the editor shows outside any event of its template. */
+  protected readonly changeDetector = inject(ChangeDetectorRef);
   private readonly locationPipe = inject(LocationPipe);
 
   private personAddressValue: PersonAddress & { address: AddressDto } = { address: {} };
@@ -65,7 +77,10 @@ export abstract class PersonAddressEditBaseDirective implements OnInit, OnDestro
     this.frontEndService
       .getCurrentFrontEndInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((info) => (this.splitStreetNumberFromRoute = info.config?.splitAddress === true));
+      .subscribe((info) => {
+        this.splitStreetNumberFromRoute = info.config?.splitAddress === true;
+        this.changeDetector.markForCheck();
+      });
   }
 
   /** An editor that goes away while searching ends its search, so that its holder shows its actions again. */

@@ -44,6 +44,7 @@ export abstract class PersonAddressEditorDirective extends PersonAddressEditBase
         next: (countries) => {
           this.countries = countries ?? [];
           this.onCountriesLoaded(this.countries);
+          this.changeDetector.markForCheck();
         },
         // Without countries, the selects offer no choice and no default country is set.
         error: () => undefined,
@@ -58,7 +59,10 @@ export abstract class PersonAddressEditorDirective extends PersonAddressEditBase
     this.suggestionHttpService
       .findAddressSuggestionDetail(suggestion.placeId)
       .pipe(
-        finalize(() => (this.loadingAddressSuggestionDetailId = undefined)),
+        finalize(() => {
+          this.loadingAddressSuggestionDetailId = undefined;
+          this.changeDetector.markForCheck();
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

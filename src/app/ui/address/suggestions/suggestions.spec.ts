@@ -123,6 +123,7 @@ describe('suggestion search fields', () => {
     ['no postal code', { countryCode: 'FR', postalCode: undefined }],
   ])('gives an empty city list without asking for %s', (_name, address) => {
     Object.assign(host, address);
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     type('city', 'Brux', 300);
     expect(host.cities).toEqual([[]]);
