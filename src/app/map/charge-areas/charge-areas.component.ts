@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -44,7 +43,6 @@ import type { SuggestionDto } from '../../core/api/map/suggestion/suggestion.dto
 import { MAP_EXPAND_SEARCH } from '../../core/config/constants/named-constants';
 import { LoggerService } from '../../core/logging/logger.service';
 import type { SearchPreferencesDto } from '../../core/model/search-preferences';
-import { insideZone } from '../../core/platform/inside-zone';
 import type { CurrentUser } from '../../core/user/current-user';
 import { BottomDrawerComponent } from '../../ui/bottom-drawer/bottom-drawer.component';
 import { DrawerState } from '../../ui/bottom-drawer/drawer-state';
@@ -145,7 +143,6 @@ export class ChargeAreasComponent
   private readonly markerSearch = inject(MapMarkerSearch);
   private readonly creation = inject(MapCreation);
   private readonly flows = inject(MapPageFlows);
-  private readonly zone = inject(NgZone);
   private readonly mapOptionsService = inject(MapOptionsService);
   private readonly logger = inject(LoggerService);
   private readonly markersConfiguration = injectMapMarkersConfiguration();
@@ -314,7 +311,7 @@ export class ChargeAreasComponent
 
   private waitForMapReady(map: MapWrapper): void {
     this.pageSubscriptions.add(
-      map.nativeMap.ready$.pipe(take(1), insideZone(this.zone)).subscribe(() => {
+      map.nativeMap.ready$.pipe(take(1)).subscribe(() => {
         this.logger.debug('[createMap] Map is ready');
         this.mapReady = true;
         if (!this.mapEvents$) {
@@ -337,7 +334,6 @@ export class ChargeAreasComponent
       return visible && !visible.isPoint() ? of(visible) : EMPTY;
     });
     const cameraStops$ = nativeMap.cameraMoveEnd$.pipe(
-      insideZone(this.zone),
       debounceTime(300),
       map((camera) => LatLngZoomBounds.fromCorners(camera.northeast, camera.southwest, camera.zoom)),
       share(),
@@ -372,10 +368,7 @@ export class ChargeAreasComponent
       }),
     );
     this.mapEvents$ = merge(searching$, saving$);
-    this.mapClickEvents$ = nativeMap.mapClick$.pipe(
-      insideZone(this.zone),
-      tap(() => this.onMapClick()),
-    );
+    this.mapClickEvents$ = nativeMap.mapClick$.pipe(tap(() => this.onMapClick()));
   }
 
   /** The camera has left the last searched region, or changed its zoom. */

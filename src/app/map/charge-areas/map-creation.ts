@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Injectable, OnDestroy, inject } from '@angular/core';
 import { EMPTY, Subscription, catchError, forkJoin, of, skip, switchMap, timer } from 'rxjs';
 
 import { MAP_ZOOM_MAX, MAP_ZOOM_MIN } from '../../core/config/constants/named-constants';
@@ -7,7 +7,6 @@ import { ReloadPermissionService } from '../../core/errors/reload/reload-permiss
 import { LoggerService } from '../../core/logging/logger.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
-import { insideZone } from '../../core/platform/inside-zone';
 import { MobileDeviceService } from '../../core/platform/mobile-device.service';
 import { NemovaPlatformService } from '../../core/platform/nemova-platform.service';
 import type { CurrentUser } from '../../core/user/current-user';
@@ -39,7 +38,6 @@ export interface MapCreationHost {
  */
 @Injectable()
 export class MapCreation implements OnDestroy {
-  private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly mapOptionsService = inject(MapOptionsService);
   private readonly mapPreferencesShuntService = inject(MapPreferencesShuntService);
@@ -85,21 +83,16 @@ export class MapCreation implements OnDestroy {
       ),
       this.mapPreferencesShuntService.getCurrentMapPreferences(),
     ])
-      .pipe(insideZone(this.zone))
       .subscribe(([options, preferences]) => {
         if (host.willLeave || host.isDestroyed()) {
           return;
         }
-        // Built outside the update cycle: the map's own pointer and animation events must not run it; the page
-        // takes each of its events back inside.
-        const map = (host.map ??= this.zone.runOutsideAngular(() =>
-          MapWrapper.create(
-            element,
-            this.mapViewOptions(options, preferences),
-            this.markersConfiguration,
-            this.logger,
-            this.mapViewFactory,
-          ),
+        const map = (host.map ??= MapWrapper.create(
+          element,
+          this.mapViewOptions(options, preferences),
+          this.markersConfiguration,
+          this.logger,
+          this.mapViewFactory,
         ));
         this.changeDetector.markForCheck();
         this.followMapPreferences(map);
@@ -185,7 +178,7 @@ export class MapCreation implements OnDestroy {
     const observer = new ResizeObserver(() => {
       const host = this.host;
       if (element.clientWidth && element.clientHeight && host && !host.map && !host.willLeave && !host.isDestroyed()) {
-        this.zone.run(() => this.createMap());
+        this.createMap();
       }
     });
     observer.observe(element);

@@ -1,10 +1,9 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 
 import type { DirectionDto } from '../../core/api/map/direction/direction.dto';
 import { MAP_DIRECTION_HEADER_MINIMUM_HEIGHT_IN_PX } from '../../core/config/constants/named-constants';
 import { MobileDeviceService } from '../../core/platform/mobile-device.service';
-import { insideZone } from '../../core/platform/inside-zone';
 import type { LatLngZoom } from '../model/lat-lng';
 import { injectMapMarkersConfiguration } from '../model/map-markers-configuration.provider';
 import type { NemovaMarker } from '../model/nemova-marker';
@@ -46,7 +45,6 @@ export function directionHeaderHeight(header: HTMLElement | undefined, minimum: 
 /** Draws one route with its charge stops and fits the camera between the route header and the docked card. */
 @Injectable()
 export class MapDirectionDrawing {
-  private readonly zone = inject(NgZone);
   private readonly mobileDeviceService = inject(MobileDeviceService);
   private readonly markersConfiguration = injectMapMarkersConfiguration();
   private readonly headerMinimumHeight = inject(MAP_DIRECTION_HEADER_MINIMUM_HEIGHT_IN_PX);
@@ -81,6 +79,6 @@ export class MapDirectionDrawing {
 
   private wireMarkerTaps(marker: NemovaMarker): void {
     // Ends with the marker, which the next route or leaving route mode removes.
-    marker.nativeMarker.click$.pipe(insideZone(this.zone)).subscribe(() => this.host?.onMarkerTap(marker));
+    marker.nativeMarker.click$.subscribe(() => this.host?.onMarkerTap(marker));
   }
 }

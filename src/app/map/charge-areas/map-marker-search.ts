@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, ErrorHandler, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, ErrorHandler, Injectable, OnDestroy, inject } from '@angular/core';
 import {
   Observable,
   Subscription,
@@ -24,7 +24,6 @@ import type { SuggestionDto } from '../../core/api/map/suggestion/suggestion.dto
 import { NemovaError } from '../../core/errors/nemova-error';
 import { LoggerService } from '../../core/logging/logger.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
-import { insideZone } from '../../core/platform/inside-zone';
 import { LatLngZoomBounds } from '../model/lat-lng-zoom-bounds';
 import { MapError, MapZeroHeightError } from '../model/map-errors';
 import { isReferenceRecord, isSingleRecord } from '../model/map-marker-reading';
@@ -67,7 +66,6 @@ export interface MapMarkerSearchHost {
  */
 @Injectable()
 export class MapMarkerSearch implements OnDestroy {
-  private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly mapMarkerService = inject(MapMarkerService);
@@ -250,24 +248,17 @@ export class MapMarkerSearch implements OnDestroy {
       const wrapper = requireMap(this.host);
       const difference = wrapper.differenceWith([...markers]);
       this.setSearchProgress(MapSearchProgressState.DRAW);
-      // Drawn outside the update cycle, so that the markers' own pointer events do not run it; taps come back in.
-      return this.outsideZone(() =>
-        wrapper.addAndRemoveNemovaMarkersAndClusters(
-          difference,
-          { disableAutoPan: true, visible: false, executeAfterCreate: (marker) => this.wireMarkerTaps(marker) },
-          { disableAutoPan: true, visible: false },
-        ),
-      ).pipe(insideZone(this.zone));
+      return wrapper.addAndRemoveNemovaMarkersAndClusters(
+        difference,
+        { disableAutoPan: true, visible: false, executeAfterCreate: (marker) => this.wireMarkerTaps(marker) },
+        { disableAutoPan: true, visible: false },
+      );
     });
   }
 
   private wireMarkerTaps(marker: NemovaMarker): void {
     // Ends with the marker; leaving the page keeps it, so taps work again on the next enter.
-    marker.nativeMarker.click$.pipe(insideZone(this.zone)).subscribe(() => this.host?.onMarkerTap(marker));
-  }
-
-  private outsideZone<T>(work: () => Observable<T>): Observable<T> {
-    return new Observable<T>((subscriber) => this.zone.runOutsideAngular(() => work().subscribe(subscriber)));
+    marker.nativeMarker.click$.subscribe(() => this.host?.onMarkerTap(marker));
   }
 
   private fitCameraToResult(): Observable<unknown> {

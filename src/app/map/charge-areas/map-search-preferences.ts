@@ -78,6 +78,7 @@ export class MapSearchPreferences implements OnDestroy {
     this.userAppSettings = delivered;
     this.user = data['user'] as CurrentUser | null | undefined;
     this.isRemoteUser = this.user?.isRemoteUser() === true;
+    this.changeDetector.markForCheck();
     this.applyPreferences(settingsChanged);
   }
 
@@ -128,6 +129,7 @@ export class MapSearchPreferences implements OnDestroy {
         .filter((plugType): plugType is PlugTypeDto => !!plugType);
     }
     this.searchPreferences = kept;
+    this.changeDetector.markForCheck();
   }
 
   /** A copy that asks for available areas only when this user may see charge-point statuses. */

@@ -1,11 +1,10 @@
-import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { Observable, TimeoutError, catchError, defer, map, throwError, timeout } from 'rxjs';
 
 import { CoordinatesDto } from '../../core/api/map/coordinates/coordinates.dto';
 import { MAP_GEOLOCATION_TIMEOUT_IN_MS } from '../../core/config/constants/named-constants';
 import { LoggerService } from '../../core/logging/logger.service';
-import { insideZone } from '../../core/platform/inside-zone';
 import { LocationError, LocationErrorType, locationErrorTypeOf } from './location-error';
 import { pluginMethods } from '../../core/platform/plugin-methods';
 
@@ -25,7 +24,6 @@ export class NemovaGeolocationService {
   private readonly geolocation = inject(PLATFORM_GEOLOCATION);
   private readonly defaultTimeoutInMs = inject(MAP_GEOLOCATION_TIMEOUT_IN_MS);
   private readonly logger = inject(LoggerService);
-  private readonly zone = inject(NgZone);
 
   /** One position, then completes; fails with a `LocationError`. */
   getCurrentPosition(options?: PositionRequestOptions): Observable<CoordinatesDto> {
@@ -39,7 +37,6 @@ export class NemovaGeolocationService {
         const type = error instanceof TimeoutError ? LocationErrorType.TIMEOUT : locationErrorTypeOf(error);
         return throwError(() => new LocationError(type));
       }),
-      insideZone(this.zone),
     );
   }
 }

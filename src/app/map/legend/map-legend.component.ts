@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,6 +43,7 @@ export class MapLegendComponent extends ModalPageBaseDirective implements OnInit
   private readonly currentUserService = inject(CurrentUserService);
   private readonly navigationService = inject(NavigationService);
   private readonly defaultPublicStatus = inject(MAP_MARKER_DEFAULT_PUBLIC_STATUS);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() isRemoteUser = false;
 
@@ -65,6 +66,7 @@ export class MapLegendComponent extends ModalPageBaseDirective implements OnInit
         },
         info.networkClassificationConfig as NetworkClassificationConfigDto | null | undefined,
       );
+      this.changeDetector.markForCheck();
     });
   }
 
@@ -80,7 +82,10 @@ export class MapLegendComponent extends ModalPageBaseDirective implements OnInit
       .pipe(
         switchMap(() => this.navigationService.navigateRoot('/register')),
         switchMap(() => this.modalControllerService.close()),
-        finalize(() => (this.loggingOut = false)),
+        finalize(() => {
+          this.loggingOut = false;
+          this.changeDetector.markForCheck();
+        }),
       )
       .subscribe();
   }

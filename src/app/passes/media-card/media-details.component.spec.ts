@@ -1,3 +1,4 @@
+import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 
@@ -5,6 +6,15 @@ import type { MediaDto } from '../../core/api/pass/media.dto';
 import { ActivateMediaService } from '../media-activation/activate-media.service';
 import { MANAGER, setUpPassScreens } from '../testing/pass-test-bed';
 import { MediaDetailsComponent } from './media-details.component';
+
+@Component({
+  imports: [MediaDetailsComponent],
+  template: `<div class="frame" [class.dimmed]="media.desactivated"><media-details [media]="media" /></div>`,
+})
+class DimmedFrameHost {
+  readonly card = viewChild.required(MediaDetailsComponent);
+  readonly media = enabled();
+}
 
 function create(media: MediaDto, person = MANAGER) {
   const bed = setUpPassScreens(person);
@@ -47,6 +57,19 @@ describe('MediaDetailsComponent', () => {
       expect(mediaHttp.findMedias).not.toHaveBeenCalled();
     },
   );
+
+  it('tells the views above that show the shared record, as the slide that dims a deactivated pass', async () => {
+    setUpPassScreens(MANAGER);
+    const fixture = TestBed.createComponent(DimmedFrameHost);
+    fixture.detectChanges();
+    const frame = () => (fixture.nativeElement as HTMLElement).querySelector('.frame')!;
+    expect(frame().classList).not.toContain('dimmed');
+
+    fixture.componentInstance.card().disableMedia('OTHER');
+    await fixture.whenStable();
+
+    expect(frame().classList).toContain('dimmed');
+  });
 
   it('keeps the pass as it was when the deactivation fails, with an error toast', () => {
     const media = enabled();

@@ -306,6 +306,8 @@ export class MediaDetailsComponent extends GhostModeBaseDirective implements OnI
           media.desactivated = true;
           media.disableReason = reason;
           this.activatedSubscriptionOfMedia = undefined;
+          // The record is shared: the views above that show it are told too.
+          this.changeDetector.markForCheck();
         },
         error: () => this.toastService.showError('media.error.disable'),
       });

@@ -257,6 +257,8 @@ export class NewSubscriptionComponent {
     let answer: SubscriptionResponseDto | undefined;
     this.subscribing = uploads
       .pipe(
+        // The uploads edit the answers in place: the steps that show them are told.
+        tap(() => this.changeDetector.markForCheck()),
         switchMap(() => this.packSubscriptionHttpService.subscribe(request)),
         tap((response) => (answer = response)),
         switchMap(() => this.reloadPerson()),

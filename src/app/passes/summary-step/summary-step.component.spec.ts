@@ -142,6 +142,8 @@ function setUp(fill: (context: SubscriptionTunnelContext, host: HostComponent) =
       { provide: ToastService, useValue: { showServerErrorOrFallback: vi.fn() } },
       { provide: LoggerService, useValue: silentLogger() },
       { provide: CurrentLocale, useValue: { value: 'en-GB' } },
+      // The real one holds the phone's plugins, whose stand-ins in a browser reject every call, teardown included.
+      { provide: NemovaUriOpenerService, useValue: { open: vi.fn() } },
       {
         provide: FrontEndService,
         useValue: {

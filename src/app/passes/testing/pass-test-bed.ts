@@ -6,6 +6,7 @@ import { NEVER, Observable, of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { FrontFoAccountService } from '../../core/api/fo-account/front-fo-account.service';
+import { NemovaUriOpenerService } from '../../core/app-info/uri-opener/nemova-uri-opener.service';
 import { InvoiceHttpService } from '../../core/api/invoice/invoice-http.service';
 import { MediaHttpService } from '../../core/api/pass/media-http.service';
 import type { PersonDto } from '../../core/api/person/person.dto';
@@ -91,6 +92,8 @@ export function setUpPassScreens(person: PassPerson = MANAGER, providers: (Provi
       { provide: AlertControllerService, useValue: alerts },
       { provide: ModalControllerService, useValue: modals },
       { provide: NemovaPlatformService, useValue: platform },
+      // The real one holds the phone's plugins, whose stand-ins in a browser reject every call, teardown included.
+      { provide: NemovaUriOpenerService, useValue: { open: vi.fn() } },
       { provide: LoggerService, useValue: silentLogger() },
       { provide: ActivatedRoute, useValue: { data: of({ user: remoteUser(), remoteUserStatus: 'OK' }) } },
       ...providers,

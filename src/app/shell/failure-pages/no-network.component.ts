@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -28,7 +28,6 @@ export class NoNetworkComponent implements OnInit, ViewWillEnter, ViewWillLeave,
   private readonly navigationService = inject(NavigationService);
   private readonly platformService = inject(NemovaPlatformService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
-  private readonly zone = inject(NgZone);
 
   protected readonly picture = inject(OfflinePictureService).picture();
 
@@ -83,7 +82,7 @@ export class NoNetworkComponent implements OnInit, ViewWillEnter, ViewWillLeave,
 
   private leave(): void {
     if (this.routerOutlet?.canGoBack()) {
-      this.zone.run(() => this.navigationService.pop());
+      this.navigationService.pop();
     } else {
       this.navigationService.restart();
     }

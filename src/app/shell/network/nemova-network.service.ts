@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BehaviorSubject, Observable, filter, map } from 'rxjs';
 
@@ -11,7 +11,6 @@ import { NetworkState } from './network-state';
 export class NemovaNetworkService {
   private readonly nativeNetwork = inject(NATIVE_NETWORK);
   private readonly logger = inject(LoggerService);
-  private readonly zone = inject(NgZone);
 
   private readonly state = new BehaviorSubject<NetworkState>({});
   private listeners: Promise<PluginListenerHandle>[] = [];
@@ -24,24 +23,20 @@ export class NemovaNetworkService {
       return;
     }
     this.listeners = [
-      this.nativeNetwork.addListener('networkStatusChange', (status) =>
-        this.zone.run(() => {
-          this.eventReceived = true;
-          this.logger.debug(`[NemovaNetworkService] New notification: ${status.connected ? 'Online' : 'Offline'}`);
-          this.publish(status.connected);
-        }),
-      ),
+      this.nativeNetwork.addListener('networkStatusChange', (status) => {
+        this.eventReceived = true;
+        this.logger.debug(`[NemovaNetworkService] New notification: ${status.connected ? 'Online' : 'Offline'}`);
+        this.publish(status.connected);
+      }),
     ];
     // The facility reports only changes: take the present status as the first state, unless an event beat it.
     this.nativeNetwork
       .getStatus()
-      .then((status) =>
-        this.zone.run(() => {
-          if (this.eventReceived || this.listeners.length === 0) return;
-          this.logger.debug(`[NemovaNetworkService] Current status: ${status.connected ? 'Online' : 'Offline'}`);
-          this.publish(status.connected);
-        }),
-      )
+      .then((status) => {
+        if (this.eventReceived || this.listeners.length === 0) return;
+        this.logger.debug(`[NemovaNetworkService] Current status: ${status.connected ? 'Online' : 'Offline'}`);
+        this.publish(status.connected);
+      })
       .catch((error: unknown) =>
         this.logger.warning('[NemovaNetworkService] Could not read the network status', error),
       );
