@@ -82,22 +82,21 @@ export class MapCreation implements OnDestroy {
         }),
       ),
       this.mapPreferencesShuntService.getCurrentMapPreferences(),
-    ])
-      .subscribe(([options, preferences]) => {
-        if (host.willLeave || host.isDestroyed()) {
-          return;
-        }
-        const map = (host.map ??= MapWrapper.create(
-          element,
-          this.mapViewOptions(options, preferences),
-          this.markersConfiguration,
-          this.logger,
-          this.mapViewFactory,
-        ));
-        this.changeDetector.markForCheck();
-        this.followMapPreferences(map);
-        host.onMapCreated(map);
-      });
+    ]).subscribe(([options, preferences]) => {
+      if (host.willLeave || host.isDestroyed()) {
+        return;
+      }
+      const map = (host.map ??= MapWrapper.create(
+        element,
+        this.mapViewOptions(options, preferences),
+        this.markersConfiguration,
+        this.logger,
+        this.mapViewFactory,
+      ));
+      this.changeDetector.markForCheck();
+      this.followMapPreferences(map);
+      host.onMapCreated(map);
+    });
   }
 
   ngOnDestroy(): void {

@@ -138,9 +138,7 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
         )
         .subscribe((pan) => this.onPanEnd(pan)),
     );
-    this.subscriptions.add(
-      this.state$.pipe(distinctUntilChanged()).subscribe((state) => this.onStateChange(state)),
-    );
+    this.subscriptions.add(this.state$.pipe(distinctUntilChanged()).subscribe((state) => this.onStateChange(state)));
     this.subscriptions.add(
       this.keyboardService.keyboardDidShow().subscribe((info) => {
         const height = info.keyboardHeight ?? 0;
