@@ -56,6 +56,25 @@ describe('ToastStack', () => {
     expect([first, second, third].map(offsetOf)).toEqual([0, 56, 112]);
   });
 
+  it('lays the later toasts out again once a toast that was still coming in stands in place', () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
+      step(0);
+      return 1;
+    });
+    const first = toast();
+    const firstWrapper = first.shadowRoot!.querySelector('.toast-wrapper')!;
+    // Still sliding in from below the screen.
+    place(firstWrapper, () => SCREEN_HEIGHT + 10, TOAST_HEIGHT);
+    stack.add(first);
+    const second = toast();
+    stack.add(second);
+    expect(offsetOf(second)).toBe(0);
+
+    place(firstWrapper, () => SCREEN_HEIGHT - KIT_GAP - TOAST_HEIGHT - offsetOf(first), TOAST_HEIGHT);
+    first.dispatchEvent(new CustomEvent('ionToastDidPresent'));
+    expect([first, second].map(offsetOf)).toEqual([0, 56]);
+  });
+
   it('puts toasts above the footer, and follows a footer that comes or goes and a toast that leaves', () => {
     const first = toast();
     stack.add(first);

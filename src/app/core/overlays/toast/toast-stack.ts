@@ -60,6 +60,8 @@ export class ToastStack {
   /** Takes a toast in before it is presented; it leaves the stack as it starts to close. */
   add(toast: HTMLElement): void {
     this.shown.push(toast);
+    // A toast still coming in is not where it will stand: the ones above it are laid out again once it is there.
+    toast.addEventListener('ionToastDidPresent', this.schedule, { once: true });
     toast.addEventListener('ionToastWillDismiss', () => this.remove(toast), { once: true });
     this.layout();
     this.watch();
