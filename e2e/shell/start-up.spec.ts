@@ -76,9 +76,19 @@ test('offline at start leads to "/no-network"; back online, the app starts again
       page.waitForResponse((response) => response.url().endsWith(`/assets/i18n/${name}.json`)),
     ),
   );
+  // The kit also loads some code of its own once the page is first idle (taps, inputs, the back button); on a phone
+  // that code ships with the app too, here a download of it cut by the offline switch would reload the page.
+  const pendingCode = new Set<string>();
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) pendingCode.add(request.url());
+  });
+  for (const end of ['requestfinished', 'requestfailed'] as const)
+    page.on(end, (request) => pendingCode.delete(request.url()));
   await page.goto('/');
   await expect(loadingScreen(page)).toBeVisible();
   await dictionariesLoaded;
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  await expect.poll(() => pendingCode.size).toBe(0);
 
   await context.setOffline(true);
   // The held version request fails or answers while the phone is offline: either way the start fails offline.
