@@ -269,8 +269,8 @@ describe('ChargeRecordDetailsComponent', () => {
       const disabled = () =>
         (alerts.last.element.buttons as AlertButton[]).map((button) => button.htmlAttributes?.['disabled'] ?? false);
       expect(disabled()).toEqual([true, true]);
-      // The second tap of a double tap, landing on the alert's own button.
-      vi.advanceTimersByTime(STOP_ALERT_DEAF_IN_MS - 1);
+      // The second tap of a slow double tap, landing on the alert's own button up to half a second later.
+      vi.advanceTimersByTime(499);
       expect(alerts.last.press('chargeRecord.remote.stop.modal.button.ok')).toBe(false);
       expect(alerts.last.press('cancel')).toBe(false);
       fixture.detectChanges();
