@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslateService as NgxTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, of, throwError } from 'rxjs';
 
 import type { MediaOrderDto } from '../../core/api/pass/media-order.dto';
 import { MediaOrderHttpService } from '../../core/api/pass/media-order-http.service';
@@ -190,14 +190,20 @@ describe('MediaOrderConfirmationComponent', () => {
     if (inApp) expect(payment.computePaymentType).toHaveBeenCalledWith('emo-nemova', {});
   });
 
-  it('orders once when "Confirm order" is pressed twice in one task', async () => {
-    const { page, mediaHttp, alert } = open();
+  it('orders once when "Order" and then "Confirm order" are each pressed twice while the order is under way', async () => {
+    // The order's answer is still to come when the second presses arrive.
+    const { page, mediaHttp, alert, alerts } = open({ created: NEVER });
     page.orderMedia();
+    page.orderMedia();
+    expect(alerts.display).toHaveBeenCalledTimes(1);
     const ok = (alert()!.buttons as { role?: string; handler?: () => void }[]).find((b) => !b.role)!;
     ok.handler!();
     ok.handler!();
     await new Promise((resolve) => setTimeout(resolve));
+    page.orderMedia();
     expect(mediaHttp.createMediaOrder).toHaveBeenCalledTimes(1);
+    expect(alerts.display).toHaveBeenCalledTimes(1);
+    expect(page.waitingOrder()).toBe(true);
   });
 
   it.each([
