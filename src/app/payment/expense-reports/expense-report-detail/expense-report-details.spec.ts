@@ -150,6 +150,17 @@ describe('ExpenseReportChargeDetailComponent', () => {
     expect(changes).toEqual([]);
   });
 
+  it('a refused flip after an accepted one goes back to the accepted value', () => {
+    const { view, service, changes } = renderCharge(charge({ proUsage: true }));
+    service.updateExpenseReportProUsage
+      .mockReturnValueOnce(of({}) as never)
+      .mockReturnValueOnce(throwError(() => new Error('400')) as never);
+    view.setProUsage(false);
+    view.setProUsage(true);
+    expect(view.report()?.proUsage).toBe(false);
+    expect(changes).toEqual([expect.objectContaining({ proUsage: false })]);
+  });
+
   it('puts the former value back with a toast when the backend refuses, reporting nothing', () => {
     const { view, toasts, logger, changes } = renderCharge(charge({ proUsage: true }), {
       update: throwError(() => new Error('400')),
