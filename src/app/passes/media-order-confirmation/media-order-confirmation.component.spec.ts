@@ -209,7 +209,8 @@ describe('MediaOrderConfirmationComponent', () => {
   it.each([
     ['an answer that cannot be read', 200],
     ['no answer', 0],
-    ['a server error', 502],
+    ['a server error', 500],
+    ['a bad gateway', 502],
   ])('after %s, reads the orders back and pays the one found', async (_case, status) => {
     const made = {
       ...order('WAITING_FOR_PAYMENT', 'inv-9'),
@@ -217,14 +218,20 @@ describe('MediaOrderConfirmationComponent', () => {
       mediaFamilyRef: 'rfid',
       subscriptionPackRef: 'five',
     };
+    // Pending orders that differ from this one in a single field, each with an invoice of its own.
+    const others = [
+      { ...made, quantity: 1, invoiceRef: 'inv-other-quantity' },
+      { ...made, mediaFamilyRef: 'badge', invoiceRef: 'inv-other-family' },
+      { ...made, subscriptionPackRef: 'three', invoiceRef: 'inv-other-pack' },
+    ];
     const bed = open({
       created: throwError(() => new HttpErrorResponse({ status })),
-      readBack: of([{ ...made, quantity: 1 }, made]),
+      readBack: of([...others, made]),
     });
     bed.page.orderMedia();
     await bed.button('ok');
     expect(bed.orders.findMediaOrdersWithEditableDeliveryByFoAccount).toHaveBeenCalledWith('fo-1');
-    expect(bed.payment.payInvoice).toHaveBeenCalledWith('P1', 'inv-9', 'emo-nemova');
+    expect(bed.payment.payInvoice).toHaveBeenCalledExactlyOnceWith('P1', 'inv-9', 'emo-nemova');
     expect(bed.toasts.showSuccess).toHaveBeenCalledWith('media.order.success');
     expect(bed.toasts.showError).not.toHaveBeenCalled();
   });
