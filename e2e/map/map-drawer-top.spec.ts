@@ -34,6 +34,43 @@ async function pullDrawerUp(page: Page): Promise<void> {
   await expect.poll(async () => (await drawer(page).boundingBox())!.y).toBeLessThan(1);
 }
 
+test("a plug type chosen on the top card before the area's actions answer stays chosen once they do", async ({
+  page,
+  request,
+  sim,
+}) => {
+  await openMapOn(page, request, sim, RESERVABLE_AREA, 'driver@nemova.test');
+  // The area's actions are held until the plug type is chosen.
+  const actionsPath = new RegExp(`${MARKERS_PATH}/${RESERVABLE_AREA.id}/userActions`);
+  let releaseActions!: () => void;
+  const actionsReleased = new Promise<void>((resolve) => (releaseActions = resolve));
+  await page.route(actionsPath, async (route) => {
+    await actionsReleased;
+    await route.continue();
+  });
+  const marker = page.locator('#map_canvas .leaflet-marker-icon').first();
+  await expect(marker).toBeVisible({ timeout: 15_000 });
+  await marker.tap();
+  await expect(dockCard(page).locator('.identity')).not.toHaveClass(/ghost/);
+  await expect(dockCard(page).locator('charge-area-pricing-info')).not.toHaveClass(/ghost/);
+  await expect(dockCard(page).locator('.actions')).toHaveClass(/ghost/);
+  await pullDrawerUp(page);
+
+  const type2 = topCard(page).getByRole('button', { name: 'Type 2' });
+  await type2.click();
+  await topCard(page).locator('ion-toggle').click();
+  await expect(groupCount(page, 'available')).toHaveText('1');
+  const answered = page.waitForResponse(actionsPath);
+  releaseActions();
+  await answered;
+  await expect(dockCard(page).locator('.actions')).not.toHaveClass(/ghost/);
+
+  await expect(type2).toHaveAttribute('aria-pressed', 'true');
+  await expect(topCard(page).getByRole('button', { name: 'Combo CCS' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(groupCount(page, 'available')).toHaveText('1');
+  await expect(groupCount(page, 'busy')).toHaveText('0');
+});
+
 test.describe('the drawer pulled up to the charge points of a reservable area', () => {
   test.beforeEach(async ({ page, request, sim }) => {
     await openMapOn(page, request, sim, RESERVABLE_AREA, 'driver@nemova.test');
