@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 
 import type { MapSuggestionCriteria, SuggestionDto } from '../../core/api/map/suggestion/suggestion.dto';
@@ -13,7 +15,7 @@ import { MapSuggestionSearchModalComponent } from './map-suggestion-search-modal
 const lyon: SuggestionDto = { id: 'place-lyon', type: SuggestionType.PLACE, name: 'Lyon' };
 const parking: SuggestionDto = { id: 'parking', type: SuggestionType.KEYWORD, name: 'parking' };
 
-function setUp(initial?: { query: string; results: SuggestionDto[] }, excluded?: SuggestionType[]) {
+function configure() {
   const sent: MapSuggestionCriteria[] = [];
   const answers: Subject<SuggestionDto[]>[] = [];
   const positions = vi.fn(() => of({ lat: 48.85, lng: 2.35 }));
@@ -38,14 +40,21 @@ function setUp(initial?: { query: string; results: SuggestionDto[] }, excluded?:
         useValue: { get: () => ({ backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } }) },
       },
       { provide: LoggerService, useValue: { debug: vi.fn(), warning: vi.fn() } },
+      provideRouter([]),
+      provideTranslateService(),
     ],
   });
+  return { sent, answers, positions, close };
+}
+
+function setUp(initial?: { query: string; results: SuggestionDto[] }, excluded?: SuggestionType[]) {
+  const fakes = configure();
   // The class alone: its template only shows these signals.
   const modal = TestBed.runInInjectionContext(() => new MapSuggestionSearchModalComponent());
   modal.initialSearchResponse = initial;
   modal.excludeSuggestionTypes = excluded;
   modal.ngOnInit();
-  return { modal, sent, answers, positions, close };
+  return { modal, ...fakes };
 }
 
 describe('MapSuggestionSearchModalComponent', () => {
@@ -136,6 +145,35 @@ describe('MapSuggestionSearchModalComponent', () => {
     expect(close).toHaveBeenCalledWith({
       searchResponse: { query: 'park', results: [parking, lyon] },
       suggestionSelected: lyon,
+    });
+  });
+
+  describe('opened on an earlier search, with keys typed before its first update', () => {
+    it.each([
+      { typed: '', reported: false, shown: 'Lyo', searched: [] },
+      // The keys reached the field but not the page: the page reads them from the field.
+      { typed: 'Par', reported: false, shown: 'Par', searched: ['Par'] },
+      { typed: 'Par', reported: true, shown: 'Par', searched: ['Par'] },
+    ])('typed "$typed", reported by the field: $reported', ({ typed, reported, shown, searched }) => {
+      const { sent, answers } = configure();
+      const fixture = TestBed.createComponent(MapSuggestionSearchModalComponent);
+      const modal = fixture.componentInstance;
+      modal.initialSearchResponse = { query: 'Lyo', results: [lyon] };
+      const field = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar')!;
+      field.value = typed;
+      if (reported) {
+        field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+      }
+      fixture.detectChanges();
+      expect([field.value, modal.query()]).toEqual([shown, shown]);
+      // The earlier results cannot be picked for what was typed.
+      expect(modal.isSearching()).toBe(searched.length > 0);
+
+      vi.advanceTimersByTime(500);
+      expect(sent.map((criteria) => criteria.query)).toEqual(searched);
+      answers[0]?.next([parking]);
+      expect([field.value, modal.results()]).toEqual([shown, searched.length ? [parking] : [lyon]]);
+      fixture.destroy();
     });
   });
 });
