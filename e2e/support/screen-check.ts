@@ -1,6 +1,7 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, type Page } from '@playwright/test';
+import { keyboardFindings } from './keyboard-check';
 
 /** WCAG 2.1 A and AA. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -254,21 +255,29 @@ async function axeFindings(page: Page, key: string, rules?: string[]): Promise<S
 }
 
 /**
- * Checks the page as it stands, once it has settled: axe's critical and serious violations and the layout faults.
+ * Checks the page as it stands, once it has settled: axe's critical and serious violations, the layout faults and
+ * the keyboard faults.
  * A violation is counted only when a second look, after the page settled again, still finds it: what a page shows
  * between two of its states is not what a person reads.
  */
 export async function checkScreen(page: Page): Promise<{ key: string; findings: ScreenFinding[] }> {
   await settle(page);
   const key = await pageKey(page);
-  const first = [...(await axeFindings(page, key)), ...(await layoutFindings(page, key))];
+  const first = [
+    ...(await axeFindings(page, key)),
+    ...(await layoutFindings(page, key)),
+    ...(await keyboardFindings(page, key)),
+  ];
   if (!first.length) return { key, findings: [] };
   await settle(page);
   if ((await pageKey(page)) !== key) return { key, findings: [] };
-  const axeRules = [...new Set(first.map((finding) => finding.rule).filter((rule) => !rule.startsWith('layout-')))];
+  const axeRules = [
+    ...new Set(first.map((finding) => finding.rule).filter((rule) => !/^(layout|keyboard)-/.test(rule))),
+  ];
   const again = [
     ...(axeRules.length ? await axeFindings(page, key, axeRules) : []),
     ...(await layoutFindings(page, key)),
+    ...(await keyboardFindings(page, key)),
   ];
   return { key, findings: again };
 }

@@ -123,6 +123,13 @@ export class LoginComponent implements OnInit {
     this.forgetChosenAccount();
   }
 
+  /** A held Enter repeats its key press: only the first one submits. */
+  onKeyDown(event: KeyboardEvent): void {
+    if (event.key === 'Enter' && event.repeat) {
+      event.preventDefault();
+    }
+  }
+
   authenticate(credentials: LoginCredentials): void {
     if (this.busySigningIn()) {
       return;

@@ -4,6 +4,7 @@ import { RatingTriggersService } from '../../core/rating/rating-triggers.service
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ErrorHandler } from '@angular/core';
 import { ActivatedRoute, Data } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import type {
@@ -132,6 +133,7 @@ describe('ChargeAreasComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideMapMarkersConfiguration(),
+        provideTranslateService(),
         { provide: ActivatedRoute, useValue: { data: routeData } },
         {
           provide: FrontEndService,

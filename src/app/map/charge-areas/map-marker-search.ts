@@ -24,6 +24,7 @@ import type { SuggestionDto } from '../../core/api/map/suggestion/suggestion.dto
 import { NemovaError } from '../../core/errors/nemova-error';
 import { LoggerService } from '../../core/logging/logger.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
+import { TranslateService } from '../../core/translation/translate.service';
 import { LatLngZoomBounds } from '../model/lat-lng-zoom-bounds';
 import { MapError, MapZeroHeightError } from '../model/map-errors';
 import { isReferenceRecord, isSingleRecord } from '../model/map-marker-reading';
@@ -72,6 +73,7 @@ export class MapMarkerSearch implements OnDestroy {
   private readonly preferences = inject(MapSearchPreferences);
   private readonly searchBar = inject(MapSearchBarController);
   private readonly toastService = inject(ToastService);
+  private readonly translateService = inject(TranslateService);
   private readonly logger = inject(LoggerService);
   private readonly markersConfiguration = injectMapMarkersConfiguration();
 
@@ -251,7 +253,11 @@ export class MapMarkerSearch implements OnDestroy {
       return wrapper.addAndRemoveNemovaMarkersAndClusters(
         difference,
         { disableAutoPan: true, visible: false, executeAfterCreate: (marker) => this.wireMarkerTaps(marker) },
-        { disableAutoPan: true, visible: false },
+        {
+          disableAutoPan: true,
+          visible: false,
+          titleOf: (count) => this.translateService.translate('map.marker.cluster', { count }),
+        },
       );
     });
   }

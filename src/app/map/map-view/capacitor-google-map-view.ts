@@ -63,6 +63,7 @@ class NativeMapMarker implements MapViewMarker {
     this.clicks.complete();
   }
 
+  /** The title stays out: the plugin opens a bubble with a marker's title on each tap, which this map never shows. */
   toPlugin(): Marker {
     const { width, height } = this.icon.size;
     return {

@@ -112,4 +112,70 @@ describe('LeafletMapView', () => {
     expect(view.getVisibleRegion()).toBeUndefined();
     expect(element.querySelector('.leaflet-marker-pane')).toBeNull();
   });
+
+  describe('with the keyboard', () => {
+    let sized: HTMLElement;
+    let sizedView: LeafletMapView;
+
+    beforeEach(() => {
+      // Leaflet reads the visible region from the element's size, which the test page does not lay out.
+      sized = document.body.appendChild(document.createElement('div'));
+      Object.defineProperty(sized, 'clientWidth', { value: 400 });
+      Object.defineProperty(sized, 'clientHeight', { value: 600 });
+      sizedView = new LeafletMapView(sized, OPTIONS, NO_TILES);
+    });
+
+    afterEach(() => {
+      sizedView.destroy();
+      sized.remove();
+    });
+
+    const pictureOf = (title: string) => sized.querySelector<HTMLImageElement>(`img[alt="${title}"]`)!;
+    const press = (target: HTMLElement, key: string, repeat = false) =>
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, repeat, bubbles: true, cancelable: true }));
+
+    it('lets Tab reach the named markers inside the visible map, buttons called by their titles', async () => {
+      await sizedView.addMarker({ position: { lat: 45, lng: 5 }, icon, title: 'Parking Vauban' });
+      await sizedView.addMarker({ position: { lat: 45.5, lng: 5 }, icon, title: '12 charge areas' });
+      await sizedView.addMarker({ position: { lat: 45.001, lng: 5 }, icon });
+      const reach = () =>
+        [...sized.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon')].map((img) => [
+          img.alt,
+          img.getAttribute('role'),
+          img.getAttribute('tabindex'),
+        ]);
+      expect(reach()).toEqual([
+        ['Parking Vauban', 'button', '0'],
+        ['12 charge areas', 'button', '-1'],
+        ['', null, null],
+      ]);
+
+      // The camera goes to the other marker: the focus follows what is shown.
+      await sizedView.animateCamera({ target: { lat: 45.5, lng: 5 }, zoom: 12, durationInMs: 0 });
+      expect(reach().map(([, , tabIndex]) => tabIndex)).toEqual(['-1', '0', null]);
+    });
+
+    it('picks a named marker with Enter or Space as a tap does, once while the key is held', async () => {
+      const marker = await sizedView.addMarker({ position: { lat: 45, lng: 5 }, icon, title: 'Parking Vauban' });
+      const picks: MapViewMarkerClick[] = [];
+      marker.click$.subscribe((pick) => picks.push(pick));
+      const picture = pictureOf('Parking Vauban');
+
+      press(picture, 'Enter');
+      press(picture, 'Enter', true);
+      press(picture, ' ');
+      press(picture, 'a');
+      expect(picks).toEqual([{ position: { lat: 45, lng: 5 } }, { position: { lat: 45, lng: 5 } }]);
+    });
+
+    it('keeps a marker reachable under its new picture, and when shown again after hiding', async () => {
+      const marker = await sizedView.addMarker({ position: { lat: 45, lng: 5 }, icon, title: 'Parking Vauban' });
+      marker.setIcon({ ...icon, url: './assets/images/png/markers/marker-busy-select.png' });
+      expect(pictureOf('Parking Vauban').tabIndex).toBe(0);
+
+      const later = await sizedView.addMarker({ position: { lat: 45, lng: 5 }, icon, title: 'Later', visible: false });
+      await sizedView.applyMarkerChanges({ show: [later] });
+      expect(pictureOf('Later').tabIndex).toBe(0);
+    });
+  });
 });

@@ -35,10 +35,14 @@ function leafletIcon(icon: MapViewIcon): L.Icon {
   return L.icon({ iconUrl: icon.url, iconSize: [width, height], iconAnchor: [width / 2, height] });
 }
 
+/** Keys that pick the focused marker, as they press a button. */
+const PICKING_KEYS = new Set(['Enter', ' ']);
+
 /** Picture markers only: no popup, tooltip or HTML icon is ever made from data. */
 class LeafletMarker implements MapViewMarker {
   private readonly layer: L.Marker;
   private readonly clicks = new Subject<MapViewMarkerClick>();
+  private readonly title?: string;
   private removed = false;
   readonly click$: Observable<MapViewMarkerClick> = this.clicks.asObservable();
   icon: MapViewIcon;
@@ -49,8 +53,29 @@ class LeafletMarker implements MapViewMarker {
     options: MapViewMarkerOptions,
   ) {
     this.icon = options.icon;
-    this.layer = L.marker(toLeaflet(position), { icon: leafletIcon(options.icon), zIndexOffset: options.zIndex ?? 0 });
+    this.title = options.title;
+    // Leaflet's own keyboard handling names every marker "Marker", lets Tab reach the markers off the map and pans
+    // the map onto them, and leaves Enter without effect: the view does its own.
+    this.layer = L.marker(toLeaflet(position), {
+      icon: leafletIcon(options.icon),
+      zIndexOffset: options.zIndex ?? 0,
+      keyboard: false,
+      autoPanOnFocus: false,
+      alt: options.title ?? '',
+    });
     this.layer.on('click', () => this.clicks.next({ position: this.position }));
+    this.layer.on('keydown', (event: L.LeafletKeyboardEvent) => this.onKeyDown(event.originalEvent));
+    this.layer.on('add', () => this.updateKeyboardReach());
+  }
+
+  /** Tab goes through the named markers a person sees: those inside the map's visible region. */
+  updateKeyboardReach(): void {
+    const element = this.layer.getElement();
+    if (!element || this.title === undefined) {
+      return;
+    }
+    element.setAttribute('role', 'button');
+    element.tabIndex = this.map.getBounds().contains(this.layer.getLatLng()) ? 0 : -1;
   }
 
   isVisible(): boolean {
@@ -73,6 +98,17 @@ class LeafletMarker implements MapViewMarker {
       this.removed = true;
       this.layer.remove();
       this.clicks.complete();
+    }
+  }
+
+  private onKeyDown(event: KeyboardEvent): void {
+    if (this.title === undefined || !PICKING_KEYS.has(event.key)) {
+      return;
+    }
+    event.preventDefault();
+    // A held key picks once.
+    if (!event.repeat) {
+      this.clicks.next({ position: this.position });
     }
   }
 }
@@ -123,7 +159,10 @@ export class LeafletMapView extends MapViewBase {
         handler.disable();
       }
     }
-    this.map.on('moveend', () => this.cameraMoveEnd.emit(this.camera()));
+    this.map.on('moveend', () => {
+      this.markers.forEach((marker) => marker.updateKeyboardReach());
+      this.cameraMoveEnd.emit(this.camera());
+    });
     this.map.on('click', (event: L.LeafletMouseEvent) => this.mapClick.emit(wrapped(event.latlng)));
     this.map.whenReady(() => this.signalReady());
   }

@@ -36,6 +36,11 @@ export interface MapViewIcon {
 export interface MapViewMarkerOptions {
   position: LatLng;
   icon: MapViewIcon;
+  /**
+   * What the marker is called, read out by screen readers: a marker with a title is one a person picks, with the
+   * keyboard as with a tap; one without is a picture only.
+   */
+  title?: string;
   zIndex?: number;
   /** Absent means visible. */
   visible?: boolean;
@@ -52,7 +57,7 @@ export interface MapViewMarker {
   readonly icon: MapViewIcon;
   isVisible(): boolean;
   setIcon(icon: MapViewIcon): void;
-  /** Taps on the marker; completes when the marker is removed. */
+  /** Taps on the marker, and Enter or Space on it where the keyboard reaches it; completes when it is removed. */
   readonly click$: Observable<MapViewMarkerClick>;
 }
 

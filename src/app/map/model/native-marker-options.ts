@@ -6,4 +6,6 @@ export interface NativeMarkerOptions {
   zIndex?: number;
   disableAutoPan?: boolean;
   visible?: boolean;
+  /** What the marker is called for screen readers and the keyboard; without one it is a picture only. */
+  title?: string;
 }

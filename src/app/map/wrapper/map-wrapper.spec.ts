@@ -145,6 +145,29 @@ describe('MapWrapper', () => {
       ]);
     });
 
+    it('names a marker after its charge area or place and a cluster by its count; the searched pin is a picture', async () => {
+      const { view, wrapper } = setUp();
+      const place: MapMarkerDto = {
+        '@type': 'location',
+        name: 'Gare de Lyon',
+        clusterSize: 1,
+        coordinates: { latitude: 45.1, longitude: 4 },
+      };
+      const difference = wrapper.differenceWith([reference(44), area('a'), place, cluster(12)]);
+      await firstValueFrom(
+        wrapper.addAndRemoveNemovaMarkersAndClusters(difference, PAGE_MARKER_OPTIONS, {
+          ...PAGE_CLUSTER_OPTIONS,
+          titleOf: (count) => `${count} charge areas`,
+        }),
+      );
+      expect(addedOptions(view).map((options) => options.title)).toEqual([
+        undefined,
+        '12 charge areas',
+        'Area a',
+        'Gare de Lyon',
+      ]);
+    });
+
     it('draws a single of a status without pictures as unknown', async () => {
       const { view, wrapper } = setUp();
       await drawAnswer(wrapper, [area('a', 'constructor' as NetworkStatus)]);
@@ -328,6 +351,8 @@ describe('MapWrapper', () => {
         [configuration.search.icon, 10],
         [configuration.search.icon, 10],
       ]);
+      // The stops are picked as on the map; the ends are pictures.
+      expect(addedOptions(view).map((options) => options.title)).toEqual(['Area stop', 'Pause', undefined, undefined]);
       expect(view.shownMarkers()).toHaveLength(4);
       expect(view.calls.at(-1)).toEqual({ name: 'panBy', args: [0, -85] });
       expect(camera).toEqual({ center: { lat: 47.305, lng: 3.59 }, zoom: 7 });

@@ -56,7 +56,10 @@ export interface MarkersDifference {
 
 /** Options the map page adds to every marker, or every cluster, it draws. */
 export type ExtraMarkerOptions = Partial<Omit<NemovaMarkerOptions, 'position' | 'icons' | 'markerType'>>;
-export type ExtraClusterOptions = Partial<Omit<NemovaClusterOptions, 'position' | 'clusterSize'>>;
+export type ExtraClusterOptions = Partial<Omit<NemovaClusterOptions, 'position' | 'clusterSize' | 'title'>> & {
+  /** The title of a cluster of that many charge areas, in the user's language. */
+  titleOf?: (clusterSize: number) => string;
+};
 
 export interface DirectionCameraOptions {
   cameraAnimationDuration: number;
@@ -105,9 +108,11 @@ export class MapWrapper {
     return this.nativeMap.isAttached();
   }
 
+  /** A marker is called by the name of its charge area or place. */
   addNemovaMarker(options: NemovaMarkerOptions): Observable<NemovaMarker> {
     const url = options.icon?.url ?? NemovaMarker.iconUrlOf(options);
-    return this.addNativeMarker(options.position, options, url, this.mapMarkerConfiguration.marker.size).pipe(
+    const titled = { ...options, title: options.title ?? options.name };
+    return this.addNativeMarker(options.position, titled, url, this.mapMarkerConfiguration.marker.size).pipe(
       map((nativeMarker) => new NemovaMarker(options, nativeMarker)),
     );
   }
@@ -406,11 +411,13 @@ export class MapWrapper {
     if (isClusterRecord(record)) {
       return defer(() => {
         const size = record.clusterSize as number;
+        const { titleOf, ...extra } = clusterOptions;
         const options: NemovaClusterOptions = {
           icon: { size: cluster.size, url: cluster.getClusterIcon(size) },
           zIndex: cluster.zIndex,
+          title: titleOf?.(size),
           ...toNemovaClusterOptions(record, cluster.animationDuration),
-          ...clusterOptions,
+          ...extra,
         };
         return this.addNemovaCluster(options).pipe(tap((drawn) => options.executeAfterCreate?.(drawn)));
       });
@@ -447,6 +454,7 @@ export class MapWrapper {
         zIndex: options.zIndex,
         visible: options.visible,
         disableAutoPan: options.disableAutoPan,
+        title: options.title,
       }),
     ).pipe(
       tap((nativeMarker) => {

@@ -55,4 +55,14 @@ export class AppTabsComponent extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+
+  /**
+   * The kit reads a tab button's address for a query and a fragment to pass on; these addresses are the tabs' own
+   * hash routes, whose "#" it would take for a fragment. The tab alone decides, as with a button without address.
+   */
+  override onTabButtonClick(event: Event): Promise<boolean> | undefined {
+    // What the kit does for a nested tab bar: the outer tabs must not answer this button too.
+    event.stopPropagation();
+    return this.select((event as CustomEvent<{ tab: string }>).detail.tab);
+  }
 }

@@ -1,3 +1,4 @@
+import { LocationStrategy } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -29,9 +30,18 @@ export class AppComponent {
   private readonly eventsService = inject(EventsService);
   private readonly eventNotificationService = inject(EventNotificationService);
   private readonly logger = inject(LoggerService);
+  private readonly location = inject(LocationStrategy);
 
   /** Read once per creation of the shell: a later change of operator shows after the next entry into "/app". */
   readonly hiddenMap = signal(false);
+
+  /** Each button's link address: without one the kit's tab button cannot take the keyboard's focus. */
+  readonly tabAddresses = {
+    map: this.addressOf('map'),
+    events: this.addressOf('events'),
+    consumptions: this.addressOf('consumptions'),
+    account: this.addressOf('account'),
+  };
 
   readonly showEventsBadge = toSignal(
     combineLatest([this.eventsService.currentEvents$, this.eventNotificationService.unreadNotificationIds$]).pipe(
@@ -52,5 +62,9 @@ export class AppComponent {
       .getCurrentFrontEndInfo()
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((info) => this.hiddenMap.set(info.config?.hiddenMap === true));
+  }
+
+  private addressOf(tab: string): string {
+    return this.location.prepareExternalUrl(`/app/${tab}`);
   }
 }

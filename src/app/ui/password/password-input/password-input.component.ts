@@ -70,9 +70,8 @@ import { EnterKeyHint } from '../../inputs/enter-key-hint';
         fill="clear"
         shape="round"
         size="small"
-        tabindex="-1"
         [attr.aria-label]="(showPassword ? 'passwordInput.hide' : 'passwordInput.show') | translate"
-        (click)="toggleShowPassword()"
+        (click)="toggleShowPassword($event)"
       >
         <ion-icon slot="icon-only" [name]="showPassword ? 'icon-show' : 'icon-not-show'" aria-hidden="true"></ion-icon>
       </ion-button>
@@ -133,8 +132,15 @@ export class PasswordInputComponent implements ControlValueAccessor, Validator {
     this.onChange(this.password);
   }
 
-  toggleShowPassword(): void {
+  /**
+   * A tap goes back to the field, so that the phone's keyboard stays up; Enter or Space leaves the focus on the
+   * button, which says what a second press does.
+   */
+  toggleShowPassword(event?: MouseEvent): void {
     this.showPassword = !this.showPassword;
+    if (event?.detail === 0) {
+      return;
+    }
     afterNextRender(
       () => {
         void this.passwordField?.setFocus();
