@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/common';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { NemovaBusinessError } from '../../../core/errors/nemova-business-error';
@@ -153,6 +154,44 @@ describe('InvoicePaymentChoiceComponent', () => {
     answer.complete();
     expect(created.modals.close.mock.calls).toEqual([['PAID', MODAL_ID]]);
   });
+
+  it.each([
+    { ending: 'a saved configuration', option: 'saved' as const, answer: 'config' },
+    { ending: 'a card paid', option: 'card' as const, answer: 'card' },
+    { ending: 'a card still being validated', option: 'card' as const, answer: 'empty' },
+  ])(
+    'refuses the modal’s own dismissals while a payment runs, and closes after $ending',
+    async ({ option, answer }) => {
+      const modal = { canDismiss: true as boolean | (() => Promise<boolean>) };
+      const created = create({ providers: [{ provide: IonModalToken, useValue: modal }] });
+      const mayDismiss = () => (modal.canDismiss as () => Promise<boolean>)();
+      const payment = new Subject<never>();
+      created.invoiceHttp.payWithConfiguredPayment.mockReturnValue(payment);
+      created.payments.payInvoice.mockReturnValue(payment);
+      // What the kit asks when the app itself closes it.
+      const askedOnClose: boolean[] = [];
+      created.modals.close.mockImplementation(() => {
+        void mayDismiss().then((allowed) => askedOnClose.push(allowed));
+        return of(true);
+      });
+      expect(await mayDismiss()).toBe(true);
+
+      const options = created.component.paymentOptions();
+      created.component.select(option === 'card' ? options[0] : options[1]);
+      created.component.pay();
+      expect(await mayDismiss()).toBe(false);
+
+      if (answer === 'empty') {
+        payment.error(new NemovaBusinessError('empty'));
+      } else {
+        payment.next((answer === 'card' ? { status: 'PAID' } : {}) as never);
+        payment.complete();
+      }
+      await Promise.resolve();
+      expect(created.modals.close).toHaveBeenCalledWith('PAID', MODAL_ID);
+      expect(askedOnClose).toEqual([true]);
+    },
+  );
 
   it('pays nothing without a selection, and closes without data', () => {
     const { component, payments, invoiceHttp, modals } = create();

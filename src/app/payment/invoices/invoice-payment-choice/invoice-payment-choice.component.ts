@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -69,6 +70,7 @@ export class InvoicePaymentChoiceComponent implements OnInit {
   private readonly translateService = inject(TranslateService);
   private readonly locale = inject(CurrentLocale);
   private readonly logger = inject(LoggerService);
+  private readonly modal = inject(IonModalToken, { optional: true });
 
   // Set as modal properties by the detail.
   @Input() emoRef = '';
@@ -82,6 +84,10 @@ export class InvoicePaymentChoiceComponent implements OnInit {
 
   constructor() {
     addIcons({ lockClosed, radioButtonOn, radioButtonOff });
+    // Escape, the hardware back button and a swipe would leave a payment whose end nobody waits for.
+    if (this.modal) {
+      this.modal.canDismiss = () => Promise.resolve(!this.waitingPayment());
+    }
   }
 
   ngOnInit(): void {
@@ -137,7 +143,7 @@ export class InvoicePaymentChoiceComponent implements OnInit {
         .subscribe({
           next: () => {
             this.toastService.showSuccess('invoice.payment.processing', LONG);
-            this.close(PaymentResultStatus.PAID);
+            this.closeOnPaymentEnd(PaymentResultStatus.PAID);
           },
           error: () => this.toastService.showError(PAYMENT_ERROR_KEY, LONG),
         });
@@ -150,10 +156,10 @@ export class InvoicePaymentChoiceComponent implements OnInit {
         next: (result) => {
           if (result?.status === PaymentResultStatus.PAID) {
             this.toastService.showSuccess('invoice.payment.success.PAID', LONG);
-            this.close(PaymentResultStatus.PAID);
+            this.closeOnPaymentEnd(PaymentResultStatus.PAID);
           } else if (result?.status === PaymentResultStatus.ALREADY_PAID) {
             this.toastService.showInfo('invoice.payment.success.ALREADY_PAID', LONG);
-            this.close(PaymentResultStatus.ALREADY_PAID);
+            this.closeOnPaymentEnd(PaymentResultStatus.ALREADY_PAID);
           }
         },
         error: (error: unknown) => this.onPaymentFailure(error),
@@ -164,11 +170,17 @@ export class InvoicePaymentChoiceComponent implements OnInit {
     this.modalControllerService.close(status, INVOICE_PAYMENT_CHOICE_MODAL_ID).subscribe();
   }
 
+  /** The payment is over by now, though the stream's own end comes only after this: the modal may close. */
+  private closeOnPaymentEnd(status: PaymentResultStatus): void {
+    this.waitingPayment.set(false);
+    this.close(status);
+  }
+
   private onPaymentFailure(error: unknown): void {
     if (error instanceof NemovaBusinessError) {
       this.logger.debug('[pay] The invoice is still waiting for answer');
       this.toastService.showInfo('payment.stillWaiting', LONG);
-      this.close(PaymentResultStatus.PAID);
+      this.closeOnPaymentEnd(PaymentResultStatus.PAID);
       return;
     }
     const labelKey = backendLabelKeyOf(error);
