@@ -115,17 +115,22 @@ test('a pack with a pass and additional information is subscribed, paid later an
   expect((prices.at(-1)!.body as { promoSubscription: unknown }).promoSubscription).toBeNull();
 });
 
-test('a failed subscription keeps the summary with the backend text, and Finish sends it again', async ({
-  page,
-  request,
-  sim,
-}) => {
+/** The driver's wizard on its summary: the "Éco" pack with one pass. */
+async function reachEcoSummaryWithOnePass(page: Page, request: APIRequestContext): Promise<void> {
   await openLoadedSubscriptions(page, request);
   await openWizard(page);
   await choosePack(page, 'Éco');
   await next(page);
   await currentStep(page).locator('ion-input[name="quantity"] input').fill('1');
   await next(page);
+}
+
+test('a failed subscription keeps the summary with the backend text, and Finish sends it again', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await reachEcoSummaryWithOnePass(page, request);
   const summary = currentStep(page).locator('summary-step');
   await expect(summary).toBeVisible();
 
@@ -163,12 +168,7 @@ test('a double tap on Finish subscribes once, and its second tap does not open a
   request,
   sim,
 }) => {
-  await openLoadedSubscriptions(page, request);
-  await openWizard(page);
-  await choosePack(page, 'Éco');
-  await next(page);
-  await currentStep(page).locator('ion-input[name="quantity"] input').fill('1');
-  await next(page);
+  await reachEcoSummaryWithOnePass(page, request);
   await expect(footerButton(page, 'done')).not.toHaveClass(/button-disabled/);
   const box = (await footerButton(page, 'done').boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
