@@ -156,40 +156,30 @@ describe('InvoicePaymentChoiceComponent', () => {
   });
 
   it.each([
-    { ending: 'a saved configuration', option: 'saved' as const, answer: 'config' },
-    { ending: 'a card paid', option: 'card' as const, answer: 'card' },
-    { ending: 'a card still being validated', option: 'card' as const, answer: 'empty' },
+    { option: 'saved' as const, ending: 'answered', end: (payment: Subject<never>) => payment.complete() },
+    { option: 'card' as const, ending: 'failed', end: (payment: Subject<never>) => payment.error(new Error('500')) },
   ])(
-    'refuses the modal’s own dismissals while a payment runs, and closes after $ending',
-    async ({ option, answer }) => {
-      const modal = { canDismiss: true as boolean | (() => Promise<boolean>) };
+    'refuses the dismissals a person makes while a $option payment runs, until it has $ending',
+    async ({ option, end }) => {
+      const modal = { canDismiss: true as boolean | ((data?: unknown, role?: string) => Promise<boolean>) };
       const created = create({ providers: [{ provide: IonModalToken, useValue: modal }] });
-      const mayDismiss = () => (modal.canDismiss as () => Promise<boolean>)();
+      const mayDismiss = (role?: string) =>
+        (modal.canDismiss as (data?: unknown, role?: string) => Promise<boolean>)(undefined, role);
       const payment = new Subject<never>();
       created.invoiceHttp.payWithConfiguredPayment.mockReturnValue(payment);
       created.payments.payInvoice.mockReturnValue(payment);
-      // What the kit asks when the app itself closes it.
-      const askedOnClose: boolean[] = [];
-      created.modals.close.mockImplementation(() => {
-        void mayDismiss().then((allowed) => askedOnClose.push(allowed));
-        return of(true);
-      });
-      expect(await mayDismiss()).toBe(true);
+      expect(await mayDismiss('backdrop')).toBe(true);
 
       const options = created.component.paymentOptions();
       created.component.select(option === 'card' ? options[0] : options[1]);
       created.component.pay();
-      expect(await mayDismiss()).toBe(false);
+      // Escape, the hardware back button and a backdrop tap say "backdrop"; a swipe says "gesture".
+      expect([await mayDismiss('backdrop'), await mayDismiss('gesture')]).toEqual([false, false]);
+      // The app's own closes: the payment's end, a sign-out closing every modal.
+      expect(await mayDismiss()).toBe(true);
 
-      if (answer === 'empty') {
-        payment.error(new NemovaBusinessError('empty'));
-      } else {
-        payment.next((answer === 'card' ? { status: 'PAID' } : {}) as never);
-        payment.complete();
-      }
-      await Promise.resolve();
-      expect(created.modals.close).toHaveBeenCalledWith('PAID', MODAL_ID);
-      expect(askedOnClose).toEqual([true]);
+      end(payment);
+      expect(await mayDismiss('backdrop')).toBe(true);
     },
   );
 

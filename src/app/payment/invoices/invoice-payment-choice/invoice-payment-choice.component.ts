@@ -36,6 +36,8 @@ export const INVOICE_PAYMENT_CHOICE_MODAL_ID = 'invoice_payment_choice_modal';
 
 const PAYMENT_ERROR_KEY = 'invoice.payment.error';
 const LONG = { duration: 'long' } as const;
+/** The roles the UI kit gives the dismissals a person makes. */
+const USER_DISMISSAL_ROLES: readonly string[] = ['backdrop', 'gesture'];
 
 /** The modal of Pay: the saved configuration of the invoice's operator, or a card through the card modal. */
 @Component({
@@ -84,9 +86,11 @@ export class InvoicePaymentChoiceComponent implements OnInit {
 
   constructor() {
     addIcons({ lockClosed, radioButtonOn, radioButtonOff });
-    // Escape, the hardware back button and a swipe would leave a payment whose end nobody waits for.
+    // Escape, the hardware back button, a backdrop tap or a swipe would leave a payment whose end nobody waits for;
+    // the app's own closes (the payment's end, a sign-out) still go through.
     if (this.modal) {
-      this.modal.canDismiss = () => Promise.resolve(!this.waitingPayment());
+      this.modal.canDismiss = (_data?: unknown, role?: string) =>
+        Promise.resolve(!(this.waitingPayment() && USER_DISMISSAL_ROLES.includes(role ?? '')));
     }
   }
 
@@ -143,7 +147,7 @@ export class InvoicePaymentChoiceComponent implements OnInit {
         .subscribe({
           next: () => {
             this.toastService.showSuccess('invoice.payment.processing', LONG);
-            this.closeOnPaymentEnd(PaymentResultStatus.PAID);
+            this.close(PaymentResultStatus.PAID);
           },
           error: () => this.toastService.showError(PAYMENT_ERROR_KEY, LONG),
         });
@@ -156,10 +160,10 @@ export class InvoicePaymentChoiceComponent implements OnInit {
         next: (result) => {
           if (result?.status === PaymentResultStatus.PAID) {
             this.toastService.showSuccess('invoice.payment.success.PAID', LONG);
-            this.closeOnPaymentEnd(PaymentResultStatus.PAID);
+            this.close(PaymentResultStatus.PAID);
           } else if (result?.status === PaymentResultStatus.ALREADY_PAID) {
             this.toastService.showInfo('invoice.payment.success.ALREADY_PAID', LONG);
-            this.closeOnPaymentEnd(PaymentResultStatus.ALREADY_PAID);
+            this.close(PaymentResultStatus.ALREADY_PAID);
           }
         },
         error: (error: unknown) => this.onPaymentFailure(error),
@@ -170,17 +174,11 @@ export class InvoicePaymentChoiceComponent implements OnInit {
     this.modalControllerService.close(status, INVOICE_PAYMENT_CHOICE_MODAL_ID).subscribe();
   }
 
-  /** The payment is over by now, though the stream's own end comes only after this: the modal may close. */
-  private closeOnPaymentEnd(status: PaymentResultStatus): void {
-    this.waitingPayment.set(false);
-    this.close(status);
-  }
-
   private onPaymentFailure(error: unknown): void {
     if (error instanceof NemovaBusinessError) {
       this.logger.debug('[pay] The invoice is still waiting for answer');
       this.toastService.showInfo('payment.stillWaiting', LONG);
-      this.closeOnPaymentEnd(PaymentResultStatus.PAID);
+      this.close(PaymentResultStatus.PAID);
       return;
     }
     const labelKey = backendLabelKeyOf(error);
