@@ -177,7 +177,12 @@ test('a double tap on Finish subscribes once, and its second tap does not open a
   // The page's clock stands still between the taps: the second comes as soon as the list is under the finger.
   await pauseClock(page);
   await page.touchscreen.tap(x, y);
-  await runClockUntil(page, async () => SUBSCRIPTIONS_URL.test(page.url()) && (await newSubscription.isVisible()));
+  await runClockUntil(
+    page,
+    async () => SUBSCRIPTIONS_URL.test(page.url()) && (await newSubscription.isVisible()),
+    // Small steps: the list is under the finger long before the page's clock could let the taps through.
+    20,
+  );
   const under = (await newSubscription.boundingBox())!;
   expect(
     [x - under.x, under.x + under.width - x, y - under.y, under.y + under.height - y].every((gap) => gap > 0),
