@@ -31,6 +31,7 @@ test('the collaborator sees the charge and the booking with the count, pulls to 
   const charge = eventRow(page, 'cr-collaborator-1');
   await expect(charge).toContainText('Parking Gare de Lyon');
   await expect(charge).toContainText('Charging under way');
+  await expect(eventRow(page, 'cr-collaborator-preparing')).toContainText('Charge being prepared');
   await expect(eventRow(page, 'rs-collaborator-1')).toContainText('Centre commercial Bercy');
   await expect(eventsPage(page).locator('events-notifications')).toBeHidden();
   await expect(eventRow(page, 'rs-collaborator-1')).toContainText('Booking valid until');
@@ -54,6 +55,37 @@ test('the collaborator sees the charge and the booking with the count, pulls to 
   const left = (await sim.requests({ path: EVENTS_PATH })).length;
   await page.waitForTimeout(3000);
   expect(await sim.requests({ path: EVENTS_PATH })).toHaveLength(left);
+});
+
+test('every charge status reads a text of the app, in French too; one it does not know reads the generic one', async ({
+  page,
+  request,
+  sim,
+}) => {
+  const charge = (eventId: string, status: string, mode = 'NONE') => ({
+    '@type': 'charge',
+    eventId,
+    eventDate: '2026-01-15T08:30:00.000Z',
+    chargeAreaName: `Parking ${eventId}`,
+    status,
+    smartChargingEvents: [{ mode }],
+  });
+  await sim.switches({
+    events: {
+      'p-driver': [
+        charge('preparing', 'PREPARING'),
+        charge('eco-stopped', 'STOPPED', 'V1G'),
+        charge('exempted-valorised', 'VALORISED', 'EXEMPTED_V1G'),
+        charge('to-come', 'A_STATUS_TO_COME'),
+      ],
+    },
+  });
+  await openEvents(page, request, 'driver@nemova.test', 'Mes événements');
+  await expect(eventRow(page, 'preparing')).toContainText('Recharge en préparation');
+  await expect(eventRow(page, 'eco-stopped')).toContainText('Recharge ECO terminée');
+  await expect(eventRow(page, 'exempted-valorised')).toContainText('Recharge ECO dérogée');
+  await expect(eventRow(page, 'to-come')).toContainText('Recharge');
+  await expect(eventsPage(page).locator('event-current')).not.toContainText('events.current');
 });
 
 test('the driver pages the notifications through by scrolling; turning to current marks them read', async ({

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { signInWithParamsPopupSeen } from '../support/app-store';
 import { expect, test } from '../support/sim';
+import { pauseClock, runClockUntil } from '../charging/charge-details.helpers';
 import { withoutBankDetailsRequirement } from './passes.helpers';
 import {
   NEW_SUBSCRIPTION_URL,
@@ -19,6 +20,7 @@ import {
   cardIds,
   openLoadedSubscriptions,
   openSubscriptionsFromMap,
+  subscriptionsPage,
   toast,
 } from './subscriptions.helpers';
 
@@ -113,17 +115,22 @@ test('a pack with a pass and additional information is subscribed, paid later an
   expect((prices.at(-1)!.body as { promoSubscription: unknown }).promoSubscription).toBeNull();
 });
 
-test('a failed subscription keeps the summary with the backend text, and Finish sends it again', async ({
-  page,
-  request,
-  sim,
-}) => {
+/** The driver's wizard on its summary: the "Éco" pack with one pass. */
+async function reachEcoSummaryWithOnePass(page: Page, request: APIRequestContext): Promise<void> {
   await openLoadedSubscriptions(page, request);
   await openWizard(page);
   await choosePack(page, 'Éco');
   await next(page);
   await currentStep(page).locator('ion-input[name="quantity"] input').fill('1');
   await next(page);
+}
+
+test('a failed subscription keeps the summary with the backend text, and Finish sends it again', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await reachEcoSummaryWithOnePass(page, request);
   const summary = currentStep(page).locator('summary-step');
   await expect(summary).toBeVisible();
 
@@ -154,6 +161,42 @@ test('a failed subscription keeps the summary with the backend text, and Finish 
   const sent = await sim.requests({ method: 'POST', path: SUBSCRIBE_PATH });
   expect(sent.map((entry) => entry.status)).toEqual([500, 400, 200]);
   expect(sent[2]!.body).toEqual(sent[0]!.body);
+});
+
+test('a double tap on Finish subscribes once, and its second tap does not open a new wizard', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await reachEcoSummaryWithOnePass(page, request);
+  await expect(footerButton(page, 'done')).not.toHaveClass(/button-disabled/);
+  const box = (await footerButton(page, 'done').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const newSubscription = page.locator('subscriptions nemova-text-button-with-loader.new-subscription ion-button');
+
+  // The page's clock stands still between the taps: the second comes as soon as the list is under the finger.
+  await pauseClock(page);
+  await page.touchscreen.tap(x, y);
+  await runClockUntil(
+    page,
+    async () => SUBSCRIPTIONS_URL.test(page.url()) && (await newSubscription.isVisible()),
+    // Small steps: the list is under the finger long before the page's clock could let the taps through.
+    20,
+  );
+  const under = (await newSubscription.boundingBox())!;
+  expect(
+    [x - under.x, under.x + under.width - x, y - under.y, under.y + under.height - y].every((gap) => gap > 0),
+  ).toBe(true);
+  await page.touchscreen.tap(x, y);
+  await page.clock.runFor(2_000);
+  await page.clock.resume();
+  await expect(toast(page, 'Souscription réussie')).toBeVisible();
+  await expect(subscriptionsPage(page).locator('ion-title')).toHaveText('Mes abonnements');
+  await expect(page).toHaveURL(SUBSCRIPTIONS_URL);
+  expect(await sim.requests({ method: 'POST', path: SUBSCRIBE_PATH })).toHaveLength(1);
+
+  // A tap of its own, once the list has settled, opens the wizard.
+  await openWizard(page);
 });
 
 test('a private-offer code shows its three packs, each of whose terms must be accepted', async ({ page, request }) => {

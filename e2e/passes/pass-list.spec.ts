@@ -96,6 +96,33 @@ test('renaming then going back keeps the old name; saving sends one rename, back
   ]);
 });
 
+test('a rename modal closed by Escape while its save runs: the refusal still comes and brings the old name back', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await withoutBankDetailsRequirement(sim);
+  await sim.fault({
+    method: 'POST',
+    path: '/api/front/foAccounts/fo-beta/medias/m-mgr-main/alias',
+    status: 500,
+    delayMs: 1500,
+  });
+  await openPassesFromAccountTab(page, request, 'manager@nemova.test');
+  const main = card(page, 'm-mgr-main');
+  const modal = page.locator('ion-modal nemova-media-edit');
+  await main.locator('.edit-alias').click();
+  await modal.locator('ion-input[name="alias"] input').fill('Camion');
+  await modal.locator('nemova-text-button-with-loader.save ion-button').click();
+  await expect(modal.locator('nemova-text-button-with-loader.save ion-spinner')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(modal).toHaveCount(0);
+  await expect(main.locator('.alias')).toHaveText('Camion');
+  await expect(toast(page, 'Une erreur est survenue lors de la modification de votre badge')).toBeVisible();
+  await expect(main.locator('.alias')).toHaveText('Company car');
+});
+
 test('a collaborator declares a loss: the pass reads "Deleted" and there is no footer', async ({
   page,
   request,

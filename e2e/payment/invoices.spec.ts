@@ -212,6 +212,40 @@ test('the saved card pays by itself and the list reloads', async ({ page, reques
   expect((await sim.requests({ path: '/api/v2/front/invoices' })).length).toBeGreaterThanOrEqual(2);
 });
 
+test('Escape during a saved-card payment keeps the choice open until the payment ends; the list then reloads', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await sim.fault({
+    method: 'POST',
+    path: '/api/front/invoices/inv-driver-1/payWithConfiguredPayment',
+    delayMs: 3_000,
+  });
+  await openInvoicesFromAccountTab(page, request, DRIVER);
+  await openDetail(page, 'inv-driver-1');
+  await detail(page).locator('nemova-text-button-with-loader.pay').click();
+  await chooseOptionInOpenChoice(page, /Mon moyen de paiement/);
+  const choice = choiceModal(page);
+  await expect(choice.locator('ion-footer ion-button.previous')).toHaveClass(/button-disabled/);
+
+  await page.evaluate(() =>
+    document.addEventListener('ionModalWillDismiss', (event) => {
+      const roles = ((window as unknown as { dismissRoles?: unknown[] }).dismissRoles ??= []);
+      roles.push((event as CustomEvent<{ role?: string }>).detail.role ?? 'by the app');
+    }),
+  );
+  await page.keyboard.press('Escape');
+  await expect(toast(page, 'Le paiement de votre facture est en cours')).toBeVisible();
+  await expect(choice).toHaveCount(0);
+  // Closed by the payment's end, not by the key.
+  expect(await page.evaluate(() => (window as unknown as { dismissRoles?: unknown[] }).dismissRoles)).toEqual([
+    'by the app',
+  ]);
+  await expect(invoiceRow(page, 'inv-driver-1')).toContainText('Paiement en cours');
+  expect((await sim.requests({ path: '/api/v2/front/invoices' })).length).toBeGreaterThanOrEqual(2);
+});
+
 async function chooseOptionInOpenChoice(page: Page, text: RegExp): Promise<void> {
   const choice = choiceModal(page);
   await expect(choice.locator('ion-list')).not.toHaveClass(/ghost/);

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { batteryCharging } from 'ionicons/icons';
 
 import type { ChargeRecordDto } from '../../core/api/charge/charge-record/charge-record.dto';
+import { chargeMessageKey } from '../events-page/rows/charge-message';
 
 /** A charge running on the station, as the add-charge wizard offers it. */
 @Component({
@@ -22,7 +23,7 @@ import type { ChargeRecordDto } from '../../core/api/charge/charge-record/charge
         }
       </span>
       @if (record.status) {
-        <span class="status">{{ 'events.current.event.charge.' + record.status | translate }}</span>
+        <span class="status">{{ statusMessage() | translate }}</span>
       }
       @if (record.startingMediumPublicCode) {
         <span class="pass">{{
@@ -66,6 +67,8 @@ import type { ChargeRecordDto } from '../../core/api/charge/charge-record/charge
 })
 export class ChargeRecordTileComponent {
   readonly chargeRecord = input.required<ChargeRecordDto>();
+  // Eco or not, a charge found by its station reads the plain charge's texts.
+  readonly statusMessage = computed(() => chargeMessageKey(undefined, this.chargeRecord().status));
 
   constructor() {
     addIcons({ 'battery-charging': batteryCharging });

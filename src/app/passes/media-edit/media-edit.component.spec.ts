@@ -69,18 +69,48 @@ describe('MediaEditComponent', () => {
     expect([media.alias, modal.waitingEdition()]).toEqual(['Truck', false]);
   });
 
-  it('ignores back while the save runs, and keeps the sent name when the modal is closed meanwhile', () => {
-    const { modal, mediaHttp, media, modals, fixture } = create();
-    const answer = new Subject<unknown>();
-    mediaHttp.updateMediaAlias.mockReturnValueOnce(answer);
+  it('ignores back while the save runs', () => {
+    const { modal, mediaHttp, media, modals } = create();
+    mediaHttp.updateMediaAlias.mockReturnValueOnce(new Subject<unknown>());
     modal.onAliasInput('Truck');
     modal.saveAlias();
     modal.back();
     expect(modals.close).not.toHaveBeenCalled();
     expect(media.alias).toBe('Truck');
-
-    fixture.destroy();
-    expect(media.alias).toBe('Truck');
-    expect(answer.observed).toBe(false);
   });
+
+  it.each([
+    { answer: 'accepted', toast: 'showSuccess:media.edit.success', shown: 'Truck' },
+    { answer: 'refused', toast: 'showError:media.error.edit', shown: 'Van' },
+  ])(
+    'closed otherwise while the save runs, it waits for the answer: $answer shows $shown',
+    ({ answer, toast, shown }) => {
+      const { modal, mediaHttp, media, modals, toasts, fixture } = create();
+      const reply = new Subject<unknown>();
+      mediaHttp.updateMediaAlias.mockReturnValueOnce(reply);
+      const seen: (string | undefined)[] = [];
+      modal.aliasChanged = () => seen.push(media.alias);
+      modal.onAliasInput('Truck');
+      modal.saveAlias();
+
+      fixture.destroy();
+      expect(media.alias).toBe('Truck');
+      expect(reply.observed).toBe(true);
+
+      if (answer === 'accepted') {
+        reply.next({});
+        reply.complete();
+      } else {
+        reply.error(new Error('500'));
+      }
+      const toastsShown = Object.entries(toasts).flatMap(([kind, spy]) =>
+        spy.mock.calls.map(([key]) => `${kind}:${String(key)}`),
+      );
+      expect(toastsShown).toEqual([toast]);
+      expect(media.alias).toBe(shown);
+      expect(seen.at(-1)).toBe(shown);
+      // Whatever modal is on top now is not this one's to close.
+      expect(modals.close).not.toHaveBeenCalled();
+    },
+  );
 });

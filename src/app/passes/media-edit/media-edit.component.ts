@@ -7,7 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subscription, finalize } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 
 import { MediaHttpService } from '../../core/api/pass/media-http.service';
 import type { MediaDto } from '../../core/api/pass/media.dto';
@@ -17,7 +17,7 @@ import { TitledCardComponent } from '../../ui/cards/titled-card.component';
 import { type BackOrigin, ModalPageBaseDirective } from '../../ui/modal-page/modal-page-base.directive';
 import { PassFooterComponent } from '../pass-page/pass-footer.component';
 
-/** Renames a pass in place on the list's own record; a close before the name is sent puts the old name back. */
+/** Renames a pass in place on the list's own record; a close without a stored name puts the old name back. */
 @Component({
   selector: 'nemova-media-edit',
   imports: [
@@ -90,7 +90,7 @@ export class MediaEditComponent extends ModalPageBaseDirective implements OnDest
   oldAlias?: string;
   private mediaValue?: MediaDto;
   private saved = false;
-  private saving?: Subscription;
+  private closed = false;
 
   @Input()
   set media(media: MediaDto | undefined) {
@@ -126,13 +126,22 @@ export class MediaEditComponent extends ModalPageBaseDirective implements OnDest
       ? this.mediaHttpService.updateMediaAlias(this.foAccountRef ?? '', media.id, alias)
       : this.mediaHttpService.updateMediaAliasForCollaborator(this.personRef ?? '', media.id, alias);
     this.waitingEdition.set(true);
-    this.saving = request.pipe(finalize(() => this.waitingEdition.set(false))).subscribe({
+    // Kept past the modal's close (Escape, a swipe): only the answer tells which name the card must show.
+    request.pipe(finalize(() => this.waitingEdition.set(false))).subscribe({
       next: () => {
         this.saved = true;
         this.toastService.showSuccess('media.edit.success');
-        this.modalControllerService.close().subscribe();
+        if (!this.closed) {
+          this.modalControllerService.close().subscribe();
+        }
       },
-      error: () => this.toastService.showError('media.error.edit'),
+      error: () => {
+        this.toastService.showError('media.error.edit');
+        // Open, the modal keeps the typed name for another try; closed, the card shows the stored one.
+        if (this.closed) {
+          this.restoreAlias();
+        }
+      },
     });
   }
 
@@ -146,11 +155,11 @@ export class MediaEditComponent extends ModalPageBaseDirective implements OnDest
   }
 
   override ngOnDestroy(): void {
-    // A backdrop tap or a swipe closes the modal too: the old name comes back unless the new one was sent.
+    // Escape, a backdrop tap or a swipe closes the modal too: the old name comes back, at once or on a refusal.
+    this.closed = true;
     if (!this.waitingEdition()) {
       this.restoreAlias();
     }
-    this.saving?.unsubscribe();
     super.ngOnDestroy();
   }
 

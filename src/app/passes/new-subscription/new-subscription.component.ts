@@ -30,6 +30,7 @@ import {
   type AdditionalInformationsByPack,
 } from '../../core/model';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageEndTapShield } from '../../core/navigation/page-end-tap-shield';
 import { AlertControllerService } from '../../core/overlays/alert/alert-controller.service';
 import { ToastService } from '../../core/overlays/toast/toast.service';
 import type { FoAccountSummaryDto } from '../../core/person/detailed-person.dto';
@@ -91,6 +92,7 @@ export class NewSubscriptionComponent {
   private readonly currentPersonService = inject(CurrentPersonService);
   private readonly toastService = inject(ToastService);
   private readonly navigationService = inject(NavigationService);
+  private readonly pageEndTapShield = inject(PageEndTapShield);
   private readonly alertControllerService = inject(AlertControllerService);
   private readonly translateService = inject(TranslateService);
   private readonly logger = inject(LoggerService);
@@ -281,8 +283,8 @@ export class NewSubscriptionComponent {
 
   completeSubscription(): void {
     this.toastService.showSuccess('subscription.success');
-    this.navigationService
-      .navigateRoot(SUBSCRIPTIONS_URL)
+    this.pageEndTapShield
+      .cover(this.navigationService.navigateRoot(SUBSCRIPTIONS_URL))
       .pipe(
         finalize(() => {
           this.waitingSubscription = false;

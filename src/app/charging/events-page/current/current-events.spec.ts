@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -8,7 +10,8 @@ import type { EventDto } from '../../../core/api/charge/event/event.dto';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastService } from '../../../core/overlays/toast/toast.service';
 import { EventsService } from '../../events/events.service';
-import { chargeMessagePrefix, isEcoCharge } from '../rows/charge-message';
+import { ChargeRecordStatus } from '../../../core/model/charging.enums';
+import { chargeMessageKey, chargeMessagePrefix, isEcoCharge } from '../rows/charge-message';
 import { mergeCurrentEvents } from './current-events-merge';
 import { EventCurrentComponent } from './event-current.component';
 import { eventLink } from './event-link';
@@ -56,6 +59,37 @@ describe('current events', () => {
     const list = events as SmartChargingEventDto[] | undefined;
     expect(isEcoCharge(list)).toBe(eco);
     expect(chargeMessagePrefix(list)).toBe(prefix);
+  });
+
+  describe('charge messages', () => {
+    const dictionaries = ['fr', 'en-GB'].map((language) => ({
+      language,
+      texts: JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as Record<string, unknown>,
+    }));
+    const textOf = (texts: Record<string, unknown>, key: string): unknown =>
+      key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], texts);
+    const modes = [[], [{ mode: 'V1G' }], [{ mode: 'EXEMPTED_V1G' }]] as SmartChargingEventDto[][];
+
+    it.each([...Object.values(ChargeRecordStatus), 'A_STATUS_TO_COME'])(
+      'a charge %s reads a text in French and in English, eco or not',
+      (status) => {
+        for (const events of modes) {
+          const key = chargeMessageKey(events, status);
+          for (const { language, texts } of dictionaries) {
+            expect({ language, key, text: typeof textOf(texts, key) }).toEqual({ language, key, text: 'string' });
+          }
+        }
+      },
+    );
+
+    it.each([
+      { status: 'PREPARING', key: 'events.current.event.charge.PREPARING' },
+      { status: 'CHARGING', key: 'events.current.event.charge.CHARGING' },
+      { status: 'VALORISED', key: 'events.current.event.charge.other' },
+      { status: 'A_STATUS_TO_COME', key: 'events.current.event.charge.other' },
+    ])('the status $status reads $key', ({ status, key }) => {
+      expect(chargeMessageKey(undefined, status)).toBe(key);
+    });
   });
 
   describe('row targets', () => {

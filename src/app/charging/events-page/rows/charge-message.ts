@@ -1,5 +1,5 @@
 import type { SmartChargingEventDto } from '../../../core/api/charge/charge-record/charge-record.dto';
-import { SmartChargingMode } from '../../../core/model/charging.enums';
+import { ChargeRecordStatus, SmartChargingMode } from '../../../core/model/charging.enums';
 
 const ECO_MODES: readonly string[] = [
   SmartChargingMode.V1G,
@@ -24,4 +24,24 @@ export function chargeMessagePrefix(events: readonly SmartChargingEventDto[] | n
     return 'events.current.event.exemptedChargeEco.';
   }
   return 'events.current.event.charge.';
+}
+
+/** The statuses whose message says more than the generic one, under each prefix. */
+const STATUSES_WITH_OWN_MESSAGE: readonly string[] = [
+  ChargeRecordStatus.PREPARING,
+  ChargeRecordStatus.CHARGING,
+  ChargeRecordStatus.CHARGING_KO,
+  ChargeRecordStatus.STOPPED,
+  ChargeRecordStatus.STOPPED_KO,
+];
+/** Any other status, one the app does not know yet included: a text that names the charge, never a raw key. */
+const GENERIC_MESSAGE = 'other';
+
+/** The key of a charge's message: its prefix, then its status or the generic message. */
+export function chargeMessageKey(
+  events: readonly SmartChargingEventDto[] | null | undefined,
+  status: string | null | undefined,
+): string {
+  const suffix = status && STATUSES_WITH_OWN_MESSAGE.includes(status) ? status : GENERIC_MESSAGE;
+  return chargeMessagePrefix(events) + suffix;
 }

@@ -6,7 +6,7 @@ import { batteryCharging, leafOutline } from 'ionicons/icons';
 
 import type { EventDto } from '../../../core/api/charge/event/event.dto';
 import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.directive';
-import { chargeMessagePrefix, isEcoCharge } from './charge-message';
+import { chargeMessageKey, isEcoCharge } from './charge-message';
 import { EventPlaceLineComponent } from './event-place-line.component';
 
 /** A charge in progress, eco or not, as a row of the current events. */
@@ -34,8 +34,8 @@ export class ChargeRecordEventComponent extends GhostModeBaseDirective {
   readonly chargeRecordEvent = input.required<EventDto>();
 
   readonly eco = computed(() => isEcoCharge(this.chargeRecordEvent().smartChargingEvents));
-  readonly message = computed(
-    () => chargeMessagePrefix(this.chargeRecordEvent().smartChargingEvents) + (this.chargeRecordEvent().status ?? ''),
+  readonly message = computed(() =>
+    chargeMessageKey(this.chargeRecordEvent().smartChargingEvents, this.chargeRecordEvent().status),
   );
 
   constructor() {

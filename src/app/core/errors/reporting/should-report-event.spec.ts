@@ -64,6 +64,13 @@ describe('crash-report filter', () => {
     expect(beforeBreadcrumb(breadcrumb) === null ? null : 'kept').toBe(expected);
   });
 
+  it.each(['warning', 'error'] as const)('masks the codes of a kept console line of level %s', (level) => {
+    const message = 'Http failure response for https://api.example/api/v2/front/medias/activate/code/ACTIV-5678: 404';
+    expect(beforeBreadcrumb({ category: 'console', level, message })?.message).toBe(
+      'Http failure response for https://api.example/api/v2/front/medias/activate/code/[code]: 404',
+    );
+  });
+
   it('keeps breadcrumbs that are not console lines', () => {
     expect(beforeBreadcrumb({ category: 'navigation', level: 'info' })).not.toBeNull();
   });

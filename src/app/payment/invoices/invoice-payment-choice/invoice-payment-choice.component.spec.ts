@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/common';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { NemovaBusinessError } from '../../../core/errors/nemova-business-error';
@@ -153,6 +154,34 @@ describe('InvoicePaymentChoiceComponent', () => {
     answer.complete();
     expect(created.modals.close.mock.calls).toEqual([['PAID', MODAL_ID]]);
   });
+
+  it.each([
+    { option: 'saved' as const, ending: 'answered', end: (payment: Subject<never>) => payment.complete() },
+    { option: 'card' as const, ending: 'failed', end: (payment: Subject<never>) => payment.error(new Error('500')) },
+  ])(
+    'refuses the dismissals a person makes while a $option payment runs, until it has $ending',
+    async ({ option, end }) => {
+      const modal = { canDismiss: true as boolean | ((data?: unknown, role?: string) => Promise<boolean>) };
+      const created = create({ providers: [{ provide: IonModalToken, useValue: modal }] });
+      const mayDismiss = (role?: string) =>
+        (modal.canDismiss as (data?: unknown, role?: string) => Promise<boolean>)(undefined, role);
+      const payment = new Subject<never>();
+      created.invoiceHttp.payWithConfiguredPayment.mockReturnValue(payment);
+      created.payments.payInvoice.mockReturnValue(payment);
+      expect(await mayDismiss('backdrop')).toBe(true);
+
+      const options = created.component.paymentOptions();
+      created.component.select(option === 'card' ? options[0] : options[1]);
+      created.component.pay();
+      // Escape, the hardware back button and a backdrop tap say "backdrop"; a swipe says "gesture".
+      expect([await mayDismiss('backdrop'), await mayDismiss('gesture')]).toEqual([false, false]);
+      // The app's own closes: the payment's end, a sign-out closing every modal.
+      expect(await mayDismiss()).toBe(true);
+
+      end(payment);
+      expect(await mayDismiss('backdrop')).toBe(true);
+    },
+  );
 
   it('pays nothing without a selection, and closes without data', () => {
     const { component, payments, invoiceHttp, modals } = create();

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,6 +36,8 @@ export const INVOICE_PAYMENT_CHOICE_MODAL_ID = 'invoice_payment_choice_modal';
 
 const PAYMENT_ERROR_KEY = 'invoice.payment.error';
 const LONG = { duration: 'long' } as const;
+/** The roles the UI kit gives the dismissals a person makes. */
+const USER_DISMISSAL_ROLES: readonly string[] = ['backdrop', 'gesture'];
 
 /** The modal of Pay: the saved configuration of the invoice's operator, or a card through the card modal. */
 @Component({
@@ -69,6 +72,7 @@ export class InvoicePaymentChoiceComponent implements OnInit {
   private readonly translateService = inject(TranslateService);
   private readonly locale = inject(CurrentLocale);
   private readonly logger = inject(LoggerService);
+  private readonly modal = inject(IonModalToken, { optional: true });
 
   // Set as modal properties by the detail.
   @Input() emoRef = '';
@@ -82,6 +86,12 @@ export class InvoicePaymentChoiceComponent implements OnInit {
 
   constructor() {
     addIcons({ lockClosed, radioButtonOn, radioButtonOff });
+    // Escape, the hardware back button, a backdrop tap or a swipe would leave a payment whose end nobody waits for;
+    // the app's own closes (the payment's end, a sign-out) still go through.
+    if (this.modal) {
+      this.modal.canDismiss = (_data?: unknown, role?: string) =>
+        Promise.resolve(!(this.waitingPayment() && USER_DISMISSAL_ROLES.includes(role ?? '')));
+    }
   }
 
   ngOnInit(): void {
