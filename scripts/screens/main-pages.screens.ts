@@ -24,7 +24,11 @@ import {
   payWithCardInModal,
   summaryStep,
 } from '../../e2e/new-charge/charge-start.helpers';
-import { openPassesFromAccountTab, card as passCard } from '../../e2e/passes/passes.helpers';
+import {
+  openPassesFromAccountTab,
+  card as passCard,
+  withoutBankDetailsRequirement,
+} from '../../e2e/passes/passes.helpers';
 import { openLoadedSubscriptions, shownCard, swipeTo } from '../../e2e/passes/subscriptions.helpers';
 
 /** Where the pictures go (git-ignored). */
@@ -104,7 +108,7 @@ test('the collaborator', async ({ page, request }) => {
     ['/app/account/expenseReports', 'expense-reports'],
     ['/app/account/myStation', 'home-station'],
     ['/app/account/autoCharge', 'auto-charge'],
-    ['/app/account/switchableV1g', 'charge-eco'],
+    ['/app/account/switchableV1g', 'charge-eco-no-managed-account'],
   ]) {
     await visit(page, hash!, name!);
   }
@@ -120,7 +124,8 @@ test('a charge area and the charge wizard', async ({ page, request, sim }) => {
   await capture(page, 'new-charge-plug-type');
 });
 
-test('Charge ECO as the manager of a business account', async ({ page, request }) => {
+test('Charge ECO as the manager of a business account', async ({ page, request, sim }) => {
+  await withoutBankDetailsRequirement(sim);
   await signInWithParamsPopupSeen(page, request, 'manager@nemova.test');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/app\/map$/, { timeout: 20_000 });
@@ -167,7 +172,8 @@ test('a subscription without public codes', async ({ page, request }) => {
   await capture(page, 'subscription-counters-without-codes');
 });
 
-test('the pass rename modal', async ({ page, request }) => {
+test('the pass rename modal', async ({ page, request, sim }) => {
+  await withoutBankDetailsRequirement(sim);
   await openPassesFromAccountTab(page, request, 'manager@nemova.test');
   await passCard(page, 'm-mgr-main').locator('.edit-alias').click();
   await expect(page.locator('ion-modal nemova-media-edit ion-input[name="alias"]')).toBeVisible();

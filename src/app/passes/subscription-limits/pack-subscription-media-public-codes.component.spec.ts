@@ -69,10 +69,10 @@ describe('PackSubscriptionMediaPublicCodesComponent', () => {
   });
 
   it.each([
-    { count: 0, shown: false, button: false },
-    { count: 3, shown: true, button: false },
-    { count: 5, shown: true, button: true },
-  ])('with $count codes: a list $shown, a button $button', ({ count, shown, button }) => {
+    { codesCase: 'no codes', count: 0, shown: false, button: false },
+    { codesCase: 'three codes', count: 3, shown: true, button: false },
+    { codesCase: 'five codes', count: 5, shown: true, button: true },
+  ])('with $codesCase: a list $shown, a button $button', ({ count, shown, button }) => {
     const { packs, lines, element } = setUp();
     packs.findMediaPublicCodeDtosByPackSubscriptionId.calls[0]!.answer(codes(count));
     lines();
