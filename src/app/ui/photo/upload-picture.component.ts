@@ -29,8 +29,8 @@ const TARGET_SIZE_IN_PX = 500;
   imports: [IonButton, IonIcon, NgTemplateOutlet, RemoteImgComponent, TranslatePipe],
   template: `
     <div class="upload-picture">
-      @if (displayPhoto) {
-        <!-- A button only where a tap opens the picture large; otherwise the picture is shown, not offered. -->
+      @if (displayPhoto && (file.url || defaultUrl)) {
+        <!-- A button only where a tap opens the picture large; otherwise the picture is shown, not offered; no blank frame without one. -->
         @if (previewOnClick && !!file.url) {
           <button
             type="button"
