@@ -48,3 +48,20 @@ test('the manager switches Charge ECO on; a refused switch back off keeps the to
   await expect(save).toHaveCount(0);
   expect(await sim.requests({ method: 'POST', path: DEACTIVATION })).toHaveLength(2);
 });
+
+test('a person who manages no business account reads why Charge ECO cannot change, and is offered nothing', async ({
+  page,
+  request,
+}) => {
+  await signInWithParamsPopupSeen(page, request, 'collaborator@nemova.test');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/app\/map$/);
+  await page.evaluate(() => (window.location.hash = '#/app/account/switchableV1g'));
+  const chargeEco = page.locator('switchable-v1g');
+  // The collaborator reads the app in English.
+  await expect(chargeEco.locator('nemova-info-text.no-account')).toHaveText(
+    'No business account that you manage was found: Charge ECO cannot be changed.',
+  );
+  await expect(chargeEco.locator('ion-toggle')).toHaveCount(0);
+  await expect(chargeEco.locator('nemova-text-button-with-loader.save')).toHaveCount(0);
+});

@@ -89,3 +89,47 @@ export async function fillAddress(page: Page): Promise<void> {
   await address.locator('address-suggestions .suggestion').first().click();
   await address.locator('nemova-phone-input .national-number input').first().fill('612345678');
 }
+
+/** Identity, the Pro Intense pack and no passes: the wizard stands on its address step. */
+export async function openIntenseAddressStep(page: Page, email: string, password: string): Promise<void> {
+  await openRegistrationFromLogin(page, email);
+  await fillIdentity(page, password);
+  await footerButton(page, 'next').click();
+  await choosePack(page, 'Intense', 'pack-pro-intense');
+  await footerButton(page, 'next').click();
+  await footerButton(page, 'skip').click();
+}
+
+/**
+ * The address typed by hand in the address step, the street kept as typed; `whileSuggested` runs while the street's
+ * suggestions are shown.
+ */
+export async function typeManualAddress(page: Page, whileSuggested: () => Promise<void>): Promise<void> {
+  const address = registerPage(page).locator('person-address-step');
+  await address.getByRole('button', { name: 'Je ne trouve pas mon adresse' }).click();
+  const manual = address.locator('manual-person-address-edit');
+  await manual.locator('ion-input[name="route"] input').fill('10 rue de Rivoli');
+  await expect(manual.locator('address-suggestions .use-query')).toBeVisible();
+  await whileSuggested();
+  await manual.locator('address-suggestions .use-query').click();
+  await expect(manual.getByRole('button', { name: /^Pays \*, France$/ })).toBeVisible();
+  await manual.locator('ion-input[name="postalcode"] input').fill('75001');
+  await manual.locator('ion-input[name="city"] input').fill('Paris');
+  await manual.locator('city-suggestions .use-query').click();
+  await address.locator('nemova-phone-input .national-number input').first().fill('612345678');
+}
+
+export const additionalInformation = (page: Page) => registerPage(page).locator('additional-information-step');
+
+/** The vehicle and its plate in Pro Intense's additional information. */
+export async function answerVehicle(page: Page): Promise<void> {
+  const form = additionalInformation(page);
+  await chooseInSelect(page, form.locator('vehicle-version-selector .make ion-select'), 'Mono Motors');
+  await chooseInSelect(page, form.locator('vehicle-version-selector .model ion-select'), 'Solo');
+  await form.getByRole('textbox', { name: 'immatriculation' }).fill('AB-123-CD');
+}
+
+export async function chooseUsage(page: Page, usage: string): Promise<void> {
+  const form = additionalInformation(page);
+  await chooseInSelect(page, form.locator('ion-select', { has: page.getByRole('button', { name: 'usage' }) }), usage);
+}

@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test';
 import { payWithCard } from '../payment/invoices.helpers';
+import { checkStateHere } from '../support/screen-check';
 import { expect, test } from '../support/sim';
 import { expectNeverSent, loginPage, md5, signInBodies } from './login.helpers';
 import {
-  chooseInSelect,
+  additionalInformation,
+  answerVehicle,
+  chooseUsage,
   choosePack,
   fillAddress,
+  openIntenseAddressStep,
+  typeManualAddress,
   CREATE_PATH,
   clearCode,
   creations,
@@ -39,6 +44,7 @@ test.describe('registration without offers, e-mail checked', () => {
     await openRegistrationFromLogin(page, EMAIL);
     await fillIdentity(page, PASSWORD);
     await expect(footerButton(page, 'next')).toBeDisabled();
+    await checkStateHere(page, 'registration, identity and consents');
     await tickTerms(page, 'personal-info');
     await footerButton(page, 'next').click();
 
@@ -46,6 +52,7 @@ test.describe('registration without offers, e-mail checked', () => {
     await expect(toast(page, 'Code de vérification envoyé')).toBeVisible();
     const [code] = await mailedCodes(request, EMAIL);
     await typeCode(page, code!);
+    await checkStateHere(page, 'registration, mailed code');
     await footerButton(page, 'done').click();
 
     await expect(toast(page, 'Vous êtes maintenant inscrit(e)')).toBeVisible();
@@ -241,6 +248,12 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
+async function pickPicture(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await additionalInformation(page).locator('nemova-upload-picture ion-button.pick-photo').click();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PICTURE });
+}
+
 test('a mandatory upload that fails once: its toast, still on the summary; Finish again creates one account', async ({
   page,
   sim,
@@ -249,25 +262,13 @@ test('a mandatory upload that fails once: its toast, still on the summary; Finis
   test.slow();
   await sim.switches({ mandatoryUploads: true });
   await sim.fault({ method: 'POST', path: '/api/upload', status: 503, times: 1 });
-  await openRegistrationFromLogin(page, EMAIL);
-  await fillIdentity(page, PASSWORD);
-  await footerButton(page, 'next').click();
-
-  await choosePack(page, 'Intense', 'pack-pro-intense');
-  await footerButton(page, 'next').click();
-  await footerButton(page, 'skip').click();
-
+  await openIntenseAddressStep(page, EMAIL, PASSWORD);
   await fillAddress(page);
   await footerButton(page, 'next').click();
 
-  const form = registerPage(page).locator('additional-information-step');
-  await chooseInSelect(page, form.locator('vehicle-version-selector .make ion-select'), 'Mono Motors');
-  await chooseInSelect(page, form.locator('vehicle-version-selector .model ion-select'), 'Solo');
-  await form.getByRole('textbox', { name: 'immatriculation' }).fill('AB-123-CD');
-  await chooseInSelect(page, form.locator('ion-select', { has: page.getByRole('button', { name: 'usage' }) }), 'Mixte');
-  const chooser = page.waitForEvent('filechooser');
-  await form.locator('nemova-upload-picture ion-button.pick-photo').click();
-  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PICTURE });
+  await answerVehicle(page);
+  await chooseUsage(page, 'Mixte');
+  await pickPicture(page);
   await expect(footerButton(page, 'next')).toBeEnabled();
   await footerButton(page, 'next').click();
 
@@ -288,4 +289,46 @@ test('a mandatory upload that fails once: its toast, still on the summary; Finis
   const answers = (created[0]!.body as { additionalInformations: Record<string, unknown> }).additionalInformations;
   expect(answers).toMatchObject({ fileId_justificatif: expect.any(String), filename_justificatif: expect.any(String) });
   expect(answers).not.toHaveProperty('justificatif');
+});
+
+test('with Pro Intense, the address typed by hand, its additional information and the consents', async ({
+  page,
+  sim,
+}) => {
+  // Many steps on a busy machine.
+  test.slow();
+  await openIntenseAddressStep(page, EMAIL, PASSWORD);
+  await typeManualAddress(page, () => checkStateHere(page, 'registration, street suggestions'));
+  await checkStateHere(page, 'registration, address typed by hand');
+  await footerButton(page, 'next').click();
+
+  const form = additionalInformation(page);
+  await answerVehicle(page);
+  // The usage is a required choice: without it the step cannot be left.
+  await expect(footerButton(page, 'next')).toBeDisabled();
+  await checkStateHere(page, 'registration, additional information');
+  await chooseUsage(page, 'Mixte');
+  await pickPicture(page);
+  await expect(form.locator('nemova-upload-picture .preview img')).toBeVisible();
+  await checkStateHere(page, 'registration, additional information with a picture');
+  await expect(footerButton(page, 'next')).toBeEnabled();
+  await footerButton(page, 'next').click();
+
+  await expect(footerButton(page, 'done')).toBeDisabled();
+  await checkStateHere(page, 'registration, consents');
+  await tickTerms(page, 'summary-step-with-cgu');
+  await footerButton(page, 'done').click();
+  await expect(page).toHaveURL(/#\/app\/map$/, { timeout: 30_000 });
+
+  const [creation] = await creations(sim);
+  expect(creation!.status).toBe(200);
+  expect((creation!.body as { address: unknown }).address).toMatchObject({
+    route: '10 rue de Rivoli',
+    postalCode: '75001',
+    city: 'Paris',
+    countryCode: 'FR',
+  });
+  expect((creation!.body as { additionalInformations: Record<string, unknown> }).additionalInformations).toMatchObject({
+    usage: 'Mixte',
+  });
 });

@@ -1,3 +1,4 @@
+import { checkStateHere } from '../support/screen-check';
 import { expect, test } from '../support/sim';
 import {
   SECURE_3D_CARD,
@@ -20,9 +21,13 @@ test('a 3-D Secure card: the bank page, "Authenticate", then the summary of the 
   await footerButton(mediaStep(page), 'pay').click();
 
   await payWithCardInModal(page, SECURE_3D_CARD);
-  await page.frameLocator('ion-modal iframe').getByRole('button', { name: 'Authenticate' }).click();
+  const authenticate = page.frameLocator('ion-modal iframe').getByRole('button', { name: 'Authenticate' });
+  await expect(authenticate).toBeVisible();
+  await checkStateHere(page, '3-D Secure');
+  await authenticate.click();
 
   await expect(page).toHaveURL(stepUrl(SINGLE_POINT_AREA, 'summary'), { timeout: 30_000 });
   await expect(footerButton(summaryStep(page), 'start')).toBeVisible();
+  await checkStateHere(page, 'one-time-payment summary');
   expect(await sim.requests({ method: 'POST', path: /^\/payment-provider\/v2\/3ds\// })).toHaveLength(1);
 });

@@ -1,3 +1,4 @@
+import { checkStateHere } from '../support/screen-check';
 import { expect, test } from '../support/sim';
 import {
   PASS_LIST_URL,
@@ -74,6 +75,7 @@ test('renaming then going back keeps the old name; saving sends one rename, back
   await expect
     .poll(() => modal.locator('img.edit-picture').evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
+  await checkStateHere(page, 'pass rename');
   await modal.locator('ion-input[name="alias"] input').fill('Camion');
   await expect(main.locator('.alias')).toHaveText('Camion');
   await modal.locator('nemova-back-button').click();

@@ -1,4 +1,5 @@
 import { signInAs } from '../support/app-store';
+import { checkStateHere } from '../support/screen-check';
 import { expect, test } from '../support/sim';
 import {
   DRIVER_CARDS,
@@ -58,6 +59,17 @@ test('the driver swipes the three subscription cards and reads the counters, the
   await codes.click();
   await expect(codes.locator('.public-code')).toHaveText(['NEM-2001', 'NEM-2002', 'NEM-2003', 'NEM-2004', 'NEM-2005']);
   await expect(codes.locator('.more-codes')).toHaveCount(0);
+  await codes.press(' ');
+  await expect(codes.locator('.public-code')).toHaveText(['NEM-2001', 'NEM-2002', 'NEM-2003']);
+  await checkStateHere(page, 'subscription counters with public codes');
+
+  // A subscription without passes lists no code, and offers nothing to unfold.
+  await swipeTo(page, 'next', 'ps-driver-flex');
+  await shownCard(page).locator('ion-segment-button.counters-tab').click();
+  const flexCounters = shownCard(page).locator('.counters-panel');
+  await expect(flexCounters.locator('.activated-medias')).toBeVisible();
+  await expect(flexCounters.locator('.public-codes')).toHaveCount(0);
+  await checkStateHere(page, 'subscription counters without public codes');
 
   // One list and one detail per subscription; swiping asked for nothing more.
   expect(await sim.requests({ path: '/api/v2/front/users/p-driver/packSubscriptionSlideHeaders' })).toHaveLength(1);

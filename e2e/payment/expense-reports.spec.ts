@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { signInWithParamsPopupSeen } from '../support/app-store';
+import { checkStateHere } from '../support/screen-check';
 import { expect, test } from '../support/sim';
 
 const COLLABORATOR = 'collaborator@nemova.test';
@@ -111,6 +112,7 @@ test('a DRAFT charge is declared professional from its drawer; a refused change 
   await content.locator('expense-report-history [data-report-id="er-draft-charge"]').click();
   const toggle = content.locator('expense-report-detail ion-toggle.pro-usage');
   await expect(content.locator('expense-report-detail [data-report-id="er-draft-charge"]')).toBeVisible();
+  await checkStateHere(page, 'expense-report charge sheet');
 
   const listBadge = content.locator('expense-report-history [data-report-id="er-draft-charge"] .personal-usage');
   await toggle.click();

@@ -1,4 +1,5 @@
 import { setOperatorSettings, signInAs } from '../support/app-store';
+import { checkStateHere } from '../support/screen-check';
 import { expect, test } from '../support/sim';
 
 test('the tutorial shows once when the operator enables it', async ({ page, request, sim }) => {
@@ -9,6 +10,8 @@ test('the tutorial shows once when the operator enables it', async ({ page, requ
 
   const footer = page.locator('nemova-tutorial ion-footer');
   await expect(footer.locator('ion-button')).toHaveText(['Passer', 'Suivant']);
+  await expect(page.locator('nemova-tutorial .tutorial-close')).toBeVisible();
+  await checkStateHere(page, 'tutorial, first slide');
   for (let slide = 1; slide <= 3; slide++) {
     await footer.getByText('Suivant').click();
     await expect(footer.locator('ion-button')).toHaveText(slide < 3 ? ['Retour', 'Suivant'] : ['Retour', 'Terminer']);

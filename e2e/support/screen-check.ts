@@ -28,6 +28,17 @@ export const SCREEN_CHECK_EXCEPTIONS: readonly { selector: string; reason: strin
 /** A text field narrower than this cannot show what is typed in it on a phone. */
 export const MIN_TEXT_FIELD_WIDTH = 120;
 
+/**
+ * Fields narrow on purpose, each with its reason; only the narrow-field rule leaves them out, every other rule
+ * still looks at them.
+ */
+export const NARROW_FIELD_EXCEPTIONS: readonly { selector: string; reason: string }[] = [
+  {
+    selector: 'input[autocomplete="one-time-code"][maxlength="1"]',
+    reason: 'the boxes of a mailed code: each takes one character, and the six stand side by side',
+  },
+];
+
 /** Where the check records the pages it saw; the run's global teardown sums them up. */
 export const SCREEN_CHECK_RECORD_DIR = process.env['SCREEN_CHECK_DIR'] ?? 'test-results/screen-check';
 
@@ -122,7 +133,7 @@ type LayoutRule = keyof typeof LAYOUT_RULES;
  */
 async function layoutFindings(page: Page, key: string): Promise<ScreenFinding[]> {
   const faults: Partial<Record<LayoutRule, string[]>> = await page.evaluate(
-    ({ minWidth, exceptions }) => {
+    ({ minWidth, exceptions, narrowExceptions }) => {
       const found: Record<string, string[]> = {};
       const report = (rule: string, node: string) => (found[rule] ??= []).push(node);
       const visible = (element: Element) => {
@@ -159,7 +170,7 @@ async function layoutFindings(page: Page, key: string): Promise<ScreenFinding[]>
         .filter((field) => !exceptions.some((selector) => field.matches(selector)) && visible(field))
         .forEach((field) => {
           const width = field.getBoundingClientRect().width;
-          if (width < minWidth)
+          if (width < minWidth && !narrowExceptions.some((selector) => field.matches(selector)))
             report('layout-narrow-text-field', `${describe(field)} is ${Math.round(width)} px wide`);
           const size = parseFloat(getComputedStyle(field).fontSize);
           if (size < 16) report('layout-small-field-text', `${describe(field)} has ${size} px text`);
@@ -215,7 +226,11 @@ async function layoutFindings(page: Page, key: string): Promise<ScreenFinding[]>
         .forEach((button) => report('layout-empty-round-button', describe(button.parentElement ?? button)));
       return found;
     },
-    { minWidth: MIN_TEXT_FIELD_WIDTH, exceptions: SCREEN_CHECK_EXCEPTIONS.map((exception) => exception.selector) },
+    {
+      minWidth: MIN_TEXT_FIELD_WIDTH,
+      exceptions: SCREEN_CHECK_EXCEPTIONS.map((exception) => exception.selector),
+      narrowExceptions: NARROW_FIELD_EXCEPTIONS.map((exception) => exception.selector),
+    },
   );
   return (Object.entries(faults) as [LayoutRule, string[]][]).map(([rule, nodes]) => ({
     page: key,
@@ -260,9 +275,10 @@ async function axeFindings(page: Page, key: string, rules?: string[]): Promise<S
  * A violation is counted only when a second look, after the page settled again, still finds it: what a page shows
  * between two of its states is not what a person reads.
  */
-export async function checkScreen(page: Page): Promise<{ key: string; findings: ScreenFinding[] }> {
+export async function checkScreen(page: Page, state?: string): Promise<{ key: string; findings: ScreenFinding[] }> {
   await settle(page);
-  const key = await pageKey(page);
+  const route = await pageKey(page);
+  const key = state ? `${route} # ${state}` : route;
   const first = [
     ...(await axeFindings(page, key)),
     ...(await layoutFindings(page, key)),
@@ -270,7 +286,7 @@ export async function checkScreen(page: Page): Promise<{ key: string; findings: 
   ];
   if (!first.length) return { key, findings: [] };
   await settle(page);
-  if ((await pageKey(page)) !== key) return { key, findings: [] };
+  if ((await pageKey(page)) !== route) return { key, findings: [] };
   const axeRules = [
     ...new Set(first.map((finding) => finding.rule).filter((rule) => !/^(layout|keyboard)-/.test(rule))),
   ];
@@ -318,6 +334,15 @@ class ScreenWatcher {
     });
   }
 
+  /** A check of the page as it stands, after any check under way; resolves once it is done. */
+  checkNow(state: string): Promise<void> {
+    const done = this.running.then(async () => {
+      if (!this.stopped && !this.page.isClosed()) await this.run(false, state);
+    });
+    this.running = done;
+    return done;
+  }
+
   /** The last check, at the end of the test: its failures are the test's. */
   async finish(): Promise<void> {
     this.stopped = true;
@@ -327,13 +352,13 @@ class ScreenWatcher {
     this.finalMs = Date.now() - started;
   }
 
-  private async run(final = false): Promise<void> {
+  private async run(final = false, state?: string): Promise<void> {
     if (!this.isAppPage(this.page.url())) return;
     // Pages the tests lay out themselves on the app's server (a blank page for the payment provider's script).
     if (!(await this.page.evaluate(() => !!document.querySelector('app-root')).catch(() => false))) return;
     const started = Date.now();
     try {
-      const { key, findings } = await checkScreen(this.page);
+      const { key, findings } = await checkScreen(this.page, state);
       this.pages.add(key);
       for (const finding of findings) {
         const seen = this.findings.some(
@@ -350,6 +375,21 @@ class ScreenWatcher {
       this.spentMs += Date.now() - started;
     }
   }
+}
+
+const SCREEN_CHECK_HERE = '__screenCheckHere';
+
+/**
+ * Checks the page now, under the name of the state it shows: for a state that no route change or overlay announces
+ * (a wizard step, a field's own editor, a sheet inside a page). The test goes on once the check is done; it does
+ * nothing where the check is off.
+ */
+export async function checkStateHere(page: Page, state: string): Promise<void> {
+  await page.evaluate(
+    ([name, state]) =>
+      (window as unknown as Record<string, ((state: string) => Promise<void>) | undefined>)[name]?.(state),
+    [SCREEN_CHECK_HERE, state] as const,
+  );
 }
 
 export interface ScreenCheckOptions {
@@ -386,6 +426,7 @@ export const test = base.extend<ScreenCheckOptions & { screenWatcher: void }>({
         if (frame === page.mainFrame()) watcher.request();
       });
       await page.exposeFunction('__screenCheckRequest', () => watcher.request());
+      await page.exposeFunction(SCREEN_CHECK_HERE, (state: string) => watcher.checkNow(state));
       await page.addInitScript(() => {
         const request = () => (window as unknown as { __screenCheckRequest?: () => void }).__screenCheckRequest?.();
         for (const event of ['ionModalDidPresent', 'ionAlertDidPresent', 'ionToastDidPresent']) {

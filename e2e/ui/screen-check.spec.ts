@@ -114,3 +114,27 @@ test('finds two toasts drawn in the same place, and none once they stand apart',
   await present([0, 120]);
   expect((await checkScreen(page)).findings).toEqual([]);
 });
+
+test("lets a mailed code's one-character boxes be narrow, and still checks them and every other narrow field", async ({
+  page,
+}) => {
+  const box = (attributes: string) => `<input type="text" ${attributes} style="width:40px;font-size:16px">`;
+  await lay(
+    page,
+    box('autocomplete="one-time-code" maxlength="1" aria-label="Chiffre 1"') +
+      box('autocomplete="one-time-code" maxlength="6" aria-label="Code"') +
+      box('maxlength="1" aria-label="Initiale"') +
+      box('autocomplete="one-time-code" maxlength="1" style="width:40px;font-size:12px" aria-label="Chiffre 2"') +
+      box('autocomplete="one-time-code" maxlength="1"'),
+  );
+  const { findings } = await checkScreen(page);
+  const nodes = (rule: string) => findings.find((finding) => finding.rule === rule)?.nodes ?? [];
+  expect(nodes('layout-narrow-text-field')).toEqual(['input[Code] is 40 px wide', 'input[Initiale] is 40 px wide']);
+  // The boxes' other rules still hold: readable text size, a name.
+  expect(nodes('layout-small-field-text')).toEqual(['input[Chiffre 2] has 12 px text']);
+  expect(findings.map((finding) => finding.rule)).toContain('label');
+});
+
+test('names a state checked where the page stays, beside the route', async ({ page }) => {
+  expect((await checkScreen(page, 'login, empty')).key).toBe('/login # login, empty');
+});

@@ -59,6 +59,7 @@ function setUp(options: { user?: CurrentUser; info?: FrontEndInfoDto } = {}) {
   const toast = { showWarning: vi.fn(), showWarningOrFallback: vi.fn(), showServerErrorOrFallback: vi.fn() };
   const selection = {
     markerSelected: signal<NemovaMarker | null>(null),
+    mapMarker: signal<{ name?: string } | undefined>(undefined),
     unselectCurrentMarker: vi.fn(),
     changeDrawerState: vi.fn(),
     updateDrawerOptions: vi.fn(),
@@ -175,6 +176,15 @@ describe('route mode', () => {
     ]);
     expect(mode.isDirectionMode()).toBe(true);
     expect(requests()).toHaveLength(1);
+  });
+
+  it('names the arrival as its card does when the marker came without a name', () => {
+    const { mode, selection, position$ } = setUp();
+    selection.markerSelected.set({ ...AREA_MARKER, chargeAreaName: undefined } as NemovaMarker);
+    selection.mapMarker.set({ name: 'Nemova Lyon 7' });
+    mode.switchToDirectionMode();
+    position$.next({ lat: 48.85, lng: 2.35 });
+    expect(mode.stepDirectionSuggestions()[1]).toEqual({ id: 'ca-7', name: 'Nemova Lyon 7', type: 'CHARGE_AREA' });
   });
 
   it('does not offer a route to a keyword search without selection', () => {

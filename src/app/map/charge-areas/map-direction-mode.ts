@@ -363,7 +363,9 @@ export class MapDirectionMode implements OnDestroy {
       };
     }
     if (marker) {
-      return { id: marker.chargeAreaId ?? '', name: marker.chargeAreaName, type: SuggestionType.CHARGE_AREA };
+      // The card's name, as the person read it: a marker drawn from a light search record may carry none.
+      const name = this.selection.mapMarker()?.name || marker.chargeAreaName;
+      return { id: marker.chargeAreaId ?? '', name, type: SuggestionType.CHARGE_AREA };
     }
     const suggestion = this.searchBar.searchSuggestion();
     return suggestion && this.directionService.isSuggestionUsableInDirection(suggestion)

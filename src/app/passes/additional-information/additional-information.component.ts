@@ -25,6 +25,7 @@ import { CheckboxComponent } from '../../ui/inputs/checkbox/checkbox.component';
 import { PhoneInputComponent } from '../../ui/inputs/phone/phone-input.component';
 import { FileToUpload } from '../../ui/photo/file-to-upload';
 import { lastPathSegment } from '../../ui/photo/local-picture.service';
+import { RequiredChoiceDirective } from '../../ui/inputs/required-choice/required-choice.directive';
 import { UploadPictureComponent } from '../../ui/photo/upload-picture.component';
 import { VehicleSelection } from '../../ui/vehicle/vehicle-selection';
 import { VehicleVersionSelectorComponent } from '../../ui/vehicle/vehicle-version-selector.component';
@@ -85,6 +86,7 @@ function typedInputOf(element: AdditionalInformationDto): TypedInput | undefined
     NgTemplateOutlet,
     PhoneInputComponent,
     PhoneValidatorDirective,
+    RequiredChoiceDirective,
     RequiredVehicleVersionDirective,
     TranslatePipe,
     UploadPictureComponent,

@@ -28,7 +28,7 @@ function setUp(displayAllOnClick = true) {
     );
   };
   const tap = () => element.querySelector<HTMLElement>('.public-codes')!.click();
-  return { ...bed, lines, tap };
+  return { ...bed, element, lines, tap };
 }
 
 const codes = (count: number) =>
@@ -66,6 +66,33 @@ describe('PackSubscriptionMediaPublicCodesComponent', () => {
     tap();
 
     expect(lines()).toEqual(['NEM-1', 'NEM-2', 'NEM-3', '... (1 more)']);
+  });
+
+  it.each([
+    { codesCase: 'no codes', count: 0, shown: false, button: false },
+    { codesCase: 'three codes', count: 3, shown: true, button: false },
+    { codesCase: 'five codes', count: 5, shown: true, button: true },
+  ])('with $codesCase: a list $shown, a button $button', ({ count, shown, button }) => {
+    const { packs, lines, element } = setUp();
+    packs.findMediaPublicCodeDtosByPackSubscriptionId.calls[0]!.answer(codes(count));
+    lines();
+    const list = element.querySelector<HTMLElement>('.public-codes');
+
+    expect(!!list).toBe(shown);
+    expect(list?.getAttribute('role') === 'button').toBe(button);
+    expect(list?.getAttribute('tabindex') === '0').toBe(button);
+  });
+
+  it('unfolds on Space and Enter as on a tap', () => {
+    const { packs, lines, element } = setUp();
+    packs.findMediaPublicCodeDtosByPackSubscriptionId.calls[0]!.answer(codes(5));
+    lines();
+    const list = element.querySelector<HTMLElement>('.public-codes')!;
+    list.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    expect(lines()).toHaveLength(5);
+    expect(list.getAttribute('aria-expanded')).toBe('true');
+    list.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(lines()).toEqual(['NEM-1', 'NEM-2', 'NEM-3', '... (2 more)']);
   });
 
   it('keeps the placeholder line when the codes cannot be loaded', () => {

@@ -17,27 +17,31 @@ const PLACEHOLDER_CODES: MediaPublicCodeDto[] = [{ mediaId: '1', publicCode: '..
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div
-      class="public-codes"
-      [class.ghost]="ghostMode()"
-      [class.expandable]="displayAllOnClick()"
-      [attr.role]="displayAllOnClick() ? 'button' : null"
-      [attr.tabindex]="displayAllOnClick() ? 0 : null"
-      [attr.aria-expanded]="displayAllOnClick() ? showAllMediaPublicCodes() : null"
-      (click)="toggleShowAllMediaCodes()"
-      (keyup.enter)="toggleShowAllMediaCodes()"
-    >
-      @for (code of shownCodes(); track code.mediaId) {
-        <p class="public-code small-ghost-size">{{ code.publicCode }}</p>
-      }
-      @if (remainingCount() > 0) {
-        <p class="more-codes">
-          ... ({{
-            'subscription.medias.publicCodes.more' | translate: { remainingNumberOfMediaPublicCodes: remainingCount() }
-          }})
-        </p>
-      }
-    </div>
+    @if (shownCodes().length) {
+      <div
+        class="public-codes"
+        [class.ghost]="ghostMode()"
+        [class.expandable]="expandable()"
+        [attr.role]="expandable() ? 'button' : null"
+        [attr.tabindex]="expandable() ? 0 : null"
+        [attr.aria-expanded]="expandable() ? showAllMediaPublicCodes() : null"
+        (click)="toggleShowAllMediaCodes()"
+        (keydown.enter)="toggleShowAllMediaCodes()"
+        (keydown.space)="$event.preventDefault(); toggleShowAllMediaCodes()"
+      >
+        @for (code of shownCodes(); track code.mediaId) {
+          <p class="public-code small-ghost-size">{{ code.publicCode }}</p>
+        }
+        @if (remainingCount() > 0) {
+          <p class="more-codes">
+            ... ({{
+              'subscription.medias.publicCodes.more'
+                | translate: { remainingNumberOfMediaPublicCodes: remainingCount() }
+            }})
+          </p>
+        }
+      </div>
+    }
   `,
   styles: `
     .public-codes {
@@ -70,6 +74,13 @@ export class PackSubscriptionMediaPublicCodesComponent implements OnInit {
     this.showAllMediaPublicCodes()
       ? this.mediaPublicCodes()
       : this.mediaPublicCodes().slice(0, this.initialNumberOfMediaPublicCodeToDisplay()),
+  );
+  /** A tap shows more or fewer codes only when there are more than the first few: only then is it a button. */
+  readonly expandable = computed(
+    () =>
+      this.displayAllOnClick() &&
+      !this.ghostMode() &&
+      this.mediaPublicCodes().length > this.initialNumberOfMediaPublicCodeToDisplay(),
   );
   readonly remainingCount = computed(() =>
     this.showAllMediaPublicCodes()

@@ -3,9 +3,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { InfoType } from './info-type';
 
+/** Text colours; a warning's yellow is too light to read on white, it marks the paragraph's edge instead. */
 const LEVEL_COLOURS: Readonly<Record<string, string>> = {
   [InfoType.SUCCESS]: 'var(--ion-color-success)',
-  [InfoType.WARNING]: 'var(--ion-color-warning)',
   [InfoType.ERROR]: 'var(--ion-color-danger)',
 };
 
@@ -24,7 +24,8 @@ const LEVEL_COLOURS: Readonly<Record<string, string>> = {
       display: flex;
       align-items: center;
       gap: 8px;
-      color: var(--info-text-color, var(--ion-text-color));
+      /* The theme may leave the text colour unset: a notice never takes a paler grey from around it. */
+      color: var(--info-text-color, var(--ion-text-color, #000));
     }
     ion-icon {
       flex: 0 0 auto;
@@ -33,14 +34,24 @@ const LEVEL_COLOURS: Readonly<Record<string, string>> = {
     p {
       margin: 0;
     }
+    :host(.warning) {
+      padding: 8px 12px;
+      border-left: 4px solid var(--ion-color-warning);
+      border-radius: 4px;
+      background: rgba(var(--ion-color-warning-rgb), 0.16);
+    }
   `,
-  host: { '[style.--info-text-color]': 'colour' },
+  host: { '[style.--info-text-color]': 'colour', '[class.warning]': 'isWarning' },
 })
 export class InfoTextComponent {
   @Input() infoType: InfoType = InfoType.INFO;
   @Input() iconName?: string;
 
-  /** INFO and any unknown level keep the normal text colour. */
+  get isWarning(): boolean {
+    return this.infoType === InfoType.WARNING;
+  }
+
+  /** INFO, WARNING and any unknown level keep the normal text colour. */
   get colour(): string | null {
     return LEVEL_COLOURS[this.infoType] ?? null;
   }

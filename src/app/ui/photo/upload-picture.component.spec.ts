@@ -108,7 +108,9 @@ describe('UploadPictureComponent', () => {
 
   it('opens the picture full size on a tap only with previewOnClick and a picture, also while editing is off', () => {
     create({ file: createFileToUpload('blob:http://localhost/p'), displayPhoto: true });
-    (element().querySelector('button.preview') as HTMLElement).click();
+    // Without the preview the picture is only shown: no button, nothing for a screen reader to press.
+    expect(element().querySelector('button.preview')).toBeNull();
+    (element().querySelector('.preview') as HTMLElement).click();
     expect(modals.display).not.toHaveBeenCalled();
 
     const widget = create({
@@ -125,7 +127,9 @@ describe('UploadPictureComponent', () => {
     ]);
     widget.takePicture(PictureSource.CAMERA);
     expect(camera.getPicture).not.toHaveBeenCalled();
-    (element().querySelector('button.preview') as HTMLElement).click();
+    const open = element().querySelector('button.preview') as HTMLElement;
+    expect(open.getAttribute('aria-label')).toBe('uploadPicture.openPreview');
+    open.click();
     expect(modals.display).toHaveBeenCalledWith({
       component: PhotoPreviewModalComponent,
       componentProps: { url: 'blob:http://localhost/p' },

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, DestroyRef, Input, booleanAttribute, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,17 +26,27 @@ const TARGET_SIZE_IN_PX = 500;
  */
 @Component({
   selector: 'nemova-upload-picture',
-  imports: [IonButton, IonIcon, RemoteImgComponent, TranslatePipe],
+  imports: [IonButton, IonIcon, NgTemplateOutlet, RemoteImgComponent, TranslatePipe],
   template: `
     <div class="upload-picture">
-      @if (displayPhoto) {
-        <button
-          type="button"
-          class="preview"
-          [class.circle]="previewPhotoAsCircle"
-          [class.zoomable]="previewOnClick && !!file.url"
-          (click)="openPreview()"
-        >
+      @if (displayPhoto && (file.url || defaultUrl)) {
+        <!-- A button only where a tap opens the picture large; otherwise the picture is shown, not offered; no blank frame without one. -->
+        @if (previewOnClick && !!file.url) {
+          <button
+            type="button"
+            class="preview zoomable"
+            [class.circle]="previewPhotoAsCircle"
+            [attr.aria-label]="'uploadPicture.openPreview' | translate"
+            (click)="openPreview()"
+          >
+            <ng-container *ngTemplateOutlet="picture"></ng-container>
+          </button>
+        } @else {
+          <div class="preview" [class.circle]="previewPhotoAsCircle">
+            <ng-container *ngTemplateOutlet="picture"></ng-container>
+          </div>
+        }
+        <ng-template #picture>
           <remote-img
             [src]="file.url || defaultUrl"
             [fallbackSrc]="defaultUrl"
@@ -43,7 +54,7 @@ const TARGET_SIZE_IN_PX = 500;
             displayMode="cover"
             [ghostClass]="previewPhotoAsCircle ? 'round' : ''"
           ></remote-img>
-        </button>
+        </ng-template>
       }
       <ion-button
         class="take-photo"
@@ -98,8 +109,8 @@ const TARGET_SIZE_IN_PX = 500;
     .preview.circle {
       border-radius: 50%;
     }
-    .preview:not(.zoomable) {
-      cursor: default;
+    .preview.zoomable {
+      cursor: zoom-in;
     }
   `,
 })

@@ -6,6 +6,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CountryDto } from '../../../core/api/reference/reference.dto';
+import { RequiredChoiceDirective } from '../../inputs/required-choice/required-choice.directive';
 import { AddressSuggestionSearchInputDirective } from '../suggestions/address-suggestion-search-input.directive';
 import { AddressSuggestionsComponent } from '../suggestions/address-suggestions.component';
 import { CitySuggestionSearchInputDirective } from '../suggestions/city-suggestion-search-input.directive';
@@ -31,6 +32,7 @@ import { PersonAddressEditorDirective } from './person-address-editor.directive'
     AddressExtraFieldsComponent,
     PersonContactFieldsComponent,
     PersonNameFieldsComponent,
+    RequiredChoiceDirective,
     TranslatePipe,
   ],
   viewProviders: HOST_FORM_VIEW_PROVIDERS,
@@ -68,7 +70,7 @@ import { PersonAddressEditorDirective } from './person-address-editor.directive'
         [interfaceOptions]="countryAlertOptions"
         [cancelText]="'common.cancel' | translate"
         [okText]="'common.ok' | translate"
-        required
+        requiredChoice
         [ngModel]="address.countryCode"
         (ngModelChange)="onCountryChange($event)"
       >

@@ -20,7 +20,7 @@ import { SUGGESTION_ROW_ICON, registerSuggestionRowIcons } from './suggestion-ro
       @if (query && mode === manualMode) {
         <ion-item button class="use-query" [detail]="false" (click)="selectQuery()">
           <ion-label>{{ 'address.search.useQuery' | translate: { query } }}</ion-label>
-          <ion-icon slot="end" [name]="rowIcon" [color]="selectionDisabled ? 'light' : 'secondary'"></ion-icon>
+          <ion-icon slot="end" [name]="rowIcon" [color]="rowIconColor" aria-hidden="true"></ion-icon>
         </ion-item>
       }
       @for (suggestion of suggestions ?? []; track suggestion.placeId) {
@@ -29,7 +29,7 @@ import { SUGGESTION_ROW_ICON, registerSuggestionRowIcons } from './suggestion-ro
           @if (loadingSuggestionId && suggestion.placeId === loadingSuggestionId) {
             <ion-spinner slot="end" name="crescent"></ion-spinner>
           } @else {
-            <ion-icon slot="end" [name]="rowIcon" [color]="selectionDisabled ? 'light' : 'secondary'"></ion-icon>
+            <ion-icon slot="end" [name]="rowIcon" [color]="rowIconColor" aria-hidden="true"></ion-icon>
           }
         </ion-item>
       }

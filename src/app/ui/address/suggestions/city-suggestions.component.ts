@@ -18,13 +18,13 @@ import { SUGGESTION_ROW_ICON, registerSuggestionRowIcons } from './suggestion-ro
       @if (query) {
         <ion-item button class="use-query" [detail]="false" (click)="selectQuery()">
           <ion-label>{{ 'address.search.useQuery' | translate: { query } }}</ion-label>
-          <ion-icon slot="end" [name]="rowIcon" [color]="selectionDisabled ? 'light' : 'secondary'"></ion-icon>
+          <ion-icon slot="end" [name]="rowIcon" [color]="rowIconColor" aria-hidden="true"></ion-icon>
         </ion-item>
       }
       @for (city of suggestions ?? []; track $index) {
         <ion-item button class="suggestion" [detail]="false" (click)="selectSuggestion(city)">
           <ion-label>{{ city.name }} ({{ city.postalCode }})</ion-label>
-          <ion-icon slot="end" [name]="rowIcon" [color]="selectionDisabled ? 'light' : 'secondary'"></ion-icon>
+          <ion-icon slot="end" [name]="rowIcon" [color]="rowIconColor" aria-hidden="true"></ion-icon>
         </ion-item>
       }
     </ion-list>

@@ -12,6 +12,11 @@ export abstract class SuggestionListBaseDirective<T> {
   @Output() readonly suggestionSelect = new EventEmitter<T>();
   @Output() readonly querySelect = new EventEmitter<string>();
 
+  /** The rows' chevron, pale while taps do nothing. */
+  get rowIconColor(): string {
+    return this.selectionDisabled ? 'light' : 'secondary';
+  }
+
   selectSuggestion(suggestion: T): void {
     if (!this.selectionDisabled) {
       this.suggestionSelect.emit(suggestion);
