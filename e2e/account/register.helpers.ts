@@ -89,3 +89,10 @@ export async function fillAddress(page: Page): Promise<void> {
   await address.locator('address-suggestions .suggestion').first().click();
   await address.locator('nemova-phone-input .national-number input').first().fill('612345678');
 }
+
+/** The wizard's step dots as drawn: how many, and which one is the current step. */
+export async function stepDots(page: Page): Promise<{ count: number; current: number }> {
+  const dots = registerPage(page).locator('tunnel .tunnel-bullet:visible');
+  const classes = await dots.evaluateAll((nodes) => nodes.map((node) => node.classList.contains('current')));
+  return { count: classes.length, current: classes.indexOf(true) };
+}

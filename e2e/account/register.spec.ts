@@ -14,6 +14,7 @@ import {
   mailedCodes,
   openRegistrationFromLogin,
   registerPage,
+  stepDots,
   tickTerms,
   toast,
   typeCode,
@@ -255,10 +256,14 @@ test('a mandatory upload that fails once: its toast, still on the summary; Finis
 
   await choosePack(page, 'Intense', 'pack-pro-intense');
   await footerButton(page, 'next').click();
+  // From the pack chosen on, the wizard knows its steps: six dots on every one, the current one lit in turn.
+  await expect.poll(() => stepDots(page)).toEqual({ count: 6, current: 2 });
   await footerButton(page, 'skip').click();
+  await expect.poll(() => stepDots(page)).toEqual({ count: 6, current: 3 });
 
   await fillAddress(page);
   await footerButton(page, 'next').click();
+  await expect.poll(() => stepDots(page)).toEqual({ count: 6, current: 4 });
 
   const form = registerPage(page).locator('additional-information-step');
   await chooseInSelect(page, form.locator('vehicle-version-selector .make ion-select'), 'Mono Motors');
@@ -270,6 +275,7 @@ test('a mandatory upload that fails once: its toast, still on the summary; Finis
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(footerButton(page, 'next')).toBeEnabled();
   await footerButton(page, 'next').click();
+  await expect.poll(() => stepDots(page)).toEqual({ count: 6, current: 5 });
 
   await tickTerms(page, 'summary-step-with-cgu');
   await footerButton(page, 'done').click();
