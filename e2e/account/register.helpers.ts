@@ -133,3 +133,10 @@ export async function chooseUsage(page: Page, usage: string): Promise<void> {
   const form = additionalInformation(page);
   await chooseInSelect(page, form.locator('ion-select', { has: page.getByRole('button', { name: 'usage' }) }), usage);
 }
+
+/** The wizard's step dots as drawn: how many, and which one is the current step. */
+export async function stepDots(page: Page): Promise<{ count: number; current: number }> {
+  const dots = registerPage(page).locator('tunnel .tunnel-bullet:visible');
+  const classes = await dots.evaluateAll((nodes) => nodes.map((node) => node.classList.contains('current')));
+  return { count: classes.length, current: classes.indexOf(true) };
+}

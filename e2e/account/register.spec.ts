@@ -19,6 +19,7 @@ import {
   mailedCodes,
   openRegistrationFromLogin,
   registerPage,
+  stepDots,
   tickTerms,
   toast,
   typeCode,
@@ -262,15 +263,27 @@ test('a mandatory upload that fails once: its toast, still on the summary; Finis
   test.slow();
   await sim.switches({ mandatoryUploads: true });
   await sim.fault({ method: 'POST', path: '/api/upload', status: 503, times: 1 });
-  await openIntenseAddressStep(page, EMAIL, PASSWORD);
+  await openRegistrationFromLogin(page, EMAIL);
+  await fillIdentity(page, PASSWORD);
+  await footerButton(page, 'next').click();
+
+  await choosePack(page, 'Intense', 'pack-pro-intense');
+  await footerButton(page, 'next').click();
+  // From the pack chosen on, the wizard knows its steps: six dots on every one, the current one lit in turn.
+  await expect.poll(() => stepDots(page)).toEqual({ count: 6, current: 2 });
+  await footerButton(page, 'skip').click();
+  await expect.poll(() => stepDots(page)).toEqual({ count: 6, current: 3 });
+
   await fillAddress(page);
   await footerButton(page, 'next').click();
+  await expect.poll(() => stepDots(page)).toEqual({ count: 6, current: 4 });
 
   await answerVehicle(page);
   await chooseUsage(page, 'Mixte');
   await pickPicture(page);
   await expect(footerButton(page, 'next')).toBeEnabled();
   await footerButton(page, 'next').click();
+  await expect.poll(() => stepDots(page)).toEqual({ count: 6, current: 5 });
 
   await tickTerms(page, 'summary-step-with-cgu');
   await footerButton(page, 'done').click();

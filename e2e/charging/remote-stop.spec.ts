@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { settle } from '../support/screen-check';
 import { expect, test } from '../support/sim';
 import {
   EVENTS_CURRENT,
@@ -15,6 +16,38 @@ import {
 } from './charge-details.helpers';
 
 const STOP = '/api/front/remote/chargeRecords/cr-collaborator-1/STOP';
+
+/** The colour painted just left of a button, and the button's own: the band it stands on, and itself. */
+async function colourBesideAndOf(button: Locator): Promise<{ band: string; button: string }> {
+  const box = (await button.boundingBox())!;
+  return button.evaluate(
+    (host, point) => {
+      const seen = (colour: string) => colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent';
+      // The first colour painted under the element: its own, or the bar the kit paints behind a toolbar's content.
+      const painted = (element: Element | null): string => {
+        for (let node = element; node; node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null) {
+          const back = node.shadowRoot?.querySelector('.toolbar-background');
+          for (const layer of [node, back]) {
+            const colour = layer ? getComputedStyle(layer).backgroundColor : '';
+            if (layer && seen(colour)) return colour;
+          }
+        }
+        return 'rgb(255, 255, 255)';
+      };
+      // The deepest element at the point: the kit paints its bars inside their shadow roots.
+      let at = document.elementFromPoint(point.x, point.y);
+      while (at?.shadowRoot) {
+        const inner = at.shadowRoot.elementFromPoint(point.x, point.y);
+        if (!inner || inner === at) break;
+        at = inner;
+      }
+      const band = painted(at);
+      const own = painted(host.shadowRoot?.querySelector('.button-native') ?? host);
+      return { band, button: own };
+    },
+    { x: Math.max(1, box.x - 4), y: box.y + box.height / 2 },
+  );
+}
 
 test('a stop: Cancel sends nothing, a confirmed stop leads to unplugging, then Finish and Close to the map', async ({
   page,
@@ -35,6 +68,12 @@ test('a stop: Cancel sends nothing, a confirmed stop leads to unplugging, then F
   await expect(page).toHaveURL(/#\/app\/events\/details\/charge\/stop$/);
   await expect(page.locator('nemova-event-details-stop')).toContainText('Please unplug your cable now');
   expect(await sim.requests({ method: 'POST', path: STOP })).toHaveLength(1);
+  // Finish stands out from the band it sits on.
+  const finish = page.locator('nemova-event-details-stop ion-footer ion-button.done');
+  await expect(finish).toBeVisible();
+  await settle(page);
+  const colours = await colourBesideAndOf(finish);
+  expect(colours.band).not.toBe(colours.button);
 
   await page.locator('nemova-event-details-stop ion-footer ion-button.done').click();
   await expect(page.locator('ion-alert')).toContainText('Thank you for using the app');

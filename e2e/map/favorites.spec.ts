@@ -23,3 +23,33 @@ test("a favourite's Charge, once its actions are in, opens the wizard's first st
   );
   await expect(page.locator('favorite')).toHaveCount(0);
 });
+
+test("a favourite's card: its pricing line clear of the round buttons, the buttons on one even grid", async ({
+  page,
+  context,
+  request,
+  sim,
+}) => {
+  await openMapAsLocatedDriver(page, context, request, sim);
+  await settledSearches(sim);
+  await page.locator('.map-button-more').click();
+  await page.locator('.map-button-favorites').click();
+  const card = page.locator('favorite charge-area-micro-card-dock.favorite-card:not(.ghost)').first();
+  await expect(card.locator('.actions')).not.toHaveClass(/ghost/);
+  await expect(card.locator('.action')).toHaveCount(4);
+
+  const pricing = (await card.locator('charge-area-pricing-info').boundingBox())!;
+  const buttons = await card.locator('.action ion-fab-button').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      return { top: box.top, centre: box.left + box.width / 2 };
+    }),
+  );
+  expect(buttons[0]!.top - (pricing.y + pricing.height)).toBeGreaterThanOrEqual(4);
+  const cardBox = (await card.boundingBox())!;
+  const column = cardBox.width / buttons.length;
+  // Each button in the middle of its quarter of the card, whatever its caption.
+  buttons.forEach(({ centre }, index) =>
+    expect(Math.abs(centre - (cardBox.x + column * (index + 0.5)))).toBeLessThan(column * 0.15),
+  );
+});

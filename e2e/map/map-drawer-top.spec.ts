@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { contrastRatio } from '../support/colour-contrast';
 import { expect, test } from '../support/sim';
 import {
   RESERVABLE_AREA,
@@ -140,5 +141,28 @@ test.describe('the drawer pulled up to the charge points of a reservable area', 
     await expect(dockCard(page)).toHaveCount(0);
     await expect(marker).not.toHaveAttribute('src', /-select\.png$/);
     await expect(page.locator('.map-button-locate')).toBeVisible();
+  });
+
+  test("the plug tiles: title and cable switch on the card's own margin, the chosen tile's disc pale under its blue", async ({
+    page,
+  }) => {
+    await topCard(page).getByRole('button', { name: 'Type 2' }).click();
+    const toggle = topCard(page).locator('.cable-prompt ion-toggle');
+    await expect(toggle).toBeVisible();
+    const lefts = await Promise.all(
+      [topCard(page).locator('.slider-title'), toggle, topCard(page).locator('.group-header').first()].map(
+        async (part) => Math.round((await part.boundingBox())!.x),
+      ),
+    );
+    expect(new Set(lefts).size, `left edges ${lefts.join(', ')}`).toBe(1);
+
+    // The brand blue of the tile's icon and ring against the disc's fill.
+    const { fill, blue } = await topCard(page)
+      .locator('.plug-type-tile.selected .thumbnail')
+      .evaluate((disc) => ({
+        fill: getComputedStyle(disc).backgroundColor,
+        blue: getComputedStyle(disc).borderTopColor,
+      }));
+    expect(contrastRatio(fill, blue)).toBeGreaterThanOrEqual(3);
   });
 });

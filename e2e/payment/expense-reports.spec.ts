@@ -62,6 +62,8 @@ test('an accepted collaborator browses the months and resubmits the charges of a
   const single = groupCard(page, '2022-10-01', 'WAITING_REFUND');
   await expect(single).toContainText('1 expense report');
   await expect(single).toContainText('Accepted');
+  // A month's sheet reads as a month, with its year: its first day would read as a date.
+  await expect(single.locator('expense-report-calendar-sheet span')).toHaveText(['Oct', '2022']);
   await expect(groupCard(page, '2022-06-01', 'INITIAL').locator('ion-badge.status')).toHaveCount(0);
   await expect(groupCard(page, '2022-07-01', 'PAYMENT_ERROR')).toContainText('3.5 kWh');
   const groupsAsked = await sim.requests({ path: '/api/v2/front/expenseReports/groups' });

@@ -37,6 +37,12 @@ test('the manager registers a card, sees it with its last digits, then goes back
   await expect(modal.locator('ion-input[name="configName"]')).toBeVisible();
   await modal.locator('ion-input[name="configName"] input').fill('Carte pro');
   await expect(cardInput(page)).toBeVisible();
+  // The provider's fields sit in the middle of their boxes, as a field's text does, not against their top.
+  for (const field of [cardInput(page), expiryInput(page), cvvInput(page)]) {
+    const box = (await field.locator('xpath=ancestor::*[contains(@class, "hosted-field")][1]').boundingBox())!;
+    const input = (await field.boundingBox())!;
+    expect(Math.abs(input.y + input.height / 2 - (box.y + box.height / 2))).toBeLessThan(2);
+  }
   await cardInput(page).fill('4000000000001000');
   await expiryInput(page).fill('12/30');
   await cvvInput(page).fill('123');

@@ -1,5 +1,6 @@
 import {
   PLUG_TYPES,
+  PLUG_TYPE_PICTURES,
   findChargeArea,
   type ChargePointStatus,
   type SimChargeArea,
@@ -102,7 +103,7 @@ export function plugTypesOf(area: SimChargeArea, usableBy?: Caller): Record<stri
       userCableRequirement: cableRequirementOf(area, name),
       status: STATUS_ORDER.find((status) => points.some((point) => point.status === status)) ?? 'UNKNOWN',
       maxPowerInW: Math.max(...points.map((point) => point.maxPowerInW)),
-      iconRef: '',
+      iconRef: PLUG_TYPE_PICTURES[name] ?? '',
       availableOtp: offered.includes('BUY_OTP'),
       availableRemoteStart: offered.includes('REMOTE_START'),
     };

@@ -1,5 +1,5 @@
 import type { ApiModule } from '../context';
-import { PLUG_TYPES, type SimPlugType } from '../fixtures/charge-areas';
+import { PLUG_TYPES, PLUG_TYPE_PICTURES, type SimPlugType } from '../fixtures/charge-areas';
 
 /** Three plug types that the dictionaries name alike, so that the filters page shows them as one family. */
 const TYPE_1_FAMILY: readonly SimPlugType[] = [
@@ -8,13 +8,6 @@ const TYPE_1_FAMILY: readonly SimPlugType[] = [
   { name: 'TYPE_1_SOCKET', userCableRequirement: 'REQUIRED' },
 ];
 
-/** Pictures of fixtures/downloads.json; the other plug types have none. */
-const ICON_REFS: Readonly<Record<string, string>> = {
-  TYPE_2: 'plug-type-2',
-  COMBO_CCS: 'plug-combo-ccs',
-  TYPE_1: 'plug-type-1',
-};
-
 /**
  * The plug-type reference list: those of the charge areas, then the three of one name. Open to anonymous callers,
  * like the other reference data.
@@ -22,7 +15,7 @@ const ICON_REFS: Readonly<Record<string, string>> = {
 export const plugTypesApi: ApiModule = (app) => {
   app.get('/api/v2/reference/plugTypes', { config: { auth: 'anonymous' } }, async () =>
     [...PLUG_TYPES, ...TYPE_1_FAMILY].map((plugType) => {
-      const iconRef = ICON_REFS[plugType.name];
+      const iconRef = PLUG_TYPE_PICTURES[plugType.name];
       return iconRef ? { ...plugType, iconRef } : { ...plugType };
     }),
   );

@@ -55,11 +55,18 @@ const MAP_URL = '/app/map';
         </ion-card-content>
       </ion-card>
     </ion-content>
-    <ion-footer class="ion-padding">
-      <ion-button class="done" expand="block" (click)="done()">{{ 'common.done' | translate }}</ion-button>
+    <!-- In a toolbar, as every footer: the app's own blue would show through a bare footer around the button. -->
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button class="done" expand="block" (click)="done()">{{ 'common.done' | translate }}</ion-button>
+      </ion-toolbar>
     </ion-footer>
   `,
   styles: `
+    ion-footer ion-toolbar {
+      --padding-start: 12px;
+      --padding-end: 12px;
+    }
     .unplug {
       display: flex;
       flex-direction: column;

@@ -55,6 +55,8 @@ import { OpeningService } from './opening.service';
       display: flex;
       align-items: center;
       gap: 8px;
+      // A row the finger can hit: the block opens the hours of each day.
+      min-height: 24px;
     }
     .opening-lines {
       display: grid;

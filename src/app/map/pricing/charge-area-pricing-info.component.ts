@@ -41,6 +41,13 @@ import { ChargeAreaPricingInfoUncollapsedComponent } from './charge-area-pricing
     :host {
       display: block;
     }
+    // A row the finger can hit: the block opens every tariff.
+    .pricing-block {
+      display: flex;
+      flex-direction: column;
+      justify-content: center;
+      min-height: 24px;
+    }
     .pricing-none {
       display: flex;
       align-items: center;

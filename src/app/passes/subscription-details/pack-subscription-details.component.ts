@@ -73,7 +73,7 @@ import { formatLongDate } from './subscription-dates';
       margin-bottom: 4px;
     }
     .info-item.last {
-      font-size: 0.85em;
+      font-size: max(12px, 0.85em);
       font-style: italic;
     }
     .actions {

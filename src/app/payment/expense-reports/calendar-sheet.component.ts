@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
 import { CurrentLocale } from '../../core/translation/current-locale';
-import { calendarSheet } from './calendar-sheet';
+import { calendarSheet, type CalendarSheetPeriod } from './calendar-sheet';
 
-/** A date drawn as a calendar sheet: the month above the day, in the app's language. */
+/** A date drawn as a calendar sheet, in the app's language: the month above the day, or above the year for a month. */
 @Component({
   selector: 'expense-report-calendar-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <span class="month">{{ sheet().month }}</span>
-    <span class="day">{{ sheet().day }}</span>
+    <span [class]="period() === 'month' ? 'year' : 'day'">{{ sheet().under }}</span>
   `,
   styles: `
     :host {
@@ -21,7 +21,8 @@ import { calendarSheet } from './calendar-sheet';
       background: var(--ion-color-light);
       text-transform: uppercase;
     }
-    .day {
+    .day,
+    .year {
       font-size: 1.2em;
       font-weight: bold;
     }
@@ -31,5 +32,6 @@ export class ExpenseReportCalendarSheetComponent {
   private readonly locale = inject(CurrentLocale);
 
   readonly date = input<string | null | undefined>();
-  readonly sheet = computed(() => calendarSheet(this.date(), this.locale.value));
+  readonly period = input<CalendarSheetPeriod>('day');
+  readonly sheet = computed(() => calendarSheet(this.date(), this.locale.value, this.period()));
 }

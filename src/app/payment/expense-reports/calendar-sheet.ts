@@ -1,9 +1,22 @@
 import { formatDate } from '@angular/common';
 
-/** The month ("MMM") and day ("dd") of a date text, empty when it is absent or unreadable. */
-export function calendarSheet(date: string | null | undefined, locale: string): { month: string; day: string } {
+/** What a sheet stands for: one day (its month above the day) or a whole month (the month above its year). */
+export type CalendarSheetPeriod = 'day' | 'month';
+
+/**
+ * The month ("MMM") of a date text above its day ("dd") or, for a month, above its year ("yyyy"): a month's first
+ * day would read as a date. Empty when the date is absent or unreadable.
+ */
+export function calendarSheet(
+  date: string | null | undefined,
+  locale: string,
+  period: CalendarSheetPeriod = 'day',
+): { month: string; under: string } {
   if (!date || Number.isNaN(Date.parse(date))) {
-    return { month: '', day: '' };
+    return { month: '', under: '' };
   }
-  return { month: formatDate(date, 'MMM', locale), day: formatDate(date, 'dd', locale) };
+  return {
+    month: formatDate(date, 'MMM', locale),
+    under: formatDate(date, period === 'month' ? 'yyyy' : 'dd', locale),
+  };
 }

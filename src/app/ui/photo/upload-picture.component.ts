@@ -106,8 +106,10 @@ const TARGET_SIZE_IN_PX = 500;
       overflow: hidden;
       background: none;
     }
+    // A ring keeps the circle whole where the picture's edge is as pale as the card.
     .preview.circle {
       border-radius: 50%;
+      box-shadow: 0 0 0 1px var(--ion-color-light-shade, #d7d8da);
     }
     .preview.zoomable {
       cursor: zoom-in;

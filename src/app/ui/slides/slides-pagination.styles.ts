@@ -22,7 +22,7 @@ export const SLIDES_PAGINATION_STYLES = `
   margin: 0 4px;
   border-radius: 50%;
   background: var(--nemova-slides-bullet-color, #000000);
-  opacity: 0.2;
+  opacity: var(--nemova-slides-bullet-opacity, 0.2);
 }
 .swiper-pagination-bullet-active {
   opacity: 1;

@@ -32,8 +32,16 @@ export class TunnelStepComponent implements OnInit, TunnelStep {
   @Input() skipAllow = false;
   /** Another step of the same wizard to jump to on skip. */
   @Input() skipNextStep?: TunnelStepComponent;
-  /** Whether the step takes part in the wizard. */
-  @Input() display = true;
+  /** Whether the step takes part in the wizard: the wizard recounts its steps as soon as this changes. */
+  @Input()
+  set display(value: boolean) {
+    if (value === this.displayValue) return;
+    this.displayValue = value;
+    if (this.registered) this.tunnel.stepDisplayChanged();
+  }
+  get display(): boolean {
+    return this.displayValue;
+  }
   @Input() beforeNext: BeforeNextCheck = () => of(undefined);
 
   @Output() readonly validChange = new EventEmitter<boolean>();
@@ -42,6 +50,8 @@ export class TunnelStepComponent implements OnInit, TunnelStep {
   selected = false;
 
   private validValue = false;
+  private displayValue = true;
+  private registered = false;
 
   @Input()
   set valid(value: boolean) {
@@ -54,5 +64,6 @@ export class TunnelStepComponent implements OnInit, TunnelStep {
 
   ngOnInit(): void {
     this.tunnel.registerStep(this);
+    this.registered = true;
   }
 }

@@ -89,6 +89,23 @@ describe('TunnelComponent', () => {
     expect(visibleSteps()).toEqual(['summary']);
   });
 
+  it('counts a step that the check of the step left turned on, from the very next step', () => {
+    const bullets = () => (fixture.nativeElement as HTMLElement).querySelectorAll('.tunnel-bullet:not([hidden])');
+    host.showAddress = false;
+    refresh();
+    // As a pack's check decides that its additional information is asked for, later in the wizard.
+    host.packCheck = () => {
+      host.showAddress = true;
+      return of(undefined);
+    };
+    refresh();
+    expect(bullets()).toHaveLength(2);
+    tunnel.next();
+    refresh();
+    expect(current()).toBe('SUMMARY');
+    expect(bullets()).toHaveLength(3);
+  });
+
   it('skips to skipNextStep without the check, and previous() retraces the path taken', () => {
     const check = vi.fn(() => of(undefined));
     host.packCheck = check;

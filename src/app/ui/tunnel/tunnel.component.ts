@@ -94,6 +94,15 @@ export class TunnelComponent implements AfterViewInit, OnDestroy {
     this.computeStepsToDisplay();
   }
 
+  /**
+   * A step joined or left the wizard (its host decided so, often from the answer of the step just left): the dots
+   * and the first or last step follow at once, not at the next move.
+   */
+  stepDisplayChanged(): void {
+    this.computeStepsToDisplay();
+    this.changeDetector.markForCheck();
+  }
+
   isFirstStep(): boolean {
     return this.currentStep !== undefined && this.stepsToDisplay.indexOf(this.currentStep) === 0;
   }

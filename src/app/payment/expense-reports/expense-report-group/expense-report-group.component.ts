@@ -32,22 +32,29 @@ import { EXPENSE_REPORT_GROUP_URL } from '../expense-reports-urls';
       [attr.data-status]="reportGroup()?.expenseReportStatusType"
       (click)="open()"
     >
-      <expense-report-calendar-sheet class="calendar" [date]="reportGroup()?.month"></expense-report-calendar-sheet>
-      <div class="main">
-        <div class="count">{{ reportCount() }} {{ countKey() | translate }}</div>
-        <div class="totals">
-          {{ reportGroup()?.amountWithVat | price: reportGroup()?.currencyUnit ?? '' }} - {{ energyInWh() | energy }}
+      <!-- The card's own button wraps what it holds: the row is laid out inside it. -->
+      <div class="group-row">
+        <expense-report-calendar-sheet
+          class="calendar"
+          period="month"
+          [date]="reportGroup()?.month"
+        ></expense-report-calendar-sheet>
+        <div class="main">
+          <div class="count">{{ reportCount() }} {{ countKey() | translate }}</div>
+          <div class="totals">
+            {{ reportGroup()?.amountWithVat | price: reportGroup()?.currencyUnit ?? '' }} - {{ energyInWh() | energy }}
+          </div>
         </div>
+        <expense-report-status-side
+          class="side"
+          [status]="reportGroup()?.expenseReportStatusType"
+          [badgeShown]="hasAmount() || ghostMode"
+        ></expense-report-status-side>
       </div>
-      <expense-report-status-side
-        class="side"
-        [status]="reportGroup()?.expenseReportStatusType"
-        [badgeShown]="hasAmount() || ghostMode"
-      ></expense-report-status-side>
     </ion-card>
   `,
   styles: `
-    .expense-report-group {
+    .group-row {
       display: flex;
       gap: 12px;
       align-items: center;

@@ -82,6 +82,10 @@ import { EnterKeyHint } from '../../inputs/enter-key-hint';
       display: flex;
       align-items: center;
     }
+    // One line under the field and its eye, as under the other fields.
+    .password-input {
+      border-bottom: 1px solid var(--nemova-field-line-color);
+    }
     ion-input {
       flex: 1 1 auto;
     }
