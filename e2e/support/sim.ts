@@ -56,11 +56,15 @@ export class Sim {
 
 /** Every browser test starts on a fresh simulator, and has its screens checked (screen-check.ts). */
 export const test = base.extend<{ sim: Sim }>({
-  sim: async ({ request }, use) => {
-    const sim = new Sim(request);
-    await sim.reset();
-    await use(sim);
-  },
+  // Automatic: a test that never names the simulator would otherwise meet the switches an earlier one left.
+  sim: [
+    async ({ request }, use) => {
+      const sim = new Sim(request);
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
