@@ -8,7 +8,12 @@ const APP_ROOT = `${path.sep}src${path.sep}app${path.sep}`;
 /** The path under src/app, with forward slashes, or undefined outside the app's folders. */
 function appPathOf(file) {
   const at = file.lastIndexOf(APP_ROOT);
-  return at < 0 ? undefined : file.slice(at + APP_ROOT.length).split(path.sep).join('/');
+  return at < 0
+    ? undefined
+    : file
+        .slice(at + APP_ROOT.length)
+        .split(path.sep)
+        .join('/');
 }
 
 /** The first folder under src/app of a path, or undefined outside the app's folders. */

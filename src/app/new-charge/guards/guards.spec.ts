@@ -1,28 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
-import { Observable, firstValueFrom, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
-import { LoggerService } from '../../core/logging/logger.service';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { silentLogger } from '../../core/session/testing/session-test-support';
+import { setUpGuardTestBed as setUp } from '../../core/navigation/testing/guard-test-bed';
 import { NewChargeContextService } from '../context/new-charge-context.service';
 import { NewChargeContextGuard } from './new-charge-context.guard';
 
 const routeWithContextId = (contextId?: string) =>
   ({ queryParamMap: convertToParamMap(contextId === undefined ? {} : { contextId }) }) as ActivatedRouteSnapshot;
-
-function setUp(providers: unknown[] = []) {
-  const logger = silentLogger();
-  const navigationService = { navigateForward: vi.fn((): Observable<void> => of(undefined)) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: LoggerService, useValue: logger },
-      { provide: NavigationService, useValue: navigationService },
-      ...(providers as never[]),
-    ],
-  });
-  return { logger, navigationService };
-}
 
 describe('NewChargeContextGuard', () => {
   it('lets a step open with its context, or with the last one when the URL names none', async () => {

@@ -2,28 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 
 import { InvoiceHttpService } from '../../api/invoice/invoice-http.service';
-import { LoggerService } from '../../logging/logger.service';
 import { CurrentPersonService } from '../../person/current-person.service';
 import { SessionBusinessService } from '../../session/session-business.service';
-import { principal, silentLogger } from '../../session/testing/session-test-support';
+import { principal } from '../../session/testing/session-test-support';
 import { CurrentUserService } from '../../user/current-user.service';
 import { RemoteUser } from '../../user/remote-user';
-import { NavigationService } from '../navigation.service';
 import { NoBlockingInvoiceGuard } from './no-blocking-invoice.guard';
 import { NotSuspendedAccountGuard } from './not-suspended-account.guard';
-
-function setUp(providers: unknown[] = []) {
-  const logger = silentLogger();
-  const navigationService = { navigateForward: vi.fn((): Observable<void> => of(undefined)) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: LoggerService, useValue: logger },
-      { provide: NavigationService, useValue: navigationService },
-      ...(providers as never[]),
-    ],
-  });
-  return { logger, navigationService };
-}
+import { setUpGuardTestBed as setUp } from '../testing/guard-test-bed';
 
 describe('NotSuspendedAccountGuard', () => {
   const remote = new RemoteUser(principal('p1'));
