@@ -6,8 +6,8 @@ import { ManagerOrNoFoAccountGuard } from '../payment/invoices/manager-or-no-fo-
 import { PaymentConfAccessGuard } from '../payment/payment-confs/payment-conf-access.guard';
 import { PaymentConfsComponent } from '../payment/payment-confs/payment-confs.component';
 import { ACCOUNT_ROUTES } from './account.routes';
-import { ManagerGuard } from './guards/manager.guard';
-import { RemoteUserGuard } from './guards/remote-user.guard';
+import { ManagerGuard } from '../core/navigation/guards/manager.guard';
+import { RemoteUserGuard } from '../core/navigation/guards/remote-user.guard';
 import { AccountComponent } from './account-page/account.component';
 import { SwitchableV1gComponent } from './charge-eco/switchable-v1g.component';
 import { ParamMenuComponent } from './parameters/param-menu.component';

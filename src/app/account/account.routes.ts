@@ -7,8 +7,8 @@ import { ManagerOrNoFoAccountGuard } from '../payment/invoices/manager-or-no-fo-
 import { PaymentConfAccessGuard } from '../payment/payment-confs/payment-conf-access.guard';
 import { runGuardsInOrder } from '../core/navigation/run-guards-in-order';
 import { RemoteUserStatusResolver } from '../core/user/remote-user-status.resolver';
-import { ManagerGuard } from './guards/manager.guard';
-import { RemoteUserGuard } from './guards/remote-user.guard';
+import { ManagerGuard } from '../core/navigation/guards/manager.guard';
+import { RemoteUserGuard } from '../core/navigation/guards/remote-user.guard';
 import { ShouldDisplayParamsPopupResolver } from './parameters/should-display-params-popup.resolver';
 
 /** The pages below "/app/account", each behind its guards; those guarded run them again on every visit. */

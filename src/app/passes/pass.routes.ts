@@ -1,9 +1,9 @@
 import { Routes } from '@angular/router';
 
-import { ManagerGuard } from '../account/guards/manager.guard';
+import { ManagerGuard } from '../core/navigation/guards/manager.guard';
 import { runGuardsInOrder } from '../core/navigation/run-guards-in-order';
-import { NoBlockingInvoiceGuard } from '../new-charge/guards/no-blocking-invoice.guard';
-import { NotSuspendedAccountGuard } from '../new-charge/guards/not-suspended-account.guard';
+import { NoBlockingInvoiceGuard } from '../core/navigation/guards/no-blocking-invoice.guard';
+import { NotSuspendedAccountGuard } from '../core/navigation/guards/not-suspended-account.guard';
 import { MediaActivationGuard } from './media-activation/media-activation.guard';
 import { MediaContextGuard } from './media-activation/media-context.guard';
 import { MediaOrderContextGuard } from './media-order/media-order-context.guard';

@@ -20,7 +20,7 @@ import type { CurrentUser } from '../../core/user/current-user';
 import { CurrentUserService } from '../../core/user/current-user.service';
 import { LocalUser } from '../../core/user/local-user';
 import { RemoteUser } from '../../core/user/remote-user';
-import { PaymentConfAccessService } from '../payment-conf-access/payment-conf-access.service';
+import { PaymentConfAccessService } from '../../core/navigation/payment-conf-access/payment-conf-access.service';
 import { AccountComponent } from './account.component';
 import { UserParametersPopupShuntService } from './user-parameters-popup-shunt.service';
 

@@ -21,7 +21,7 @@ import { RgpdWorkflowService } from '../../core/person/rgpd-workflow.service';
 import type { CurrentUser } from '../../core/user/current-user';
 import { BackButtonComponent } from '../../ui/back-button/back-button.component';
 import { DocumentLineComponent } from '../documents/document-line.component';
-import { DocumentOpenerService } from '../documents/document-opener.service';
+import { DocumentOpenerService } from '../../core/api/document/document-opener.service';
 import { rgpdNoticeRef$ } from './rgpd-notice-ref';
 
 /** The operator's terms of use and, for an employee under a personal-data workflow, that workflow's notice. */

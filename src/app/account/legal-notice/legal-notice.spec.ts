@@ -16,7 +16,7 @@ import { silentLogger } from '../../core/session/testing/session-test-support';
 import type { CurrentUser } from '../../core/user/current-user';
 import { LocalUser } from '../../core/user/local-user';
 import { RemoteUser } from '../../core/user/remote-user';
-import { DocumentOpenerService } from '../documents/document-opener.service';
+import { DocumentOpenerService } from '../../core/api/document/document-opener.service';
 import { LegalNoticeComponent } from './legal-notice.component';
 import { rgpdNoticeRef$ } from './rgpd-notice-ref';
 

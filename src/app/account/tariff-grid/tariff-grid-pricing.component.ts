@@ -14,7 +14,7 @@ import { FrontEndService } from '../../core/operator/front-end.service';
 import type { FrontEndInfoDto } from '../../core/operator/front-end-info.dto';
 import { BackButtonComponent } from '../../ui/back-button/back-button.component';
 import { DocumentLineComponent } from '../documents/document-line.component';
-import { DocumentOpenerService } from '../documents/document-opener.service';
+import { DocumentOpenerService } from '../../core/api/document/document-opener.service';
 
 /** The operator's document with all its tariffs. */
 @Component({

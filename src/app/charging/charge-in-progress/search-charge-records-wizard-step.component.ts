@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { informationOutline } from 'ionicons/icons';
 import { Subscription, finalize } from 'rxjs';
 
-import { FaqModalComponent } from '../../account/faq/faq-modal.component';
+import { FaqModalComponent } from '../../ui/faq/faq-modal.component';
 import type { ChargeRecordDto } from '../../core/api/charge/charge-record/charge-record.dto';
 import { ChargeRecordService } from '../../core/api/charge/charge-record/charge-record.service';
 import { ModalControllerService } from '../../core/overlays/modal/modal-controller.service';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { PricingContextDto } from '../../core/api/map/map-marker/pricing-context.dto';
-import { PricingContextFormatterComponent } from '../../new-charge/pickers/pricing-context-formatter/pricing-context-formatter.component';
+import { PricingContextFormatterComponent } from '../../ui/formatters/pricing-context/pricing-context-formatter.component';
 
 /** The charging-code and booking cards' start block: the pricing, then the remote start when it is offered. */
 @Component({

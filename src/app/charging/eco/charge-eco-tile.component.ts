@@ -10,7 +10,7 @@ import { finalize } from 'rxjs';
 import type { ChargeRecordDto } from '../../core/api/charge/charge-record/charge-record.dto';
 import type { SmartChargingResultDto } from '../../core/api/smart-charging/smart-charging.dto';
 import { ModalControllerService } from '../../core/overlays/modal/modal-controller.service';
-import { FaqModalComponent } from '../../account/faq/faq-modal.component';
+import { FaqModalComponent } from '../../ui/faq/faq-modal.component';
 import { FabButtonWithLoaderComponent } from '../../ui/buttons/fab-button-with-loader.component';
 import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
 import { GhostModeBaseDirective } from '../../ui/ghost/ghost-mode-base.directive';

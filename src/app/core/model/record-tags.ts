@@ -36,9 +36,6 @@ export const SupportContactType = {
 } as const;
 export type SupportContactType = (typeof SupportContactType)[keyof typeof SupportContactType];
 
-/** Tag of a standard person; screens that save a person set it when it is missing. */
-export const PERSON_STD_TYPE = 'std';
-
 function hasTag<T extends TaggedRecord, Tag extends string>(
   record: T | null | undefined,
   tag: Tag,

@@ -12,7 +12,7 @@ import { MapMarkerService } from '../../core/api/map/map-marker/map-marker.servi
 import { UserAction, UserCableRequirement } from '../../core/model/map.enums';
 import { FrontEndService } from '../../core/operator/front-end.service';
 import { ModalControllerService } from '../../core/overlays/modal/modal-controller.service';
-import { SupportChoiceComponent } from '../../account/support/support-choice.component';
+import { SupportChoiceComponent } from '../../ui/support/support-choice.component';
 import { NewChargeContextService } from '../../new-charge/context/new-charge-context.service';
 import { ChargeAreaMicroCardTopComponent } from './charge-area-micro-card-top.component';
 import { setUpCard } from './testing/card-test-bed';

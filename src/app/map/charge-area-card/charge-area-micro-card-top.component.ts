@@ -38,7 +38,7 @@ import {
   PlugTypeChoiceComponent,
 } from '../../new-charge/pickers/plug-type-choice/plug-type-choice.component';
 import type { NamedPlugType } from '../../new-charge/pickers/plug-type-choice/plug-type-order';
-import { SupportChoiceComponent } from '../../account/support/support-choice.component';
+import { SupportChoiceComponent } from '../../ui/support/support-choice.component';
 import { CollapsibleIndicatorComponent } from '../pricing/collapsible-indicator.component';
 import { MAP_BASE_URL } from './charge-area-micro-card-dock.component';
 

@@ -4,11 +4,11 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 
-import { ManagerGuard } from '../../account/guards/manager.guard';
+import { ManagerGuard } from '../../core/navigation/guards/manager.guard';
 import { LoggerService } from '../../core/logging/logger.service';
 import { MediaOrderContext } from '../../core/model';
-import { NoBlockingInvoiceGuard } from '../../new-charge/guards/no-blocking-invoice.guard';
-import { NotSuspendedAccountGuard } from '../../new-charge/guards/not-suspended-account.guard';
+import { NoBlockingInvoiceGuard } from '../../core/navigation/guards/no-blocking-invoice.guard';
+import { NotSuspendedAccountGuard } from '../../core/navigation/guards/not-suspended-account.guard';
 import { PASS_ROUTES } from '../pass.routes';
 import { setUpPassScreens } from '../testing/pass-test-bed';
 import { MediaOrderContextGuard } from './media-order-context.guard';

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { NotSuspendedAccountGuard } from '../../new-charge/guards/not-suspended-account.guard';
+import { NotSuspendedAccountGuard } from '../../core/navigation/guards/not-suspended-account.guard';
 import { OffersResolver } from '../subscription-pack-step/offers.resolver';
 import { PackTokenConfigResolver } from '../subscription-pack-step/pack-token-config.resolver';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { Subject, of } from 'rxjs';
 
-import { RemoteUserGuard } from '../../account/guards/remote-user.guard';
+import { RemoteUserGuard } from '../../core/navigation/guards/remote-user.guard';
 import { CurrentPersonService } from '../../core/person/current-person.service';
 import { ManagerOrNoFoAccountGuard } from './manager-or-no-fo-account.guard';
 

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { Observable, combineLatest, map, take } from 'rxjs';
 
-import { allChecksAllow } from '../../account/guards/all-checks-allow';
-import { RemoteUserGuard } from '../../account/guards/remote-user.guard';
+import { allChecksAllow } from '../../core/navigation/guards/all-checks-allow';
+import { RemoteUserGuard } from '../../core/navigation/guards/remote-user.guard';
 import { CurrentPersonService } from '../../core/person/current-person.service';
 
 /** A remote user who manages the business account, or has none; collaborators and local users stay out. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { PaymentConfAccessService } from '../../account/payment-conf-access/payment-conf-access.service';
+import { PaymentConfAccessService } from '../../core/navigation/payment-conf-access/payment-conf-access.service';
 import { LoggerService } from '../../core/logging/logger.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { silentLogger } from '../../core/session/testing/session-test-support';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of, take } from 'rxjs';
 
-import { PaymentConfAccessService } from '../../account/payment-conf-access/payment-conf-access.service';
+import { PaymentConfAccessService } from '../../core/navigation/payment-conf-access/payment-conf-access.service';
 import { AccountPageFallbackGuard } from '../../core/navigation/account-page-fallback.guard';
 
 /** The payment-method pages open only where the person may have a payment method; others go to the account tab. */

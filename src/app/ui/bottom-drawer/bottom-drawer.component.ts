@@ -7,7 +7,6 @@ import {
   ElementRef,
   EventEmitter,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
   Output,
@@ -54,7 +53,6 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
   private readonly keyboardService = inject(KeyboardService);
   private readonly logger = inject(LoggerService);
   private readonly domController = inject(DomController);
-  private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly document = inject(DOCUMENT);
   private readonly layer = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -160,34 +158,32 @@ export class BottomDrawerComponent implements OnInit, AfterViewInit, AfterViewCh
 
   ngAfterViewInit(): void {
     // Pans move the drawer by its style alone; only their end changes what the template shows.
-    this.zone.runOutsideAngular(() => {
-      let previousY = 0;
-      const pan = (type: DrawerPanEvent['type']) => (detail: GestureDetail) => {
-        this.handlePan(toDrawerPanEvent(type, detail, previousY));
-        previousY = detail.currentY;
-      };
-      this.gesture = createGesture({
-        el: this.drawerRef.nativeElement,
-        gestureName: 'nemova-bottom-drawer',
-        direction: 'y',
-        threshold: 0,
-        onStart: (detail) => {
-          previousY = detail.startY;
-          pan('start')(detail);
-        },
-        onMove: pan('move'),
-        onEnd: pan('end'),
-      });
-      this.gesture.enable(true);
-      // A scroll into view (focus, assistive tools) would scroll the page-sized layer and lift the drawer with it.
-      this.layer.addEventListener('scroll', this.keepLayerUnscrolled, { passive: true });
-      // The card's elements may still change size once the page has been checked (web components render late).
-      if (typeof ResizeObserver !== 'undefined') {
-        this.resizeObserver = new ResizeObserver(() => this.followDockedCard());
-        this.resizeObserver.observe(this.dockRef.nativeElement);
-        this.resizeObserver.observe(this.headerRef.nativeElement);
-      }
+    let previousY = 0;
+    const pan = (type: DrawerPanEvent['type']) => (detail: GestureDetail) => {
+      this.handlePan(toDrawerPanEvent(type, detail, previousY));
+      previousY = detail.currentY;
+    };
+    this.gesture = createGesture({
+      el: this.drawerRef.nativeElement,
+      gestureName: 'nemova-bottom-drawer',
+      direction: 'y',
+      threshold: 0,
+      onStart: (detail) => {
+        previousY = detail.startY;
+        pan('start')(detail);
+      },
+      onMove: pan('move'),
+      onEnd: pan('end'),
     });
+    this.gesture.enable(true);
+    // A scroll into view (focus, assistive tools) would scroll the page-sized layer and lift the drawer with it.
+    this.layer.addEventListener('scroll', this.keepLayerUnscrolled, { passive: true });
+    // The card's elements may still change size once the page has been checked (web components render late).
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resizeObserver = new ResizeObserver(() => this.followDockedCard());
+      this.resizeObserver.observe(this.dockRef.nativeElement);
+      this.resizeObserver.observe(this.headerRef.nativeElement);
+    }
   }
 
   ngAfterViewChecked(): void {

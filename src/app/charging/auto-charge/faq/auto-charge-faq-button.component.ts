@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { informationOutline } from 'ionicons/icons';
 import { finalize, take } from 'rxjs';
 
-import { FaqModalComponent } from '../../../account/faq/faq-modal.component';
+import { FaqModalComponent } from '../../../ui/faq/faq-modal.component';
 import { LoggerService } from '../../../core/logging/logger.service';
 import { FrontEndService } from '../../../core/operator/front-end.service';
 import { ModalControllerService } from '../../../core/overlays/modal/modal-controller.service';

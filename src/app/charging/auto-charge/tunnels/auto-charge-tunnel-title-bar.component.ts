@@ -4,7 +4,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { OwnBackTapDirective } from '../../../new-charge/steps/frame/own-back-tap.directive';
+import { OwnBackTapDirective } from '../../../ui/back-button/own-back-tap.directive';
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 
 /** The auto-charge tunnels' title bar: its back button leaves the tunnel through the page, not the kit's stack. */

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { Breadcrumb, EventHint, User } from '@sentry/angular';
 
 import { ErrorReportingSettings, ServerEnvironment, isServerEnvironment } from './error-reporting-settings';
@@ -30,7 +30,6 @@ export function beforeBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
 @Injectable({ providedIn: 'root' })
 export class NemovaErrorReportingService {
   private readonly loadClient = inject(SENTRY_CLIENT_LOADER);
-  private readonly zone = inject(NgZone);
 
   private state: 'holding' | 'loading' | 'ready' | 'off' = 'holding';
   private client?: SentryClient;
@@ -55,26 +54,25 @@ export class NemovaErrorReportingService {
     }
     const release = `${settings.project}@${settings.version}`;
     this.loadClient().then(
-      (client) =>
-        this.zone.runOutsideAngular(() => {
-          client.init({
-            dsn: settings.token,
-            environment: isServerEnvironment(settings.environment) ? undefined : settings.environment,
-            denyUrls: [],
-            release,
-            normalizeDepth: 5,
-            beforeSend,
-            beforeBreadcrumb,
-          });
-          this.tags.forEach((value, key) => client.setTag(key, value));
-          if (this.user !== undefined) client.setUser(this.user);
-          this.client = client;
-          this.state = 'ready';
-          console.log('[NemovaErrorReportingService] Crash reporting started for release', release);
-          const held = this.held;
-          this.held = [];
-          held.forEach(({ exception, hint }) => client.captureException(exception, hint));
-        }),
+      (client) => {
+        client.init({
+          dsn: settings.token,
+          environment: isServerEnvironment(settings.environment) ? undefined : settings.environment,
+          denyUrls: [],
+          release,
+          normalizeDepth: 5,
+          beforeSend,
+          beforeBreadcrumb,
+        });
+        this.tags.forEach((value, key) => client.setTag(key, value));
+        if (this.user !== undefined) client.setUser(this.user);
+        this.client = client;
+        this.state = 'ready';
+        console.log('[NemovaErrorReportingService] Crash reporting started for release', release);
+        const held = this.held;
+        this.held = [];
+        held.forEach(({ exception, hint }) => client.captureException(exception, hint));
+      },
       (error: unknown) => {
         console.warn('[NemovaErrorReportingService] The crash-report client could not be loaded', error);
         this.stop();
@@ -94,8 +92,7 @@ export class NemovaErrorReportingService {
     const original = (error as { originalError?: unknown } | null | undefined)?.originalError;
     const exception = original ?? error;
     if (this.client) {
-      const client = this.client;
-      this.zone.runOutsideAngular(() => client.captureException(exception, hint));
+      this.client.captureException(exception, hint);
     } else if (this.state !== 'off' && this.held.length < MAX_HELD_ERRORS) {
       this.held.push({ exception, hint });
     }

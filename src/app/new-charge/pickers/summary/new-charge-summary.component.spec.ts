@@ -9,7 +9,7 @@ import { setUpFormatters } from '../../../core/formatters/formatters.testing';
 import { MediaFamilyType } from '../../../core/model/charging.enums';
 import { DistanceUnit } from '../../../core/model/map.enums';
 import { NewChargeContext } from '../../context/new-charge-context';
-import { PricingContextFormatterComponent } from '../pricing-context-formatter/pricing-context-formatter.component';
+import { PricingContextFormatterComponent } from '../../../ui/formatters/pricing-context/pricing-context-formatter.component';
 import { NewChargeSummaryComponent } from './new-charge-summary.component';
 
 const HELD: PricingContextDto = {

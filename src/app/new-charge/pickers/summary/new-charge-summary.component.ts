@@ -12,8 +12,8 @@ import { DurationPipe } from '../../../core/formatters/duration.pipe';
 import { PowerMaxInWToKwPipe } from '../../../core/formatters/power-max-in-w-to-kw.pipe';
 import { StationChargePointPipe } from '../../../core/formatters/station-charge-point.pipe';
 import type { NewChargeContext } from '../../context/new-charge-context';
-import { hasPricingInformation } from '../pricing-context-formatter/merge-pricing-infos';
-import { PricingContextFormatterComponent } from '../pricing-context-formatter/pricing-context-formatter.component';
+import { hasPricingInformation } from '../../../ui/formatters/pricing-context/merge-pricing-infos';
+import { PricingContextFormatterComponent } from '../../../ui/formatters/pricing-context/pricing-context-formatter.component';
 import { RESERVATION_DURATION_OPTIONS } from '../reservation-choice/reservation-duration-options';
 
 /** Drawn in placeholder look while the prices load. */

@@ -5,7 +5,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
-import { OwnBackTapDirective } from './own-back-tap.directive';
+import { OwnBackTapDirective } from '../../../ui/back-button/own-back-tap.directive';
 
 /** The title bar of a wizard screen; its arrow leaves the wizard, whatever step it is on. */
 @Component({

@@ -12,7 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Observable, Subscription, catchError, finalize, map, of, switchMap, tap } from 'rxjs';
 
-import { SupportChoiceComponent } from '../../../account/support/support-choice.component';
+import { SupportChoiceComponent } from '../../../ui/support/support-choice.component';
 import { OtpHttpService } from '../../../core/api/charge/otp/otp-http.service';
 import type { OtpPriceDto, OtpSessionDto } from '../../../core/api/charge/otp/otp.dto';
 import { PlugBusinessService } from '../../../core/api/charge/plug/plug-business.service';
@@ -43,8 +43,8 @@ import { CheckboxComponent } from '../../../ui/inputs/checkbox/checkbox.componen
 import type { NewChargeContext } from '../../context/new-charge-context';
 import { NewChargeStepType } from '../../context/new-charge-step-type';
 import { MediaChoiceComponent } from '../../pickers/media-choice/media-choice.component';
-import { hasPricingInformation } from '../../pickers/pricing-context-formatter/merge-pricing-infos';
-import { PricingContextFormatterComponent } from '../../pickers/pricing-context-formatter/pricing-context-formatter.component';
+import { hasPricingInformation } from '../../../ui/formatters/pricing-context/merge-pricing-infos';
+import { PricingContextFormatterComponent } from '../../../ui/formatters/pricing-context/pricing-context-formatter.component';
 import { RESERVATION_DURATION_OPTIONS } from '../../pickers/reservation-choice/reservation-duration-options';
 import { NewChargeStepView } from '../frame/new-charge-step-view';
 import { NEW_CHARGE_STEP_VIEW_IMPORTS } from '../frame/new-charge-step-view-imports';

@@ -25,12 +25,6 @@ export interface MapMarkerDto {
   visualOrderIndex?: number;
 }
 
-/** The place a search refers to; the first element of such a search. */
-export interface ReferenceMarkerDto extends MapMarkerDto {
-  '@type': 'reference';
-  coordinates: CoordinatesDto;
-}
-
 export interface LocationMarkerDto extends MapMarkerDto {
   '@type': 'location';
 }

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, switchMap, take } from 'rxjs';
 
-import { InvoiceHttpService } from '../../core/api/invoice/invoice-http.service';
-import { LoggerService } from '../../core/logging/logger.service';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { CurrentPersonService } from '../../core/person/current-person.service';
-import { CurrentUserService } from '../../core/user/current-user.service';
+import { InvoiceHttpService } from '../../api/invoice/invoice-http.service';
+import { LoggerService } from '../../logging/logger.service';
+import { NavigationService } from '../navigation.service';
+import { CurrentPersonService } from '../../person/current-person.service';
+import { CurrentUserService } from '../../user/current-user.service';
 
 export const BLOCKING_INVOICE_INVOICES_REDIRECT = '/app/account/invoices';
 export const BLOCKING_INVOICE_ACCOUNT_REDIRECT = '/app/account';

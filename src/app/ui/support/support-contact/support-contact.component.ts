@@ -13,9 +13,9 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, callOutline, mailOutline } from 'ionicons/icons';
 
 import type { SupportContactDto } from '../../../core/operator/support-contact.dto';
-import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
-import { ExternalLinksDirective } from '../../../ui/formatters/linkify/external-links.directive';
-import { ModalPageBaseDirective } from '../../../ui/modal-page/modal-page-base.directive';
+import { BackButtonComponent } from '../../back-button/back-button.component';
+import { ExternalLinksDirective } from '../../formatters/linkify/external-links.directive';
+import { ModalPageBaseDirective } from '../../modal-page/modal-page-base.directive';
 import type { SupportContactContext } from '../support-contact-context';
 import { buildMailtoHref, buildTelHref } from '../support-links';
 

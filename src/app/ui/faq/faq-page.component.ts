@@ -5,9 +5,9 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 
 import type { FaqPageDetailDto } from '../../core/api/faq/faq-node.dto';
-import { ExternalLinksDirective } from '../../ui/formatters/linkify/external-links.directive';
-import { LinkifyPipe } from '../../ui/formatters/linkify/linkify.pipe';
-import { GhostModeBaseDirective } from '../../ui/ghost/ghost-mode-base.directive';
+import { ExternalLinksDirective } from '../formatters/linkify/external-links.directive';
+import { LinkifyPipe } from '../formatters/linkify/linkify.pipe';
+import { GhostModeBaseDirective } from '../ghost/ghost-mode-base.directive';
 import { FaqContactComponent } from './faq-contact.component';
 import { FaqFileComponent } from './faq-file.component';
 

@@ -4,7 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
 import type { FaqNodeDetailDto } from '../../core/api/faq/faq-node.dto';
-import { GhostModeBaseDirective } from '../../ui/ghost/ghost-mode-base.directive';
+import { GhostModeBaseDirective } from '../ghost/ghost-mode-base.directive';
 
 /** FAQ nodes by title; a tap selects one. Placeholder entries are drawn grey and never selected. */
 @Component({

@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { NEVER, Observable, Subject, of } from 'rxjs';
 
-import { LoggerService } from '../../core/logging/logger.service';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { CurrentPersonService } from '../../core/person/current-person.service';
-import { principal, silentLogger } from '../../core/session/testing/session-test-support';
-import type { CurrentUser } from '../../core/user/current-user';
-import { CurrentUserService } from '../../core/user/current-user.service';
-import { LocalUser } from '../../core/user/local-user';
-import { RemoteUser } from '../../core/user/remote-user';
+import { LoggerService } from '../../logging/logger.service';
+import { NavigationService } from '../navigation.service';
+import { CurrentPersonService } from '../../person/current-person.service';
+import { principal, silentLogger } from '../../session/testing/session-test-support';
+import type { CurrentUser } from '../../user/current-user';
+import { CurrentUserService } from '../../user/current-user.service';
+import { LocalUser } from '../../user/local-user';
+import { RemoteUser } from '../../user/remote-user';
 import { ManagerGuard } from './manager.guard';
 import { RemoteUserGuard } from './remote-user.guard';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of, switchMap, take } from 'rxjs';
 
-import { PaymentConfHttpService } from '../../core/api/payment/payment-conf-http.service';
-import { CurrentPersonService } from '../../core/person/current-person.service';
+import { PaymentConfHttpService } from '../../api/payment/payment-conf-http.service';
+import { CurrentPersonService } from '../../person/current-person.service';
 
 /** Whether the payment-method pages are open to the connected person. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defaultIfEmpty, map, of, switchMap, take } from 'rxjs';
 
-import { SessionBusinessService } from '../../core/session/session-business.service';
-import { CurrentUserService } from '../../core/user/current-user.service';
+import { SessionBusinessService } from '../../session/session-business.service';
+import { CurrentUserService } from '../../user/current-user.service';
 
 /**
  * Keeps a suspended account out, without a message or a redirect. A user without an account has no status to

@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
-import { CurrentPersonService } from '../../core/person/current-person.service';
+import { CurrentPersonService } from '../../person/current-person.service';
 import { PaymentConfAccessService } from './payment-conf-access.service';
 
 function setUp(hasFoAccount: boolean) {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PictureTextCardComponent } from '../../ui/cards/picture-text-card.component';
+import { PictureTextCardComponent } from '../cards/picture-text-card.component';
 
 /** A FAQ list or page that could not be loaded, with the way to ask again. */
 @Component({

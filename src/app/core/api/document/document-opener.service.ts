@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, take } from 'rxjs';
 
-import { DocumentAddressService } from '../../core/api/document/document-address.service';
-import { NemovaUriOpenerService } from '../../core/app-info/uri-opener/nemova-uri-opener.service';
+import { DocumentAddressService } from './document-address.service';
+import { NemovaUriOpenerService } from '../../app-info/uri-opener/nemova-uri-opener.service';
 
 /** Opens the backend's documents in the system browser: by code ("/api/files/") or by reference ("/api/download/"). */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { AccountPageFallbackGuard } from '../../core/navigation/account-page-fallback.guard';
-import { CurrentUserService } from '../../core/user/current-user.service';
+import { AccountPageFallbackGuard } from '../account-page-fallback.guard';
+import { CurrentUserService } from '../../user/current-user.service';
 
 /** Lets only the connected account holder in; anybody else is taken to the account tab instead. */
 @Injectable({ providedIn: 'root' })

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { Observable } from 'rxjs';
 
-import { CurrentPersonService } from '../../core/person/current-person.service';
+import { CurrentPersonService } from '../../person/current-person.service';
 import { allChecksAllow } from './all-checks-allow';
 import { RemoteUserGuard } from './remote-user.guard';
 

@@ -12,9 +12,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoggerService } from '../../../core/logging/logger.service';
 import type { SupportContactDto } from '../../../core/operator/support-contact.dto';
-import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
-import { ExternalLinksDirective } from '../../../ui/formatters/linkify/external-links.directive';
-import { ModalPageBaseDirective } from '../../../ui/modal-page/modal-page-base.directive';
+import { BackButtonComponent } from '../../back-button/back-button.component';
+import { ExternalLinksDirective } from '../../formatters/linkify/external-links.directive';
+import { ModalPageBaseDirective } from '../../modal-page/modal-page-base.directive';
 import { SupportContactComponent } from '../support-contact/support-contact.component';
 import type { SupportContactContext } from '../support-contact-context';
 

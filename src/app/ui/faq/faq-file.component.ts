@@ -9,7 +9,7 @@ import { documentTextOutline } from 'ionicons/icons';
 
 import type { FaqPageDetailDto } from '../../core/api/faq/faq-node.dto';
 import { LoggerService } from '../../core/logging/logger.service';
-import { DocumentOpenerService } from '../documents/document-opener.service';
+import { DocumentOpenerService } from '../../core/api/document/document-opener.service';
 
 /** The document attached to a FAQ page, opened in the system browser. */
 @Component({

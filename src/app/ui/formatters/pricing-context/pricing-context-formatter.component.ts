@@ -3,8 +3,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import type { PricingContextDto } from '../../../core/api/map/map-marker/pricing-context.dto';
 import { TranslateService } from '../../../core/translation/translate.service';
-import { ExternalLinksDirective } from '../../../ui/formatters/linkify/external-links.directive';
-import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.directive';
+import { ExternalLinksDirective } from '../linkify/external-links.directive';
+import { GhostModeBaseDirective } from '../../ghost/ghost-mode-base.directive';
 import { mergePricingInfos } from './merge-pricing-infos';
 
 /**
