@@ -231,7 +231,10 @@ const AXE_TIMEOUT_MS = 15_000;
 class AxeTimeout extends Error {}
 
 async function axeFindings(page: Page, key: string, rules?: string[]): Promise<ScreenFinding[]> {
-  let builder = new AxeBuilder({ page }).withTags(AXE_TAGS);
+  // In the page itself: the default run ends in a blank page of its own, which a test stepping the context's clock
+  // meanwhile would meet closing ("Target page, context or browser has been closed"). Frames of another origin are
+  // left out: only the payment provider's (its card fields, the bank's check), which are its own to check.
+  let builder = new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode();
   for (const exception of SCREEN_CHECK_EXCEPTIONS) builder = builder.exclude(exception.selector);
   if (rules) builder = builder.withRules(rules);
   // axe times its own work with the page's timers: under a stopped clock it would wait forever.
