@@ -370,8 +370,24 @@ export const test = base.extend<ScreenCheckOptions & { screenWatcher: void }>({
         });
         page.on('pageerror', (error) => keep(`${error.message}\n${error.stack ?? ''}`));
       }
+      // E2E_CHANGE_DETECTION_CHECK=1 (the run over a development build) fails a test whose page reported a binding
+      // that changed without telling its view.
+      const staleViews = new Set<string>();
+      if (process.env['E2E_CHANGE_DETECTION_CHECK'] === '1') {
+        page.on('console', (message) => {
+          if (message.type() === 'error' && message.text().includes('NG0100')) {
+            staleViews.add(message.text().split('\n')[0]!);
+          }
+        });
+      }
+      const failOnStaleViews = () => {
+        if (staleViews.size) {
+          throw new Error(`A view was not told of a change (NG0100):\n${[...staleViews].join('\n')}`);
+        }
+      };
       if (!screenCheck) {
         await use();
+        failOnStaleViews();
         return;
       }
       // Only the app's own pages: a test may also open the simulator's answers or the bank's page on their own.
@@ -403,6 +419,7 @@ export const test = base.extend<ScreenCheckOptions & { screenWatcher: void }>({
       if (watcher.findings.length && process.env['SCREEN_CHECK'] !== 'report') {
         throw new Error(`Screen check failed:\n${formatFindings(watcher.findings)}`);
       }
+      failOnStaleViews();
     },
     { auto: true },
   ],
