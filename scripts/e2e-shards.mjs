@@ -89,7 +89,7 @@ function listTests(args) {
  * it ends so that the logs do not mix; the merged report is written where a single run writes it. Resolves with
  * the exit code (the worst of the runs).
  */
-export async function runShards({ count, flags, args, env, report = 'test-results/e2e.json' }) {
+export async function runShards({ count, flags, args, env, report = 'test-results/e2e.json', name = 'e2e-shard' }) {
   const list = listTests(args);
   if (!list) return 1;
   const shards = splitTests(list, count);
@@ -98,8 +98,8 @@ export async function runShards({ count, flags, args, env, report = 'test-result
   console.log(`Browser tests in ${shards.length} runs side by side (${shards.map((s) => s.tests).join(' + ')} tests).`);
   const codes = await Promise.all(
     shards.map((shard, index) => {
-      const name = `e2e-shard-${index + 1}`;
-      const log = `test-results/${name}.log`;
+      const shardName = `${name}-${index + 1}`;
+      const log = `test-results/${shardName}.log`;
       const filters = shard.filters.map((filter) => `${rootDir}/${filter}`);
       return new Promise((resolve) => {
         const out = createWriteStream(log);
@@ -111,8 +111,8 @@ export async function runShards({ count, flags, args, env, report = 'test-result
             env: {
               ...env,
               E2E_SHARD: String(index + 1),
-              E2E_OUTPUT_DIR: `test-results/${name}`,
-              E2E_JSON_REPORT: `test-results/${name}.json`,
+              E2E_OUTPUT_DIR: `test-results/${shardName}`,
+              E2E_JSON_REPORT: `test-results/${shardName}.json`,
             },
           },
         );
@@ -132,7 +132,7 @@ export async function runShards({ count, flags, args, env, report = 'test-result
       });
     }),
   );
-  const merged = mergeReports(shards.map((_, index) => readJson(`test-results/e2e-shard-${index + 1}.json`)));
+  const merged = mergeReports(shards.map((_, index) => readJson(`test-results/${name}-${index + 1}.json`)));
   writeFileSync(report, JSON.stringify(merged));
   return Math.max(...codes, merged.errors.length > 0 ? 1 : 0);
 }

@@ -1,7 +1,9 @@
 // npm run test:e2e: builds the local app once, then Playwright drives it in Debian's Chromium; a full run (no
-// arguments) spreads the tests over side-by-side runs where network namespaces can be made (scripts/e2e-shards.mjs)
-// and ends with the start-up smoke run through the dev server (scripts/dev-server-smoke.mjs).
+// arguments) spreads the tests over side-by-side runs where network namespaces can be made (scripts/e2e-shards.mjs),
+// runs the late-filling flows again over a development build (scripts/e2e-dev-build.mjs) and ends with the start-up
+// smoke run through the dev server (scripts/dev-server-smoke.mjs).
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { runDevBuild } from './e2e-dev-build.mjs';
 import { namespaceFlags, runShards, shardCount } from './e2e-shards.mjs';
 import {
   ensureChromium,
@@ -34,7 +36,7 @@ if (flags) {
   mkdirSync('test-results', { recursive: true });
   // What an earlier run left would be counted with this one's (a single run clears its folder itself).
   for (const stale of readdirSync('test-results')) {
-    if (stale === 'screen-check' || stale.startsWith('e2e-shard-'))
+    if (stale === 'screen-check' || stale.startsWith('e2e-shard-') || stale.startsWith('e2e-dev-build'))
       rmSync(`test-results/${stale}`, { recursive: true, force: true });
   }
   builtApp = await runShards({ count, flags, args, env });
@@ -48,5 +50,6 @@ if (flags) {
   builtApp = await run('npx', ['playwright', 'test', ...args], { env });
 }
 // Under the same lock: this script holds it already.
+const devBuild = args.length === 0 ? await runDevBuild({ count, flags, env }) : 0;
 const smoke = args.length === 0 ? await run(process.execPath, ['scripts/dev-server-smoke.mjs']) : 0;
-process.exit(builtApp || smoke);
+process.exit(builtApp || devBuild || smoke);

@@ -1,5 +1,6 @@
 // npm test: lint, unit tests, simulator tests, the npm scripts' tests and browser tests, then one summary line.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { DEV_BUILD_REPORT } from './e2e-dev-build.mjs';
 import { ensureChromium, ensureNodeModules, run } from './lib.mjs';
 
 ensureNodeModules();
@@ -84,11 +85,13 @@ async function vitestStep(name, config, report) {
 await vitestStep('simulator tests', 'sim/vitest.config.ts', 'sim');
 await vitestStep('script tests', 'scripts/vitest.config.mjs', 'scripts');
 
-// The built app's tests, then the start-up smoke run through the dev server, each with its own report.
+// The built app's tests, the development-build run, then the start-up smoke run through the dev server, each with
+// its own report.
 const e2e = await step('browser tests', 'node', ['scripts/e2e.mjs']);
 let e2eFailures = 0;
 for (const [file, name] of [
   ['test-results/e2e.json', 'browser tests'],
+  [DEV_BUILD_REPORT, 'development-build run'],
   ['test-results/e2e-dev-server.json', 'dev-server smoke run'],
 ]) {
   const report = readJson(file);

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { pauseClock, recordRequestTimes, requestTimes, runClockUntil } from '../new-charge/charge-start.helpers';
+import {
+  answerTimes,
+  pauseClock,
+  recordRequestTimes,
+  requestTimes,
+  runClockUntil,
+} from '../new-charge/charge-start.helpers';
+import { checkScreen, formatFindings } from '../support/screen-check';
 import { SIM_URL, expect, test, type Sim } from '../support/sim';
 import {
   CONFIGURATION_PATH,
@@ -12,6 +19,7 @@ import {
 } from './home-charging.helpers';
 
 const autoChargePage = (page: Page) => page.locator('auto-charge:not(.ion-page-hidden)');
+const CONFIGURATION = /autoCharge\/configuration$/;
 const reads = async (sim: Sim) => sim.requests({ method: 'GET', path: CONFIGURATION_PATH });
 const puts = async (sim: Sim) => sim.requests({ method: 'PUT', path: CONFIGURATION_PATH });
 
@@ -24,62 +32,107 @@ async function choose(page: Page, line: 'make' | 'model' | 'version', label: str
   await expect(alert).toHaveCount(0);
 }
 
-test('a manager switches auto-charge on, watches the pairing every 5 s, and reads nothing once paired', async ({
-  page,
-  request,
-  sim,
-}) => {
-  await sim.switches({ autoChargePairingAfterReads: 3 });
-  await recordRequestTimes(page);
-  await openAs(page, request, sim, MANAGER, '#/app/account/autoCharge');
-  const shown = autoChargePage(page);
-  await expect(shown.locator('auto-charge-pairing-not-activated')).toBeVisible();
-  await expect(shown.locator('auto-charge-activation-toggle')).toContainText('Désactivée');
+/** Every device-store read the page started has ended: a read-write transaction on the store waits for them. */
+const storeSettled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opened = indexedDB.open('_nemovastorage');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const db = opened.result;
+          const transaction = db.transaction('_ionickv', 'readwrite');
+          transaction.objectStore('_ionickv').count();
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+  );
 
-  await shown.locator('auto-charge-activation-toggle .toggle-row').click();
-  await expect(page.locator('ion-alert')).toContainText('Vous êtes sur le point d’activer l’Autocharge !');
-  await alertButton(page, 'confirm-continue').click();
-  await expect(page).toHaveURL(/#\/app\/account\/autoCharge\/activation$/);
+/** Runs the paused clock up to the given page time. */
+async function runClockTo(page: Page, time: number): Promise<void> {
+  await page.clock.runFor(time - (await page.evaluate(() => Date.now())));
+}
 
-  const tunnel = page.locator('auto-charge-activation-tunnel');
-  await expect(nativeButton(tunnel.locator('.next'))).toBeDisabled();
-  await choose(page, 'make', 'Renault');
-  await choose(page, 'model', 'Zoe');
-  await choose(page, 'version', 'R110');
-  await nativeButton(tunnel.locator('.next')).click();
-  await expect(tunnel.locator('auto-charge-activation-result-step .result.available')).toBeVisible();
-  const [vehicle] = await sim.requests({ method: 'PUT', path: '/api/v2/front/persons/p-manager/vehicleVersion' });
-  expect(vehicle?.body).toEqual({ id: 'vv-renault-zoe-r110', make: 'Renault', model: 'Zoe', version: 'R110' });
+test.describe('the pairing watch', () => {
+  // The test holds the page's clock, under which axe never ends: the screens are checked while the clock flows.
+  test.use({ screenCheck: false });
+  const screenChecked = async (page: Page) => expect(formatFindings((await checkScreen(page)).findings)).toBe('');
 
-  // The page's clock from here on: the watch of the pairing starts on the auto-charge page.
-  await page.clock.install();
-  const readsBefore = (await reads(sim)).length;
-  await nativeButton(tunnel.locator('.activate')).click();
-  await expect(page).toHaveURL(/#\/app\/account\/autoCharge$/);
-  await expect(shown.locator('auto-charge-pairing-on-next-connection')).toBeVisible();
-  await expect(shown.locator('auto-charge-activation-toggle')).toContainText('Activation demandée');
-  await expect(shown.locator('ion-toggle.pairing-requested')).toHaveJSProperty('checked', true);
-  expect(
-    (await puts(sim)).map((entry) => (entry.body as { autoChargeActivated: boolean }).autoChargeActivated),
-  ).toEqual([true]);
+  test('a manager switches auto-charge on, watches the pairing every 5 s, and reads nothing once paired', async ({
+    page,
+    request,
+    sim,
+  }) => {
+    await sim.switches({ autoChargePairingAfterReads: 3 });
+    await recordRequestTimes(page);
+    await openAs(page, request, sim, MANAGER, '#/app/account/autoCharge');
+    const shown = autoChargePage(page);
+    await expect(shown.locator('auto-charge-pairing-not-activated')).toBeVisible();
+    await expect(shown.locator('auto-charge-activation-toggle')).toContainText('Désactivée');
+    await screenChecked(page);
 
-  // The page's own load, then a read every 5 s of its clock until the third answers paired.
-  await pauseClock(page);
-  await runClockUntil(page, async () => (await reads(sim)).length >= readsBefore + 1, 50);
-  await page.clock.runFor(5000);
-  await expect.poll(async () => (await reads(sim)).length).toBe(readsBefore + 2);
-  await page.clock.runFor(5000);
-  await expect.poll(async () => (await reads(sim)).length).toBe(readsBefore + 3);
-  await runClockUntil(page, async () => (await toastWith(page, 'Votre véhicule a bien été appairé').count()) > 0);
-  await expect(shown.locator('auto-charge-pairing-effective')).toBeVisible();
-  await page.clock.runFor(30_000);
-  expect(await reads(sim)).toHaveLength(readsBefore + 3);
-  await expect(toastWith(page, 'Votre véhicule a bien été appairé')).toHaveCount(1);
+    await shown.locator('auto-charge-activation-toggle .toggle-row').click();
+    await expect(page.locator('ion-alert')).toContainText('Vous êtes sur le point d’activer l’Autocharge !');
+    await screenChecked(page);
+    await alertButton(page, 'confirm-continue').click();
+    await expect(page).toHaveURL(/#\/app\/account\/autoCharge\/activation$/);
 
-  // By the page's clock: the first poll no sooner than 5 s after the load's answer, the next one 5 s later.
-  const [load, firstPoll, secondPoll] = (await requestTimes(page, /autoCharge\/configuration$/)).slice(-3);
-  expect(firstPoll! - load!).toBeGreaterThanOrEqual(4900);
-  expect(Math.abs(secondPoll! - firstPoll! - 5000)).toBeLessThanOrEqual(100);
+    const tunnel = page.locator('auto-charge-activation-tunnel');
+    await expect(nativeButton(tunnel.locator('.next'))).toBeDisabled();
+    await screenChecked(page);
+    await choose(page, 'make', 'Renault');
+    await choose(page, 'model', 'Zoe');
+    await choose(page, 'version', 'R110');
+    await nativeButton(tunnel.locator('.next')).click();
+    await expect(tunnel.locator('auto-charge-activation-result-step .result.available')).toBeVisible();
+    await screenChecked(page);
+    const [vehicle] = await sim.requests({ method: 'PUT', path: '/api/v2/front/persons/p-manager/vehicleVersion' });
+    expect(vehicle?.body).toEqual({ id: 'vv-renault-zoe-r110', make: 'Renault', model: 'Zoe', version: 'R110' });
+
+    // The page's clock from here on: the watch of the pairing starts as the auto-charge page's load is answered,
+    // and the clock is held from then on.
+    await page.clock.install();
+    const readsBefore = (await reads(sim)).length;
+    const answersBefore = (await answerTimes(page, CONFIGURATION, 'GET')).length;
+    await nativeButton(tunnel.locator('.activate')).click();
+    await expect.poll(async () => (await answerTimes(page, CONFIGURATION, 'GET')).length).toBe(answersBefore + 1);
+    await pauseClock(page);
+    const [loadAnswered] = (await answerTimes(page, CONFIGURATION, 'GET')).slice(-1);
+    await expect(page).toHaveURL(/#\/app\/account\/autoCharge$/);
+    await runClockUntil(page, () => shown.locator('auto-charge-pairing-on-next-connection').isVisible());
+    await expect(shown.locator('auto-charge-activation-toggle')).toContainText('Activation demandée');
+    await expect(shown.locator('ion-toggle.pairing-requested')).toHaveJSProperty('checked', true);
+    expect(
+      (await puts(sim)).map((entry) => (entry.body as { autoChargeActivated: boolean }).autoChargeActivated),
+    ).toEqual([true]);
+
+    // A read every 5 s of the page's clock. A read leaves once the token is read from the device store, in real
+    // time: the clock is run to each due time and held there, and the store let settle before the reads are counted.
+    const sent = async () => {
+      await storeSettled(page);
+      return requestTimes(page, CONFIGURATION, 'GET');
+    };
+    for (const due of [loadAnswered! + 5000, loadAnswered! + 10_000]) {
+      const sentBefore = (await sent()).length;
+      await runClockTo(page, due - 100);
+      expect((await sent()).length, 'no read before its time').toBe(sentBefore);
+      await runClockTo(page, due);
+      await expect.poll(async () => (await sent()).slice(sentBefore)).toEqual([due]);
+    }
+    await expect.poll(async () => (await reads(sim)).length).toBe(readsBefore + 3);
+    await runClockUntil(page, async () => (await toastWith(page, 'Votre véhicule a bien été appairé').count()) > 0);
+    await expect(shown.locator('auto-charge-pairing-effective')).toBeVisible();
+    await page.clock.runFor(30_000);
+    expect(await sent()).toHaveLength(answersBefore + 3);
+    expect(await reads(sim)).toHaveLength(readsBefore + 3);
+    await expect(toastWith(page, 'Votre véhicule a bien été appairé')).toHaveCount(1);
+    await page.clock.resume();
+    await screenChecked(page);
+  });
 });
 
 test('a failed deactivation puts the toggle back on with an error toast', async ({ page, request, sim }) => {

@@ -86,10 +86,10 @@ export async function payWithCardInModal(page: Page, number: string): Promise<vo
 export const startPolls = async (sim: Sim): Promise<LoggedRequest[]> =>
   sim.requests({ method: 'GET', path: REMOTE_POLL });
 
-/** Notes, by the page's own clock, when each request leaves; call before the app starts. */
+/** Notes, by the page's own clock, when each request leaves and when it is answered; call before the app starts. */
 export async function recordRequestTimes(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const sent: { method: string; url: string; at: number }[] = [];
+    const sent: { method: string; url: string; at: number; answeredAt?: number }[] = [];
     (window as unknown as { sentRequests: typeof sent }).sentRequests = sent;
     const open = XMLHttpRequest.prototype.open;
     XMLHttpRequest.prototype.open = function (
@@ -98,20 +98,39 @@ export async function recordRequestTimes(page: Page): Promise<void> {
       url: string | URL,
       ...rest: never[]
     ) {
-      sent.push({ method, url: String(url), at: Date.now() });
+      const entry: (typeof sent)[number] = { method, url: String(url), at: Date.now() };
+      sent.push(entry);
+      // Heard before the app's own listener, in the same task: the time at which the app takes the answer in.
+      this.addEventListener('load', () => (entry.answeredAt = Date.now()));
       return open.call(this, method, url, ...rest);
     } as typeof XMLHttpRequest.prototype.open;
   });
 }
 
-/** The page-clock times of the requests to addresses that match. */
-export function requestTimes(page: Page, address: RegExp): Promise<number[]> {
+/** The page-clock times of the requests to addresses that match (of one method, when given). */
+export function requestTimes(page: Page, address: RegExp, method?: string): Promise<number[]> {
   return page.evaluate(
-    (source) =>
-      (window as unknown as { sentRequests: { url: string; at: number }[] }).sentRequests
-        .filter((request) => new RegExp(source).test(request.url))
+    ({ source, method }) =>
+      (window as unknown as { sentRequests: { method: string; url: string; at: number }[] }).sentRequests
+        .filter((request) => new RegExp(source).test(request.url) && (!method || request.method === method))
         .map((request) => request.at),
-    address.source,
+    { source: address.source, method },
+  );
+}
+
+/** The page-clock times at which the requests that match were answered (of one method, when given), in the order they left. */
+export function answerTimes(page: Page, address: RegExp, method?: string): Promise<number[]> {
+  return page.evaluate(
+    ({ source, method }) =>
+      (window as unknown as { sentRequests: { method: string; url: string; answeredAt?: number }[] }).sentRequests
+        .filter(
+          (request) =>
+            new RegExp(source).test(request.url) &&
+            (!method || request.method === method) &&
+            request.answeredAt !== undefined,
+        )
+        .map((request) => request.answeredAt!),
+    { source: address.source, method },
   );
 }
 

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from '../support/sim';
 import {
   INVOICES_URL,
@@ -303,21 +303,34 @@ test('a card never decided ends with the expired toast after 60 status reads; th
 }) => {
   await page.clock.install();
   await openCardPayment(page, request);
+  // Followed in the page: asking the simulator's whole log at each of 60 steps costs seconds under load.
+  const STATUS = /^\/api\/v2\/front\/payment\/[^/]+\/status$/;
+  const isStatusRead = (url: string) => STATUS.test(new URL(url).pathname);
+  let sent = 0;
+  let settled = 0;
+  page.on('request', (read) => {
+    if (isStatusRead(read.url())) sent++;
+  });
+  const settle = (read: Request) => {
+    if (isStatusRead(read.url())) settled++;
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
   await payWithCard(page, PENDING_CARD);
 
-  const statusReads = async () => (await sim.requests({ path: /^\/api\/v2\/front\/payment\/[^/]+\/status$/ })).length;
   // Time flows between steps under load: count from the first read seen, whatever it is.
-  await expect.poll(statusReads).toBeGreaterThan(0);
-  // Each step of the clock lets the next read out.
-  for (let seen = await statusReads(); seen < 60; seen = await statusReads()) {
+  await expect.poll(() => settled).toBeGreaterThan(0);
+  // Each step of the clock lets the next read out; the next step waits for its answer, which comes in real time.
+  while (sent < 60) {
+    const before = sent;
     await page.clock.runFor(5000);
-    await expect.poll(statusReads).toBeGreaterThan(seen);
+    await expect.poll(() => sent > before && settled >= sent, { intervals: [10] }).toBe(true);
   }
   await page.clock.runFor(5000);
 
   await expect(toast(page, 'La session de paiement a expiré')).toBeVisible();
   await expect(cardModal(page)).toBeVisible();
-  expect(await statusReads()).toBe(60);
+  expect(await sim.requests({ path: STATUS })).toHaveLength(60);
 });
 
 test('the suspended account reaches its invoices through the suspension alert and pays one by card', async ({

@@ -247,7 +247,10 @@ const AXE_TIMEOUT_MS = 15_000;
 class AxeTimeout extends Error {}
 
 async function axeFindings(page: Page, key: string, rules?: string[]): Promise<ScreenFinding[]> {
-  let builder = new AxeBuilder({ page }).withTags(AXE_TAGS);
+  // In the page itself: the default run ends in a blank page of its own, which a test stepping the context's clock
+  // meanwhile would meet closing ("Target page, context or browser has been closed"). Frames of another origin are
+  // left out: only the payment provider's (its card fields, the bank's check), which are its own to check.
+  let builder = new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode();
   for (const exception of SCREEN_CHECK_EXCEPTIONS) builder = builder.exclude(exception.selector);
   if (rules) builder = builder.withRules(rules);
   // axe times its own work with the page's timers: under a stopped clock it would wait forever.
@@ -416,8 +419,24 @@ export const test = base.extend<ScreenCheckOptions & { screenWatcher: void }>({
         });
         page.on('pageerror', (error) => keep(`${error.message}\n${error.stack ?? ''}`));
       }
+      // E2E_CHANGE_DETECTION_CHECK=1 (the run over a development build) fails a test whose page reported a binding
+      // that changed without telling its view.
+      const staleViews = new Set<string>();
+      if (process.env['E2E_CHANGE_DETECTION_CHECK'] === '1') {
+        page.on('console', (message) => {
+          if (message.type() === 'error' && message.text().includes('NG0100')) {
+            staleViews.add(message.text().split('\n')[0]!);
+          }
+        });
+      }
+      const failOnStaleViews = () => {
+        if (staleViews.size) {
+          throw new Error(`A view was not told of a change (NG0100):\n${[...staleViews].join('\n')}`);
+        }
+      };
       if (!screenCheck) {
         await use();
+        failOnStaleViews();
         return;
       }
       // Only the app's own pages: a test may also open the simulator's answers or the bank's page on their own.
@@ -450,6 +469,7 @@ export const test = base.extend<ScreenCheckOptions & { screenWatcher: void }>({
       if (watcher.findings.length && process.env['SCREEN_CHECK'] !== 'report') {
         throw new Error(`Screen check failed:\n${formatFindings(watcher.findings)}`);
       }
+      failOnStaleViews();
     },
     { auto: true },
   ],

@@ -76,8 +76,8 @@ describe('RegisterTunnelContext.createRegisterRequest', () => {
     [
       'consents and the e-mail code',
       (c) => {
-        c.cgu.optIn = true;
-        c.cgu.termsAndConditionsOfUseAccepted = true;
+        c.cgu.optIn.set(true);
+        c.cgu.termsAndConditionsOfUseAccepted.set(true);
         c.token = 'AB/?12';
       },
       { ...identity, optIn: true, termsAndConditionsOfUseAccepted: true, subscriptionTokens: [], token: 'AB/?12' },

@@ -64,9 +64,9 @@ export class RegisterTunnelContext extends SubscriptionTunnelContext {
       email: personalInfo.email,
       login: personalInfo.email,
       passwordHash: hashPassword(context.password ?? ''),
-      advert: cgu.advert,
-      optIn: cgu.optIn,
-      termsAndConditionsOfUseAccepted: cgu.termsAndConditionsOfUseAccepted,
+      advert: cgu.advert(),
+      optIn: cgu.optIn(),
+      termsAndConditionsOfUseAccepted: cgu.termsAndConditionsOfUseAccepted(),
       // The same object: the file ids written in after the uploads travel with the request.
       ...(context.additionalInformationAnswers !== undefined
         ? { additionalInformations: context.additionalInformationAnswers }

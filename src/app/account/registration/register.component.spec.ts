@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, defer, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 
 import type { OffersDto } from '../../core/api/offer/offer.service';
@@ -53,6 +53,7 @@ class PackStepStub {
   @Input() subscriptionMode: unknown;
   @Input() offers: unknown;
   @Input() subscriptionPacksSelected: unknown;
+  @Output() readonly subscriptionPacksSelectedChange = new EventEmitter<unknown>();
   @Input() showPackTokenInput: unknown;
   @Output() readonly formValidChange = new EventEmitter<boolean>();
   @Output() readonly packTokenChange = new EventEmitter<string | null>();
@@ -105,7 +106,11 @@ async function setUp(options: SetUp = {}) {
   };
   const navigation = { navigateBack: vi.fn(() => of(undefined)) };
   const toasts = { showError: vi.fn() };
-  const uploads = of(undefined);
+  const uploadsDone = vi.fn();
+  const uploads = defer(() => {
+    uploadsDone();
+    return of(undefined);
+  });
   const additionalInformation = {
     checkAdditionalInformationAnswers: vi.fn(),
     uploadFilesAndCompleteAdditionalInformationsAnswer: vi.fn(() => uploads),
@@ -185,7 +190,7 @@ async function setUp(options: SetUp = {}) {
     fixture.detectChanges();
   };
   return {
-    uploads,
+    uploadsDone,
     additionalInformation,
     fixture,
     page,
@@ -387,7 +392,10 @@ describe('RegisterComponent', () => {
       bed.page.selectSubscriptionPack().subscribe();
       bed.page.registerTunnelContext.password = 'Secret_123';
       bed.page.register();
-      expect(bed.completion.run).toHaveBeenCalledWith(expect.anything(), upload ? bed.uploads : undefined);
+      const uploads = (bed.completion.run.mock.lastCall as unknown[])[1] as Observable<unknown> | undefined;
+      expect(uploads === undefined).toBe(!upload);
+      uploads?.subscribe();
+      expect(bed.uploadsDone).toHaveBeenCalledTimes(upload ? 1 : 0);
     });
   });
 

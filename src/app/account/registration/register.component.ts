@@ -290,10 +290,12 @@ export class RegisterComponent implements OnInit {
     ) {
       return undefined;
     }
-    return this.mobileAdditionalInformationService.uploadFilesAndCompleteAdditionalInformationsAnswer(
-      grouped,
-      this.registerTunnelContext,
-    );
+    return this.mobileAdditionalInformationService
+      .uploadFilesAndCompleteAdditionalInformationsAnswer(grouped, this.registerTunnelContext)
+      .pipe(
+        // The uploads take the pictures out of the answers in place: the step that shows them is told.
+        tap(() => this.changeDetector.markForCheck()),
+      );
   }
 
   private onHardwareBack(): void {

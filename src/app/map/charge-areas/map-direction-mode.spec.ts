@@ -273,7 +273,7 @@ describe('route mode', () => {
     expect(second!.alternativeDirectionNumber).toBe(2);
     expect('alternativeDirectionNumber' in third!).toBe(false);
     expect(third!.directionCriteria).toMatchObject({ batteryLevelInPercent: 70 });
-    mode.stepDirectionSuggestions().splice(1, 0, null);
+    mode.stepDirectionSuggestions.update(([departure, ...rest]) => [departure ?? null, null, ...rest]);
     expect(mode.canComputeAlternativeDirection()).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule, NgForm } from '@angular/forms';
 import { By } from '@angular/platform-browser';
@@ -24,13 +24,40 @@ class HostComponent {
   readonly cgus = new CguConsents();
 }
 
+/** One block of a wizard's step, drawn only when its own inputs change or it is told. */
+@Component({
+  selector: 'consents-step',
+  imports: [FormsModule, CguComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<form><nemova-cgu [cgus]="cgus()"></nemova-cgu></form>`,
+})
+class OnPushStepComponent {
+  readonly cgus = input.required<CguConsents>();
+}
+
+/** Registration shows the same consents on two steps. */
+@Component({
+  imports: [OnPushStepComponent],
+  template: `<consents-step class="identity" [cgus]="cgus"></consents-step>
+    <consents-step class="summary" [cgus]="cgus"></consents-step>`,
+})
+class TwoStepsHostComponent {
+  readonly cgus = new CguConsents();
+}
+
+const consentsOf = (cgus: CguConsents) => ({
+  optIn: cgus.optIn(),
+  advert: cgus.advert(),
+  termsAndConditionsOfUseAccepted: cgus.termsAndConditionsOfUseAccepted(),
+});
+
 interface Flags {
   displayRGPDNotice?: boolean;
   displayOptInAgreement?: boolean;
   displayAdvertAgreement?: boolean;
 }
 
-async function setUp(config: Flags) {
+async function setUp<T = HostComponent>(config: Flags, host: new () => T = HostComponent as new () => T) {
   const modals = { display: vi.fn(() => of('modal-1')), close: vi.fn(() => of(true)) };
   const opener = { open: vi.fn() };
   const info = {
@@ -54,7 +81,7 @@ async function setUp(config: Flags) {
       },
     ],
   });
-  const fixture = TestBed.createComponent(HostComponent);
+  const fixture = TestBed.createComponent(host);
   fixture.detectChanges();
   await fixture.whenStable();
   const boxes = () =>
@@ -90,9 +117,9 @@ describe('CguComponent', () => {
   it('writes each box into the record at every change, and leaves hidden fields alone', async () => {
     const { host, tick } = await setUp({ displayOptInAgreement: true });
     await tick('newsletterSubscriber', true);
-    expect(host.cgus.optIn).toBe(true);
+    expect(host.cgus.optIn()).toBe(true);
     await tick('newsletterSubscriber', false);
-    expect(host.cgus).toEqual({ optIn: false, advert: false, termsAndConditionsOfUseAccepted: false });
+    expect(consentsOf(host.cgus)).toEqual({ optIn: false, advert: false, termsAndConditionsOfUseAccepted: false });
   });
 
   it("keeps the host's form invalid until the terms are accepted, and opens the terms document", async () => {
@@ -100,7 +127,7 @@ describe('CguComponent', () => {
     await tick('partnerSubscriber', true);
     expect(host.form().invalid).toBe(true);
     await tick('termsAndConditionsOfUseAccepted', true);
-    expect([host.form().valid, host.cgus.termsAndConditionsOfUseAccepted]).toEqual([true, true]);
+    expect([host.form().valid, host.cgus.termsAndConditionsOfUseAccepted()]).toEqual([true, true]);
     await tick('termsAndConditionsOfUseAccepted', false);
     expect(host.form().invalid).toBe(true);
 
@@ -119,6 +146,30 @@ describe('CguComponent', () => {
     expect(notice.querySelector('a')?.getAttribute('href')).toBe('https://nemova.test/rgpd');
     modal.componentInstance.discard();
     expect(modals.close).toHaveBeenCalled();
-    expect(host.cgus).toEqual(new CguConsents());
+    expect(consentsOf(host.cgus)).toEqual(consentsOf(new CguConsents()));
+  });
+
+  it('shows a box ticked in one block ticked in every other block of the same consents', async () => {
+    const { fixture, host } = await setUp({ displayOptInAgreement: true }, TwoStepsHostComponent);
+    const box = (step: string, name: string) =>
+      fixture.debugElement.query(By.css(`consents-step.${step} checkbox[name="${name}"]`))
+        .componentInstance as CheckboxComponent;
+    // Both blocks drawn with their boxes' first values, nothing left to draw.
+    await fixture.whenStable();
+    box('identity', 'newsletterSubscriber').onCheckedChange(true);
+    box('identity', 'termsAndConditionsOfUseAccepted').onCheckedChange(true);
+    // The other block's form writes the new values into its boxes a microtask after it is drawn.
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+
+    expect(consentsOf(host.cgus)).toEqual({ optIn: true, advert: false, termsAndConditionsOfUseAccepted: true });
+    const drawn = (name: string) =>
+      (
+        fixture.nativeElement.querySelector(`consents-step.summary checkbox[name="${name}"] ion-toggle`) as {
+          checked: boolean;
+        }
+      ).checked;
+    expect([drawn('newsletterSubscriber'), drawn('termsAndConditionsOfUseAccepted')]).toEqual([true, true]);
   });
 });

@@ -13,7 +13,7 @@ import type { CguConsents } from '../subscription-tunnel/subscription-tunnel-con
 import { RgpdComponent } from './rgpd.component';
 
 /**
- * The consent boxes, edited in place in the host's record. They have no form of their own: they join the form that
+ * The consent boxes, written into the host's consents. They have no form of their own: they join the form that
  * encloses the block, so a required box left off keeps the host's form invalid.
  */
 @Component({
@@ -32,12 +32,12 @@ import { RgpdComponent } from './rgpd.component';
         </p>
       }
       @if (config.displayOptInAgreement) {
-        <checkbox name="newsletterSubscriber" [ngModel]="cgus().optIn" (ngModelChange)="cgus().optIn = $event">{{
+        <checkbox name="newsletterSubscriber" [ngModel]="cgus().optIn()" (ngModelChange)="cgus().optIn.set($event)">{{
           'register.emailNotificationMessage' | translate
         }}</checkbox>
       }
       @if (config.displayAdvertAgreement) {
-        <checkbox name="partnerSubscriber" [ngModel]="cgus().advert" (ngModelChange)="cgus().advert = $event">{{
+        <checkbox name="partnerSubscriber" [ngModel]="cgus().advert()" (ngModelChange)="cgus().advert.set($event)">{{
           'register.emailPartnerMessage' | translate
         }}</checkbox>
       }
@@ -45,8 +45,8 @@ import { RgpdComponent } from './rgpd.component';
       <checkbox
         name="termsAndConditionsOfUseAccepted"
         required
-        [ngModel]="cgus().termsAndConditionsOfUseAccepted"
-        (ngModelChange)="cgus().termsAndConditionsOfUseAccepted = $event"
+        [ngModel]="cgus().termsAndConditionsOfUseAccepted()"
+        (ngModelChange)="cgus().termsAndConditionsOfUseAccepted.set($event)"
       >
         <span class="terms-label">{{ 'register.cguMessage' | translate }} {{ 'register.cgu' | translate }}</span>
       </checkbox>

@@ -17,7 +17,7 @@ import { SubscriptionPackStepComponent } from './subscription-pack-step.componen
   template: `
     <subscription-pack-step
       [subscriptionMode]="mode()"
-      [subscriptionPacksSelected]="chosen"
+      [(subscriptionPacksSelected)]="chosen"
       [offers]="offers()"
       (formValidChange)="validity.push($event)"
       (packTokenChange)="tokens.push($event)"
@@ -28,7 +28,7 @@ class HostComponent {
   readonly step = viewChild.required(SubscriptionPackStepComponent);
   readonly mode = signal<SubscriptionMode | undefined>(SubscriptionMode.client);
   readonly offers = signal<OffersDto | undefined>(undefined);
-  readonly chosen: SubscriptionPackWithCgu[] = [];
+  readonly chosen = signal<SubscriptionPackWithCgu[]>([]);
   readonly validity: boolean[] = [];
   readonly tokens: (string | null)[] = [];
 }
@@ -96,7 +96,7 @@ describe('SubscriptionPackStepComponent', () => {
     const { host, step, pack, render, texts } = setUp({ withdrawal: true });
     step.selectSubscriptionPack(pack('pro-1'));
     render();
-    expect([ids(host.chosen), host.validity.at(-1)]).toEqual([['pro-1'], false]);
+    expect([ids(host.chosen()), host.validity.at(-1)]).toEqual([['pro-1'], false]);
     expect(texts('subscription-pack-item.selected .info-item')).toEqual([]);
 
     step.toggleCguConsent(pack('pro-1'), true);
@@ -105,13 +105,13 @@ describe('SubscriptionPackStepComponent', () => {
     expect(host.validity.at(-1)).toBe(true);
 
     step.selectSubscriptionPack(pack('pro-1'));
-    expect([ids(host.chosen), host.validity.at(-1), pack('pro-1').selected]).toEqual([[], false, false]);
+    expect([ids(host.chosen()), host.validity.at(-1), pack('pro-1').selected]).toEqual([[], false, false]);
 
     step.selectSubscriptionPack(pack('eco-1'));
     render();
     expect(texts('subscription-pack-item.selected .info-item')).toEqual(['Night rate']);
     step.selectSubscriptionPack(pack('pro-1'));
-    expect(ids(host.chosen)).toEqual(['pro-1']);
+    expect(ids(host.chosen())).toEqual(['pro-1']);
     expect(pack('eco-1').selected).toBe(false);
     expect(pack('pro-1')).toMatchObject({ termsAndConditionsOfUseAccepted: false, withdrawalDelayAccepted: true });
     step.toggleCguConsent(pack('pro-1'), true);
@@ -120,18 +120,29 @@ describe('SubscriptionPackStepComponent', () => {
     expect(host.offers()!['Pro']![0]).toEqual(OFFERS['Pro']![0]);
   });
 
+  it('hands each choice over as a new list and never edits the list it was given', () => {
+    const { fixture, host, step, pack } = setUp();
+    const given = Object.freeze([]) as unknown as SubscriptionPackWithCgu[];
+    host.chosen.set(given);
+    fixture.detectChanges();
+    step.selectSubscriptionPack(pack('pro-1'));
+    const first = host.chosen();
+    step.displayTokenOffers({ token: 'DUO', subscriptionPacks: [{ id: 'priv-a' }, { id: 'priv-b' }] });
+    expect([ids(given), ids(first), ids(host.chosen())]).toEqual([[], ['pro-1'], ['priv-a', 'priv-b']]);
+  });
+
   it('takes every pack of a private offer, ignores taps on them and needs all their terms', () => {
     const { host, step, pack, render, element } = setUp();
     step.selectSubscriptionPack(pack('eco-1'));
     const codePacks = [{ id: 'priv-a' }, { id: 'priv-b' }, { id: 'priv-c' }];
     step.displayTokenOffers({ token: 'TRIO', subscriptionPacks: codePacks });
     render();
-    expect([ids(host.chosen), host.tokens]).toEqual([['priv-a', 'priv-b', 'priv-c'], ['TRIO']]);
+    expect([ids(host.chosen()), host.tokens]).toEqual([['priv-a', 'priv-b', 'priv-c'], ['TRIO']]);
     expect(element.querySelectorAll('.offer-group')).toHaveLength(0);
     expect(element.querySelectorAll('.private-offer subscription-pack-item toggle-details-label')).toHaveLength(0);
 
     step.selectSubscriptionPack(pack('priv-b'));
-    expect(ids(host.chosen)).toEqual(['priv-a', 'priv-b', 'priv-c']);
+    expect(ids(host.chosen())).toEqual(['priv-a', 'priv-b', 'priv-c']);
     step.toggleCguConsent(pack('priv-a'), true);
     step.toggleCguConsent(pack('priv-b'), true);
     expect(host.validity.at(-1)).toBe(false);
@@ -145,12 +156,12 @@ describe('SubscriptionPackStepComponent', () => {
     step.displayTokenOffers({ token: 'SOLO', subscriptionPacks: [{ id: 'priv-c' }] });
     step.displayTokenOffers(null);
     render();
-    expect([ids(host.chosen), host.tokens, host.validity.at(-1)]).toEqual([[], ['SOLO', null], false]);
+    expect([ids(host.chosen()), host.tokens, host.validity.at(-1)]).toEqual([[], ['SOLO', null], false]);
     expect(element.querySelectorAll('.offer-group')).toHaveLength(2);
 
     step.selectSubscriptionPack(pack('pro-2'));
     step.displayTokenOffers(null);
-    expect([ids(host.chosen), pack('pro-2').selected]).toEqual([[], false]);
+    expect([ids(host.chosen()), pack('pro-2').selected]).toEqual([[], false]);
   });
 
   it('asks for the withdrawal consent once the operator applies the delay', () => {

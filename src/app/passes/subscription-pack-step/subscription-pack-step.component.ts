@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  model,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -20,7 +30,7 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
  * First subscription step: one pack among the offers, or every pack of a private-offer code, each with its consents.
- * Fills the host's list of chosen packs in place and reports its validity and the code in force.
+ * Hands the host each new list of chosen packs (two-way bound) and reports its validity and the code in force.
  */
 @Component({
   selector: 'subscription-pack-step[subscriptionMode]',
@@ -83,8 +93,8 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 })
 export class SubscriptionPackStepComponent implements OnInit {
   readonly subscriptionMode = input<SubscriptionMode | null | undefined>(undefined);
-  /** The host's list, edited in place: the host and the summary hold this very array. */
-  readonly subscriptionPacksSelected = input<SubscriptionPackWithCgu[]>([]);
+  /** The chosen packs: each change is a new list handed to the host, never the given one edited. */
+  readonly subscriptionPacksSelected = model<SubscriptionPackWithCgu[]>([]);
   readonly showPackTokenInput = input(true);
   readonly offers = input<OffersDto | null | undefined>(undefined);
   readonly ghostMode = input(false);
@@ -130,12 +140,11 @@ export class SubscriptionPackStepComponent implements OnInit {
     if (chosen.some((candidate) => candidate.id === pack.id)) {
       pack.selected = false;
       pack.termsAndConditionsOfUseAccepted = false;
-      this.removeAllSubscriptionPack();
+      this.choose([]);
     } else {
       this.unselectSubscriptionPacks();
       pack.selected = true;
-      this.removeAllSubscriptionPack();
-      this.addSubscriptionPack(pack);
+      this.choose([pack]);
     }
     this.groups.update((groups) => groups);
   }
@@ -153,12 +162,11 @@ export class SubscriptionPackStepComponent implements OnInit {
   displayTokenOffers(result: TokenCheck | null): void {
     if (result?.subscriptionPacks) {
       const packs = result.subscriptionPacks.map((record) => new SubscriptionPackWithCgu(structuredClone(record)));
-      this.removeAllSubscriptionPack();
       for (const pack of packs) {
         pack.selected = true;
         pack.termsAndConditionsOfUseAccepted = false;
-        this.addSubscriptionPack(pack);
       }
+      this.choose(packs);
       this.setPackToken(result.token);
       this.groups.set([{ name: result.token, packs }]);
       return;
@@ -182,7 +190,7 @@ export class SubscriptionPackStepComponent implements OnInit {
     }
     this.groups.set(this.offersCopy);
     this.unselectSubscriptionPacks();
-    this.removeAllSubscriptionPack();
+    this.choose([]);
   }
 
   /** Withdrawal consents stay: one given on a pack holds when it is chosen again. */
@@ -195,13 +203,8 @@ export class SubscriptionPackStepComponent implements OnInit {
     }
   }
 
-  addSubscriptionPack(pack: SubscriptionPackWithCgu): void {
-    this.subscriptionPacksSelected().push(pack);
-    this.checkAndEmitValidity();
-  }
-
-  removeAllSubscriptionPack(): void {
-    this.subscriptionPacksSelected().splice(0);
+  private choose(packs: SubscriptionPackWithCgu[]): void {
+    this.subscriptionPacksSelected.set(packs);
     this.checkAndEmitValidity();
   }
 

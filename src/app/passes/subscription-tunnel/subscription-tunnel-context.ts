@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import type { PersonAddressDto } from '../../core/api/person/person.dto';
 import type { SubscriptionRequestDto } from '../../core/api/subscription/subscription-request.dto';
 import type { VehicleVersionDto } from '../../core/api/vehicle/vehicle-version.dto';
@@ -12,11 +14,11 @@ export interface PersonalInfo {
   vehicleVersion?: VehicleVersionDto;
 }
 
-/** The consents that the consents block edits in place. */
+/** The consents, held in signals: every consents block bound to them shows a box ticked in any of them. */
 export class CguConsents {
-  optIn = false;
-  advert = false;
-  termsAndConditionsOfUseAccepted = false;
+  readonly optIn = signal(false);
+  readonly advert = signal(false);
+  readonly termsAndConditionsOfUseAccepted = signal(false);
 }
 
 /** What the user has chosen so far in a subscription flow; a plain record held by the page that runs the flow. */

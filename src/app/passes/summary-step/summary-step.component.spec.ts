@@ -366,7 +366,7 @@ describe('SummaryStepWithCguComponent', () => {
     ]);
     expect(element.querySelector('recurring-payment-summary')).toBeNull();
 
-    context.cgu!.termsAndConditionsOfUseAccepted = true;
+    context.cgu!.termsAndConditionsOfUseAccepted.set(true);
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();

@@ -36,7 +36,9 @@ function setUp(steps: StepDirectionSuggestion[], config: FrontEndDirectionConfig
   fixture.detectChanges();
   const header = fixture.componentInstance;
   const changes: StepDirectionSuggestion[][] = [];
-  header.stepDirectionSuggestionsChange.subscribe((list) => changes.push([...list]));
+  header.stepDirectionSuggestionsChange.subscribe((list) => changes.push(list));
+  const stopsAdded: StepDirectionSuggestion[][] = [];
+  header.emptyStopAdd.subscribe((list) => stopsAdded.push(list));
   const rows = () => [...fixture.nativeElement.querySelectorAll('.step-row')] as HTMLElement[];
   const count = (selector: string) => fixture.nativeElement.querySelectorAll(selector).length;
   /** The bars receive their values a tick after a change. */
@@ -45,7 +47,18 @@ function setUp(steps: StepDirectionSuggestion[], config: FrontEndDirectionConfig
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, header, changes, rows, count, refresh, registry, displayAndWaitForCloseOutput, useRatingTrigger };
+  return {
+    fixture,
+    header,
+    changes,
+    stopsAdded,
+    rows,
+    count,
+    refresh,
+    registry,
+    displayAndWaitForCloseOutput,
+    useRatingTrigger,
+  };
 }
 
 const placeholders = (rows: HTMLElement[]) =>
@@ -64,27 +77,27 @@ describe('DirectionHeaderComponent', () => {
     expect(count('.remove-step') + count('.drag-handle')).toBe(0);
   });
 
-  it('adds an empty stop after the departure, in the page list, without asking for a route', async () => {
+  it('hands the page a list with an empty stop after the departure, without asking for a route', async () => {
     const steps: StepDirectionSuggestion[] = [null, LYON];
-    const { header, changes, rows, count, refresh } = setUp(steps);
+    const { fixture, header, changes, stopsAdded, rows, count, refresh } = setUp(steps);
     header.addStop();
+    expect([stopsAdded, changes, steps]).toEqual([[[null, null, LYON]], [], [null, LYON]]);
+    fixture.componentRef.setInput('stepDirectionSuggestions', stopsAdded[0]);
     await refresh();
-    expect(steps).toEqual([null, null, LYON]);
-    expect(changes).toEqual([]);
     expect(placeholders(rows())).toEqual(['Departure', 'Stop', 'Lyon']);
     expect([count('.remove-step'), count('.drag-handle'), count('.add-stop'), count('.swap-steps')]).toEqual([
       3, 3, 0, 0,
     ]);
     header.addStop();
-    expect(steps).toHaveLength(3);
+    expect(stopsAdded).toHaveLength(1);
   });
 
-  it('swaps an empty departure with the arrival and asks for a route', () => {
+  it('swaps an empty departure with the arrival and asks for a route, leaving the list it was given as it was', () => {
     const steps: StepDirectionSuggestion[] = [null, LYON];
     const { header, changes } = setUp(steps);
     header.swapStepDirectionSuggestions();
     expect(changes).toEqual([[LYON, null]]);
-    expect(steps).toEqual([LYON, null]);
+    expect(steps).toEqual([null, LYON]);
   });
 
   it('makes the old arrival a stop when the stop is dragged below it', () => {
@@ -97,8 +110,9 @@ describe('DirectionHeaderComponent', () => {
     ['the departure', 0, [DIJON_AREA, LYON]],
     ['the arrival', 2, [PARIS_POSITION, DIJON_AREA]],
   ])('ends stop mode on removing %s', async (_case, index, expected) => {
-    const { header, changes, count, refresh } = setUp([PARIS_POSITION, DIJON_AREA, LYON]);
+    const { fixture, header, changes, count, refresh } = setUp([PARIS_POSITION, DIJON_AREA, LYON]);
     header.removeStepDirectionSuggestion(index);
+    fixture.componentRef.setInput('stepDirectionSuggestions', changes[0]);
     await refresh();
     expect(changes).toEqual([expected]);
     expect(count('.drag-handle')).toBe(0);

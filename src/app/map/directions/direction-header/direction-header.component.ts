@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -32,8 +32,8 @@ const EXCLUDED_SUGGESTION_TYPES: SuggestionType[] = [SuggestionType.KEYWORD];
 
 /**
  * The route header: one search bar per place (departure first, arrival last, stops between), with add, swap,
- * remove and reorder. It edits the page's own list in place, so that the page sees an added empty stop at once
- * without recomputing; every other edit is also emitted, and the page computes again.
+ * remove and reorder. Each edit hands the page a new list: an added empty stop is only drawn, every other edit asks
+ * for the route again.
  */
 @Component({
   selector: 'direction-header',
@@ -60,15 +60,13 @@ export class DirectionHeaderComponent extends ModalPageBaseDirective {
   readonly progressBarState = input<ProgressBarState | null | undefined>();
   readonly frontEndDirectionConfig = input<FrontEndDirectionConfig | null | undefined>();
 
+  /** The places after an edit, to compute the route for. */
   readonly stepDirectionSuggestionsChange = output<StepDirectionSuggestion[]>();
+  /** The places with an empty stop after the departure: nothing to compute until the stop is chosen. */
+  readonly emptyStopAdd = output<StepDirectionSuggestion[]>();
   readonly directionModeExit = output<void>();
 
-  /** Bumped after each edit in place: the list keeps its identity, the view must still follow. */
-  private readonly edits = signal(0);
-  readonly steps = computed(() => {
-    this.edits();
-    return [...this.stepDirectionSuggestions()];
-  });
+  readonly steps = this.stepDirectionSuggestions;
   readonly stopMode = computed(() => this.steps().length > 2);
   readonly stopsEnabled = computed(() => this.frontEndDirectionConfig()?.enableDirectionStops === true);
   protected readonly excludedSuggestionTypes = EXCLUDED_SUGGESTION_TYPES;
@@ -83,46 +81,47 @@ export class DirectionHeaderComponent extends ModalPageBaseDirective {
     if (!this.stopsEnabled() || this.stopMode()) {
       return;
     }
-    this.stepDirectionSuggestions().splice(1, 0, null);
-    this.edited(false);
+    const steps = [...this.stepDirectionSuggestions()];
+    steps.splice(1, 0, null);
+    this.emptyStopAdd.emit(steps);
   }
 
   swapStepDirectionSuggestions(): void {
-    const steps = this.stepDirectionSuggestions();
+    const steps = [...this.stepDirectionSuggestions()];
     if (this.stopMode() || steps.length < 2) {
       return;
     }
     [steps[0], steps[1]] = [steps[1], steps[0]];
-    this.edited(true);
+    this.stepDirectionSuggestionsChange.emit(steps);
   }
 
   removeStepDirectionSuggestion(index: number): void {
-    const steps = this.stepDirectionSuggestions();
+    const steps = [...this.stepDirectionSuggestions()];
     if (index < 0 || index >= steps.length) {
       return;
     }
     steps.splice(index, 1);
-    this.edited(true);
+    this.stepDirectionSuggestionsChange.emit(steps);
   }
 
   updateStepDirectionSuggestion(index: number, suggestion: SuggestionDto | null | undefined): void {
-    const steps = this.stepDirectionSuggestions();
+    const steps = [...this.stepDirectionSuggestions()];
     if (index < 0 || index >= steps.length) {
       return;
     }
     steps[index] = suggestion ?? null;
-    this.edited(true);
+    this.stepDirectionSuggestionsChange.emit(steps);
   }
 
   reorderStepDirectionSuggestions(move: StepMove): void {
-    const steps = this.stepDirectionSuggestions();
+    const steps = [...this.stepDirectionSuggestions()];
     const { from, to } = move;
     if (from === to || from < 0 || to < 0 || from >= steps.length || to >= steps.length) {
       return;
     }
     const [moved] = steps.splice(from, 1);
     steps.splice(to, 0, moved);
-    this.edited(true);
+    this.stepDirectionSuggestionsChange.emit(steps);
   }
 
   onReorderEnd(event: ReorderEndCustomEvent): void {
@@ -134,12 +133,5 @@ export class DirectionHeaderComponent extends ModalPageBaseDirective {
 
   override back(): void {
     this.directionModeExit.emit();
-  }
-
-  private edited(emit: boolean): void {
-    this.edits.update((count) => count + 1);
-    if (emit) {
-      this.stepDirectionSuggestionsChange.emit(this.stepDirectionSuggestions());
-    }
   }
 }
