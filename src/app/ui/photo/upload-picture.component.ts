@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, Input, booleanAttribute, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Input,
+  booleanAttribute,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -25,6 +33,7 @@ const TARGET_SIZE_IN_PX = 500;
  */
 @Component({
   selector: 'nemova-upload-picture',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, RemoteImgComponent, TranslatePipe],
   template: `
     <div class="upload-picture">

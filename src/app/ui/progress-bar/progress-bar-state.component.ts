@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -11,6 +11,7 @@ const FINISHED_BAR_DELAY_IN_MS = 100;
  */
 @Component({
   selector: 'progress-bar-state',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonProgressBar, TranslatePipe],
   template: `
     @if (hidden) {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
 import { of } from 'rxjs';
 
 import { BeforeNextCheck, TunnelStep } from './tunnel-step';
@@ -9,6 +9,7 @@ export type { BeforeNextCheck } from './tunnel-step';
 /** One step of a wizard: wraps one step form, shown only while it is the current step. */
 @Component({
   selector: 'tunnel-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (display) {
       <ng-content></ng-content>
@@ -32,14 +33,29 @@ export class TunnelStepComponent implements OnInit, TunnelStep {
   @Input() skipAllow = false;
   /** Another step of the same wizard to jump to on skip. */
   @Input() skipNextStep?: TunnelStepComponent;
+  // Signals behind both: the wizard's bullets and the host's class read them, and neither view is told otherwise.
+  private readonly displayed = signal(true);
+  private readonly isSelected = signal(false);
+
   /** Whether the step takes part in the wizard. */
-  @Input() display = true;
+  @Input()
+  set display(value: boolean) {
+    this.displayed.set(value);
+  }
+  get display(): boolean {
+    return this.displayed();
+  }
   @Input() beforeNext: BeforeNextCheck = () => of(undefined);
 
   @Output() readonly validChange = new EventEmitter<boolean>();
 
   /** Set by the wizard. */
-  selected = false;
+  set selected(value: boolean) {
+    this.isSelected.set(value);
+  }
+  get selected(): boolean {
+    return this.isSelected();
+  }
 
   private validValue = false;
 
