@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,7 @@ import { InfoType } from '../../ui/info/info-type';
 /** Charge ECO: the manager switches smart charging on or off for the whole business account. */
 @Component({
   selector: 'switchable-v1g',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     IonHeader,

@@ -27,16 +27,23 @@ export type { BeforeNextCheck } from './tunnel-step';
 })
 export class TunnelStepComponent implements OnInit, TunnelStep {
   private readonly tunnel = inject(TunnelComponent);
-
-  /** Shown only in the wizard's debug messages. */
-  @Input({ required: true }) name!: string;
-  @Input() skipAllow = false;
-  /** Another step of the same wizard to jump to on skip. */
-  @Input() skipNextStep?: TunnelStepComponent;
-  // Signals behind both: the wizard's bullets and the host's class read them, and neither view is told otherwise.
+  // Signals behind these: the wizard's bullets and footer and the host's class read them, and no view is told
+  // otherwise.
+  private readonly skipAllowed = signal(false);
   private readonly displayed = signal(true);
   private readonly isSelected = signal(false);
 
+  /** Shown only in the wizard's debug messages. */
+  @Input({ required: true }) name!: string;
+  @Input()
+  set skipAllow(value: boolean) {
+    this.skipAllowed.set(value);
+  }
+  get skipAllow(): boolean {
+    return this.skipAllowed();
+  }
+  /** Another step of the same wizard to jump to on skip. */
+  @Input() skipNextStep?: TunnelStepComponent;
   /** Whether the step takes part in the wizard. */
   @Input()
   set display(value: boolean) {

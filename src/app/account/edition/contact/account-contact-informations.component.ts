@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -38,6 +38,7 @@ export function managedFoAccountOf(detailed: DetailedPersonDto | null | undefine
  */
 @Component({
   selector: 'account-contact-informations',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToggle, TranslatePipe, PersonAddressComponent, FabButtonWithLoaderComponent],
   templateUrl: './account-contact-informations.component.html',
   styleUrl: './account-contact-informations.component.scss',
