@@ -1,4 +1,4 @@
-import { Component, ViewChild, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, computed, input, signal } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -20,6 +20,7 @@ interface PackCard {
 /** The additional-information step of the subscription wizards: one card per chosen pack, one form for them all. */
 @Component({
   selector: 'additional-information-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AdditionalInformationComponent, FormsModule, StripTagsPipe, TitledCardComponent, TranslatePipe],
   template: `
     <nemova-titled-card [cardTitle]="'register.additionalInformation.title' | translate"></nemova-titled-card>

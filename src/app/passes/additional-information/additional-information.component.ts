@@ -1,4 +1,15 @@
-import { Component, DestroyRef, OnInit, ViewChild, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewChild,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgModel } from '@angular/forms';
@@ -74,6 +85,7 @@ function typedInputOf(element: AdditionalInformationDto): TypedInput | undefined
  */
 @Component({
   selector: 'additional-information',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CheckboxComponent,
     CitySuggestionSearchInputDirective,

@@ -13,6 +13,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   selector: 'ion-tabs',
   imports: [IonRouterOutlet],
   // As the kit's own: the outlet appears once the projected tabs are known.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default, as said above.
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
     <ng-content select="[slot=top]"></ng-content>

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlContainer, FormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -17,6 +17,7 @@ export const LANGUAGE_SWITCH_WAIT_MS = 5_000;
 // The element name is the one the parameters page uses.
 @Component({
   selector: 'language-preference',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonSelect, IonSelectOption, TranslatePipe],
   // Inside a form, the select joins it as the control "language".
   viewProviders: [
