@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -36,9 +36,9 @@ export function managedFoAccountOf(detailed: DetailedPersonDto | null | undefine
  * The contact tab: the person's main address and, for the manager of a business account, that account's billing
  * and delivery addresses, which may follow the main (or the billing) one. Nothing is sent before `saveAddress`.
  */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: it shows the person's names and e-mail, which the other tabs edit in place.
 @Component({
   selector: 'account-contact-informations',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToggle, TranslatePipe, PersonAddressComponent, FabButtonWithLoaderComponent],
   templateUrl: './account-contact-informations.component.html',
   styleUrl: './account-contact-informations.component.scss',
