@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewChild, computed, input, signal } from '@angular/core';
+import { Component, ViewChild, computed, input, signal } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -18,9 +18,9 @@ interface PackCard {
 }
 
 /** The additional-information step of the subscription wizards: one card per chosen pack, one form for them all. */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: it shows the answers record, which the wizard's uploads rewrite in place.
 @Component({
   selector: 'additional-information-step',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AdditionalInformationComponent, FormsModule, StripTagsPipe, TitledCardComponent, TranslatePipe],
   template: `
     <nemova-titled-card [cardTitle]="'register.additionalInformation.title' | translate"></nemova-titled-card>

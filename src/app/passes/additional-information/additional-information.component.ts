@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  ViewChild,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, computed, inject, input, output, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgModel } from '@angular/forms';
@@ -83,9 +72,9 @@ function typedInputOf(element: AdditionalInformationDto): TypedInput | undefined
  * One additional-information element: its control joins the enclosing form under the answer key it edits, and every
  * answer is written into the shared answers record in place.
  */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: it shows the answers record, which the wizard's uploads rewrite in place.
 @Component({
   selector: 'additional-information',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CheckboxComponent,
     CitySuggestionSearchInputDirective,
