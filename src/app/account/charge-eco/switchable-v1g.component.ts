@@ -52,8 +52,10 @@ import { InfoType } from '../../ui/info/info-type';
               justify="space-between"
               [(ngModel)]="switchableV1gGloballyActivated"
               >{{
-                (switchableV1gGloballyActivated() ? 'account.switchableV1g.state.on' : 'account.switchableV1g.state.off')
-                  | translate
+                (switchableV1gGloballyActivated()
+                  ? 'account.switchableV1g.state.on'
+                  : 'account.switchableV1g.state.off'
+                ) | translate
               }}</ion-toggle
             >
           }

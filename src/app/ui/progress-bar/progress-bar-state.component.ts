@@ -33,7 +33,6 @@ const FINISHED_BAR_DELAY_IN_MS = 100;
   `,
 })
 export class ProgressBarStateComponent implements OnDestroy {
-
   /** The host's list of step values; not used in drawing. */
   @Input() states?: unknown[];
 
