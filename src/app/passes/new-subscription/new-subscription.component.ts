@@ -279,9 +279,7 @@ export class NewSubscriptionComponent {
     this.toastService.showSuccess('subscription.success');
     this.navigationService
       .navigateRoot(SUBSCRIPTIONS_URL)
-      .pipe(
-        finalize(() => this.waitingSubscription.set(false)),
-      )
+      .pipe(finalize(() => this.waitingSubscription.set(false)))
       .subscribe();
   }
 

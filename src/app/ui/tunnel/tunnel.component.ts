@@ -137,9 +137,7 @@ export class TunnelComponent implements AfterViewInit, OnDestroy {
     this.waiting.set(true);
     // A check that throws instead of failing its stream is handled the same way.
     this.beforeNextSubscription = defer(() => step.beforeNext())
-      .pipe(
-        finalize(() => this.waiting.set(false)),
-      )
+      .pipe(finalize(() => this.waiting.set(false)))
       .subscribe({
         next: () => this.goToFollowingStep(),
         error: (error: unknown) =>

@@ -190,8 +190,18 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
 
   constructor() {
     addIcons({ warning });
-    this.modelsFlow$.pipe(switchMap((flow) => flow), takeUntilDestroyed()).subscribe();
-    this.versionsFlow$.pipe(switchMap((flow) => flow), takeUntilDestroyed()).subscribe();
+    this.modelsFlow$
+      .pipe(
+        switchMap((flow) => flow),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+    this.versionsFlow$
+      .pipe(
+        switchMap((flow) => flow),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
     this.writtenValues$
       .pipe(
         switchMap((value) =>
@@ -395,7 +405,6 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
       );
     });
   }
-
 
   private publish(): void {
     const current = this.currentVehicle();

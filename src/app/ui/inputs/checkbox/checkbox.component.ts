@@ -30,7 +30,6 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
   `,
 })
 export class CheckboxComponent implements ControlValueAccessor, Validator {
-
   /** A plain `required` attribute counts as true. */
   private requiredValue = false;
 

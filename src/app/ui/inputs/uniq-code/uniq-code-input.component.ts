@@ -52,7 +52,6 @@ const BOX_COUNT = 6;
   `,
 })
 export class UniqCodeInputComponent implements ControlValueAccessor {
-
   readonly inputSize = INPUT_SIZE;
 
   @ViewChildren(IonInput) private boxes?: QueryList<IonInput>;

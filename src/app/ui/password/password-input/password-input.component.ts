@@ -76,7 +76,11 @@ import { EnterKeyHint } from '../../inputs/enter-key-hint';
         [attr.aria-label]="(showPassword() ? 'passwordInput.hide' : 'passwordInput.show') | translate"
         (click)="toggleShowPassword()"
       >
-        <ion-icon slot="icon-only" [name]="showPassword() ? 'icon-show' : 'icon-not-show'" aria-hidden="true"></ion-icon>
+        <ion-icon
+          slot="icon-only"
+          [name]="showPassword() ? 'icon-show' : 'icon-not-show'"
+          aria-hidden="true"
+        ></ion-icon>
       </ion-button>
     </div>
   `,
