@@ -97,6 +97,13 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Without zone.js a Default view refreshes on any tick, hiding a missed notification; each exception says why.
+    // Test hosts are left out: their plain fields are the test's knobs.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'error' },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

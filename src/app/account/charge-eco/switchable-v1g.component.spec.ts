@@ -56,7 +56,7 @@ describe('SwitchableV1gComponent', () => {
       switchableV1gGloballyActivated: flag,
     });
 
-    expect(component.switchableV1gGloballyActivated).toBe(flag);
+    expect(component.switchableV1gGloballyActivated()).toBe(flag);
     expect(element.querySelector('ion-toggle.state')!.textContent!.trim()).toBe(label);
     expect(saveShown()).toBe(false);
   });
@@ -85,7 +85,7 @@ describe('SwitchableV1gComponent', () => {
 
     expect(foAccounts[request]).toHaveBeenCalledWith('fo-1');
     expect(toast.showSuccess).toHaveBeenCalledWith(toastKey);
-    expect(component.currentSwitchableV1gGloballyActivated).toBe(value);
+    expect(component.currentSwitchableV1gGloballyActivated()).toBe(value);
     expect(person.reloadDetailedPerson$).toHaveBeenCalledTimes(1);
     expect(saveShown()).toBe(false);
     expect(component.saving()).toBe(false);
@@ -103,8 +103,8 @@ describe('SwitchableV1gComponent', () => {
     fixture.detectChanges();
 
     expect(toast.showError).toHaveBeenCalledWith('account.switchableV1g.saveResult.fail');
-    expect(component.switchableV1gGloballyActivated).toBe(true);
-    expect(component.currentSwitchableV1gGloballyActivated).toBe(false);
+    expect(component.switchableV1gGloballyActivated()).toBe(true);
+    expect(component.currentSwitchableV1gGloballyActivated()).toBe(false);
     expect(saveShown()).toBe(true);
     expect(person.reloadDetailedPerson$).toHaveBeenCalledTimes(1);
     component.save();
@@ -142,7 +142,7 @@ describe('SwitchableV1gComponent', () => {
 
   it('a missing flag shows off, and any change, back to off included, keeps the button', async () => {
     const { toggleTo, saveShown, component } = await render({ foAccountRef: 'fo-1' });
-    expect(component.switchableV1gGloballyActivated).toBe(false);
+    expect(component.switchableV1gGloballyActivated()).toBe(false);
 
     toggleTo(true);
     toggleTo(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,7 @@ import { InfoType } from '../../ui/info/info-type';
 /** Charge ECO: the manager switches smart charging on or off for the whole business account. */
 @Component({
   selector: 'switchable-v1g',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     IonHeader,
@@ -51,8 +52,10 @@ import { InfoType } from '../../ui/info/info-type';
               justify="space-between"
               [(ngModel)]="switchableV1gGloballyActivated"
               >{{
-                (switchableV1gGloballyActivated ? 'account.switchableV1g.state.on' : 'account.switchableV1g.state.off')
-                  | translate
+                (switchableV1gGloballyActivated()
+                  ? 'account.switchableV1g.state.on'
+                  : 'account.switchableV1g.state.off'
+                ) | translate
               }}</ion-toggle
             >
           }
@@ -81,12 +84,12 @@ export class SwitchableV1gComponent {
   private readonly frontFoAccountService = inject(FrontFoAccountService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   foAccountId?: string;
-  switchableV1gGloballyActivated = false;
+  // Signals: the account and the save's answer arrive outside this page's events.
+  readonly switchableV1gGloballyActivated = signal(false);
   /** The value last loaded or saved; undefined when the account did not tell it. */
-  currentSwitchableV1gGloballyActivated: boolean | undefined = false;
+  readonly currentSwitchableV1gGloballyActivated = signal<boolean | undefined>(false);
   readonly saving = signal(false);
   /** No managed business account: nothing to address a request to, so nothing to save. */
   readonly accountMissing = signal(false);
@@ -106,10 +109,8 @@ export class SwitchableV1gComponent {
       if (activated === undefined || activated === null) {
         this.logger.error('switchableV1gGloballyActivated is null - should not happen');
       }
-      this.switchableV1gGloballyActivated = activated === true;
-      this.currentSwitchableV1gGloballyActivated = activated ?? undefined;
-      // The account arrives outside this page's events.
-      this.changeDetector.markForCheck();
+      this.switchableV1gGloballyActivated.set(activated === true);
+      this.currentSwitchableV1gGloballyActivated.set(activated ?? undefined);
     });
   }
 
@@ -118,7 +119,7 @@ export class SwitchableV1gComponent {
     return (
       !this.accountMissing() &&
       !!this.form?.dirty &&
-      this.switchableV1gGloballyActivated !== this.currentSwitchableV1gGloballyActivated
+      this.switchableV1gGloballyActivated() !== this.currentSwitchableV1gGloballyActivated()
     );
   }
 
@@ -127,14 +128,14 @@ export class SwitchableV1gComponent {
     if (!foAccountId || this.saving()) {
       return;
     }
-    const activated = this.switchableV1gGloballyActivated;
+    const activated = this.switchableV1gGloballyActivated();
     this.saving.set(true);
     // Not tied to the page: the switch may already be applied when the page goes, so it runs on and tells its end.
     this.request$(foAccountId, activated)
       .pipe(finalize(() => this.refresh()))
       .subscribe({
         next: () => {
-          this.currentSwitchableV1gGloballyActivated = activated;
+          this.currentSwitchableV1gGloballyActivated.set(activated);
           this.toastService.showSuccess(
             activated ? 'account.switchableV1g.saveResult.success.on' : 'account.switchableV1g.saveResult.success.off',
           );

@@ -127,8 +127,8 @@ function create(setup: Setup = {}) {
   }
   const page = TestBed.createComponent(EditAccountComponent).componentInstance;
   const tab = TestBed.createComponent(AccountContactInformationsComponent).componentInstance;
-  tab.user = page.user;
-  tab.detailedPerson = page.detailedPerson;
+  tab.user = page.user();
+  tab.detailedPerson = page.detailedPerson();
   page.accountContactComponent = tab;
   // The page asks for the detailed person on loading: the log starts with the save.
   calls.length = 0;
@@ -144,8 +144,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('EditAccountComponent', () => {
   it('edits a copy of the person and shows its stored avatar', () => {
     const { page } = create();
-    expect(page.user).toEqual(person({ avatarRef: 'avatar-1' }));
-    expect(page.user).not.toBe(TestBed.inject(ActivatedRoute).data);
+    expect(page.user()).toEqual(person({ avatarRef: 'avatar-1' }));
+    expect(page.user()).not.toBe(TestBed.inject(ActivatedRoute).data);
     expect(page.avatar.url).toMatch(/\/api\/download\/avatar-1$/);
     expect(extractFileNameFromUrl('blob:http://x/a/b.jpg')).toBe('b.jpg');
     expect(extractFileNameFromUrl('plain')).toBe('plain');
@@ -155,16 +155,16 @@ describe('EditAccountComponent', () => {
     const remote = (record: PersonDto) => ({ user: new RemoteUser({ user: record, login: { login: 'l' } }) });
     const data = new BehaviorSubject<Record<string, unknown>>(remote(person({ _id: 'p-1', firstName: 'Ada' })));
     const { page, persons } = create({ routeData: data });
-    page.user!.firstName = 'Augusta';
+    page.user()!.firstName = 'Augusta';
     page.avatar.needToBeDeleted = true;
 
     data.next(remote(person({ _id: 'p-1', firstName: 'Ada' })));
-    expect(page.user?.firstName).toBe('Augusta');
+    expect(page.user()?.firstName).toBe('Augusta');
     expect(page.avatar.needToBeDeleted).toBe(true);
     expect(persons.findDetailedPerson).toHaveBeenCalledTimes(1);
 
     data.next(remote(person({ _id: 'p-2', firstName: 'Grace' })));
-    expect(page.user).toMatchObject({ _id: 'p-2', firstName: 'Grace' });
+    expect(page.user()).toMatchObject({ _id: 'p-2', firstName: 'Grace' });
     expect(page.avatar.needToBeDeleted).toBe(false);
     expect(persons.findDetailedPerson).toHaveBeenLastCalledWith('p-2');
   });
@@ -179,7 +179,7 @@ describe('EditAccountComponent', () => {
       ['contact edits from another tab', { contactEdits: true }, EDITION_TABS.credentials, true],
     ] as const)('with %s: %s', (_case, state, tab, visible) => {
       const { page, tab: contactTab } = create();
-      page.tabSelected = tab;
+      page.tabSelected.set(tab);
       page.avatar.needToBeSave = 'picture' in state && state.picture === 'save';
       page.avatar.needToBeDeleted = 'picture' in state && state.picture === 'delete';
       contactTab.hasChanges = 'contactEdits' in state;
@@ -191,9 +191,9 @@ describe('EditAccountComponent', () => {
       expect(tab.isValid).toBe(false);
       expect(page.isSaveButtonDisabled(form({ invalid: true }))).toBe(true);
       expect(page.isSaveButtonDisabled(form({ invalid: false }))).toBe(false);
-      page.tabSelected = EDITION_TABS.contactInformations;
+      page.tabSelected.set(EDITION_TABS.contactInformations);
       expect(page.isSaveButtonDisabled(form({ invalid: false }))).toBe(true);
-      page.tabSelected = EDITION_TABS.profil;
+      page.tabSelected.set(EDITION_TABS.profil);
       tab.hasChanges = true;
       expect(page.isSaveButtonDisabled(form({ invalid: false }))).toBe(true);
     });
@@ -211,7 +211,7 @@ describe('EditAccountComponent', () => {
       expect(sentPerson()?.avatarRef).toBe('new-avatar');
       expect(navigation.navigateRoot).toHaveBeenCalledWith('/app/account');
       expect(toasts.showSuccess).toHaveBeenCalledWith('common.saveResult.success');
-      expect(page.saving).toBe(false);
+      expect(page.saving()).toBe(false);
     });
 
     it('drops the reference of a removed picture and uploads nothing', () => {
@@ -234,17 +234,17 @@ describe('EditAccountComponent', () => {
     it('sends from the profile tab the contact edits', () => {
       const { page, tab, sentPerson } = create();
       tab.saveEditableAddressChanges(AddressKind.MAIN, contact('Nice', { phoneNumber: '+33698765432' }));
-      page.tabSelected = EDITION_TABS.profil;
+      page.tabSelected.set(EDITION_TABS.profil);
       page.save();
       expect(sentPerson()).toMatchObject({ phoneNumber: '+33698765432', address: { city: 'Nice' } });
     });
 
     it('sends from the contact tab the profile edits and the picture', () => {
       const { page, calls, sentPerson } = create();
-      page.user!.firstName = 'Morgane';
-      page.user!.vehicleVersion = { id: 'v1', make: 'Renault' };
+      page.user()!.firstName = 'Morgane';
+      page.user()!.vehicleVersion = { id: 'v1', make: 'Renault' };
       page.avatar.needToBeSave = true;
-      page.tabSelected = EDITION_TABS.contactInformations;
+      page.tabSelected.set(EDITION_TABS.contactInformations);
       page.save();
       expect(calls[0]).toBe('POST upload');
       expect(sentPerson()).toMatchObject({
@@ -263,13 +263,13 @@ describe('EditAccountComponent', () => {
       ],
     ])('keeps the edits and the pending picture when %s fails', (_case, failure, reached) => {
       const { page, calls, toasts, navigation } = create(failure);
-      page.user!.firstName = 'Morgane';
+      page.user()!.firstName = 'Morgane';
       page.avatar.needToBeSave = true;
       page.save();
       expect(calls).toEqual(reached);
       expect(toasts.showServerErrorOrFallback).toHaveBeenCalledWith(expect.anything(), 'common.saveResult.fail');
       expect(navigation.navigateRoot).not.toHaveBeenCalled();
-      expect([page.user?.firstName, page.avatar.needToBeSave, page.saving]).toEqual(['Morgane', true, false]);
+      expect([page.user()?.firstName, page.avatar.needToBeSave, page.saving()]).toEqual(['Morgane', true, false]);
     });
   });
 

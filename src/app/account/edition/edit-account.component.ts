@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -78,6 +78,7 @@ export function extractFileNameFromUrl(url: string): string {
  */
 @Component({
   selector: 'edit-account',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     IonHeader,
@@ -112,17 +113,17 @@ export class EditAccountComponent {
   private readonly translateService = inject(TranslateService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
-  // The tab shell checks on demand: answers that arrive outside this page's own events must ask for a check.
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly tabs = EDITION_TABS;
   readonly accountPageUrl = ACCOUNT_PAGE_URL;
-  tabSelected: EditionTab = EDITION_TABS.profil;
-  user?: PersonDto;
-  userLogin?: string;
-  detailedPerson?: DetailedPersonDto;
+  // Signals: the person, its details and the saves arrive outside this page's own events.
+  readonly tabSelected = signal<EditionTab>(EDITION_TABS.profil);
+  /** The copy the tabs edit in place. */
+  readonly user = signal<PersonDto | undefined>(undefined);
+  readonly userLogin = signal<string | undefined>(undefined);
+  readonly detailedPerson = signal<DetailedPersonDto | undefined>(undefined);
   readonly avatar: AvatarPictureFile = createFileToUploadWithDefault(inject(AVATAR_DEFAULT_URL));
-  saving = false;
+  readonly saving = signal(false);
 
   @ViewChild(AccountContactInformationsComponent) accountContactComponent?: AccountContactInformationsComponent;
 
@@ -136,17 +137,17 @@ export class EditAccountComponent {
   }
 
   ionViewWillEnter(): void {
-    this.settle(() => (this.saving = false));
+    this.saving.set(false);
   }
 
   selectTab(tab: unknown): void {
     if (Object.values(EDITION_TABS).includes(tab as EditionTab)) {
-      this.tabSelected = tab as EditionTab;
+      this.tabSelected.set(tab as EditionTab);
     }
   }
 
   isSelectedTab(tab: EditionTab): boolean {
-    return this.tabSelected === tab;
+    return this.tabSelected() === tab;
   }
 
   isPhotoNeedToBeSaved(): boolean {
@@ -169,7 +170,7 @@ export class EditAccountComponent {
   }
 
   buildAvatarUrlFromUser(): string {
-    return buildAvatarUrlFromUser(this.user, this.avatar.defaultUrl);
+    return buildAvatarUrlFromUser(this.user(), this.avatar.defaultUrl);
   }
 
   extractFileNameFromUrl(url: string): string {
@@ -178,13 +179,13 @@ export class EditAccountComponent {
 
   /** Not tied to the page: the success toast follows the arrival on the account tab. */
   save(): void {
-    const person = this.user;
-    if (this.saving || !person) {
+    const person = this.user();
+    if (this.saving() || !person) {
       return;
     }
-    this.saving = true;
+    this.saving.set(true);
     this.saveEdits(person)
-      .pipe(finalize(() => this.settle(() => (this.saving = false))))
+      .pipe(finalize(() => this.saving.set(false)))
       .subscribe({
         next: (before) => this.offerDeliverySynchronizationOrLeave(before),
         error: (error: unknown) => this.showServerErrorOrFallback(error),
@@ -213,8 +214,9 @@ export class EditAccountComponent {
     return this.localPictureService.read(this.avatar.url).pipe(
       switchMap((picture) => this.uploadService.upload(picture.bytes, picture.fileName)),
       tap((stored) => {
-        if (this.user) {
-          this.user.avatarRef = stored.fileId;
+        const person = this.user();
+        if (person) {
+          person.avatarRef = stored.fileId;
         }
       }),
       map((): void => undefined),
@@ -222,7 +224,7 @@ export class EditAccountComponent {
   }
 
   savePerson(before?: FoAccountSummaryDto): Observable<void> {
-    const person = this.user;
+    const person = this.user();
     if (!person) {
       return EMPTY;
     }
@@ -251,10 +253,10 @@ export class EditAccountComponent {
   }
 
   checkHasMediaOrdersWithEditableDelivery(foAccount: FoAccountSummaryDto, change: DeliveryChange = 'address'): void {
-    this.settle(() => (this.saving = true));
+    this.saving.set(true);
     this.mediaOrderHttpService
       .findMediaOrdersWithEditableDeliveryByFoAccount(foAccount.foAccountRef)
-      .pipe(finalize(() => this.settle(() => (this.saving = false))))
+      .pipe(finalize(() => this.saving.set(false)))
       .subscribe({
         next: (orders) =>
           (orders ?? []).length > 0
@@ -322,7 +324,7 @@ export class EditAccountComponent {
       .findDetailedPerson(personId)
       .pipe(take(1))
       .subscribe({
-        next: (detailed) => this.settle(() => (this.detailedPerson = detailed)),
+        next: (detailed) => this.detailedPerson.set(detailed),
         error: (error: unknown) =>
           this.logger.warning(
             '[EditAccountComponent] Detailed person not read',
@@ -332,7 +334,7 @@ export class EditAccountComponent {
   }
 
   private synchronizeMediaOrdersDelivery(foAccount: FoAccountSummaryDto): void {
-    this.settle(() => (this.saving = true));
+    this.saving.set(true);
     this.mediaOrderHttpService
       .synchronizeMediaOrdersDeliveryWithFoAddress(foAccount.foAccountRef)
       .pipe(
@@ -341,14 +343,9 @@ export class EditAccountComponent {
           this.showServerErrorOrFallback(error, 'account.contactInformations.deliveryChange.mediaOrderUpdate.error');
           return EMPTY;
         }),
-        finalize(() => this.settle(() => (this.saving = false))),
+        finalize(() => this.saving.set(false)),
       )
       .subscribe(() => this.redirectToAccountWithSuccessMessage());
-  }
-
-  private settle(change: () => void): void {
-    change();
-    this.changeDetector.markForCheck();
   }
 
   private setUser(user: unknown): void {
@@ -356,19 +353,18 @@ export class EditAccountComponent {
     if (!(user instanceof RemoteUser) || !person) {
       return;
     }
-    this.userLogin = user.login;
+    this.userLogin.set(user.login);
     // "/app" resolves the user again on every navigation: the same person keeps the copy being edited.
-    if (this.user && this.user._id === person._id) {
+    if (this.user()?._id === person._id) {
       return;
     }
     if (!person['@type']) {
       this.logger.error('[constructor] user does not have @type property : ', person._id);
     }
-    this.user = structuredClone(person);
+    this.user.set(structuredClone(person));
     this.avatar.needToBeSave = false;
     this.avatar.needToBeDeleted = false;
     this.avatar.url = this.buildAvatarUrlFromUser();
     this.loadPersonData(person._id);
-    this.changeDetector.markForCheck();
   }
 }

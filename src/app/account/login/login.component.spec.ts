@@ -145,9 +145,9 @@ describe('LoginComponent', () => {
 
   function signIn(login = 'ada@example.com', ...answers: Observable<PrincipalDto[]>[]) {
     fakes.answers.push(...answers);
-    page.credentials.login = login;
-    page.credentials.password = PASSWORD;
-    page.authenticate(page.credentials);
+    page.credentials().login = login;
+    page.credentials().password = PASSWORD;
+    page.authenticate(page.credentials());
   }
 
   const alertButton = (text: string) =>
@@ -160,7 +160,7 @@ describe('LoginComponent', () => {
     it('trims the identifier, logs the signed-in account out first, and asks for a hashed password and a token', () => {
       open((f) => f.session.connectedUser$.next(principal('NEMOVA', 'p-old')));
       signIn('  ada@example.com  ', of([principal('NEMOVA', 'p-1')]));
-      expect(page.credentials.login).toBe('ada@example.com');
+      expect(page.credentials().login).toBe('ada@example.com');
       expect(fakes.calls.slice(0, 2)).toEqual(['session logout', 'authenticate']);
       expect(fakes.sent[0]).toEqual({
         login: 'ada@example.com',
@@ -195,7 +195,7 @@ describe('LoginComponent', () => {
       signIn('ada@example.com', of([principal(operator, 'p-1')]));
       expect(fakes.calls.slice(1)).toEqual(['authenticate', `operator ${operator}`, 'root /app/map']);
       expect(fakes.toast.showError).not.toHaveBeenCalled();
-      expect(page.authenticating).toBe(false);
+      expect(page.authenticating()).toBe(false);
     });
 
     it('waits for the operator configuration before opening the map', () => {
@@ -203,11 +203,11 @@ describe('LoginComponent', () => {
       open((f) => f.frontEnd.checkFrontEndInfoOrReload.mockReturnValue(reload));
       signIn('ada@example.com', of([principal('VOLTIS', 'p-1')]));
       expect(fakes.navigation.navigateRoot).not.toHaveBeenCalled();
-      expect(page.authenticating).toBe(true);
+      expect(page.authenticating()).toBe(true);
       reload.next({ id: 'VOLTIS' });
       reload.complete();
       expect(fakes.navigation.navigateRoot).toHaveBeenCalledTimes(1);
-      expect(page.authenticating).toBe(false);
+      expect(page.authenticating()).toBe(false);
     });
 
     it.each([
@@ -220,8 +220,8 @@ describe('LoginComponent', () => {
       signIn(' ada@example.com', answer());
       expect(fakes.toast.showError).toHaveBeenCalledWith('login.error');
       expect(fakes.navigation.navigateRoot).not.toHaveBeenCalled();
-      expect(page.authenticating).toBe(false);
-      expect(page.credentials).toMatchObject({ login: 'ada@example.com', password: PASSWORD });
+      expect(page.authenticating()).toBe(false);
+      expect(page.credentials()).toMatchObject({ login: 'ada@example.com', password: PASSWORD });
       expect(JSON.stringify(fakes.logger.debug.mock.calls)).not.toContain(PASSWORD);
     });
 
@@ -237,7 +237,7 @@ describe('LoginComponent', () => {
       signIn('ada@example.com', of([principal('NEMOVA', 'p-1')]));
       expect(fakes.toast.showError).not.toHaveBeenCalled();
       expect(fakes.session.logout).not.toHaveBeenCalled();
-      expect(page.authenticating).toBe(false);
+      expect(page.authenticating()).toBe(false);
     });
 
     it('logs the new session out before showing the error when the operator switch fails', () => {
@@ -247,7 +247,7 @@ describe('LoginComponent', () => {
       signIn('ada@example.com', of([principal('VOLTIS', 'p-1')]));
       expect(fakes.calls.slice(-2)).toEqual(['session logout', 'toast login.error']);
       expect(fakes.navigation.navigateRoot).not.toHaveBeenCalled();
-      expect(page.authenticating).toBe(false);
+      expect(page.authenticating()).toBe(false);
     });
   });
 
@@ -255,7 +255,7 @@ describe('LoginComponent', () => {
     const running = () => new Subject<PrincipalDto[]>();
 
     it.each<[string, (page: LoginComponent) => void]>([
-      ['a second sign-in', (p) => p.authenticate(p.credentials)],
+      ['a second sign-in', (p) => p.authenticate(p.credentials())],
       ['going on without an account', (p) => p.skipLogin()],
     ])('ignores %s while a sign-in runs, then accepts the next one', (_case, second) => {
       open();
@@ -271,7 +271,7 @@ describe('LoginComponent', () => {
     });
 
     it.each<[string, (page: LoginComponent) => void]>([
-      ['a sign-in', (p) => p.authenticate(p.credentials)],
+      ['a sign-in', (p) => p.authenticate(p.credentials())],
       ['a second local start', (p) => p.skipLogin()],
     ])('ignores %s while going on without an account', (_case, second) => {
       const navigation = new Subject<void>();
@@ -304,7 +304,7 @@ describe('LoginComponent', () => {
       ]);
       expect(fakes.frontEnd.checkFrontEndInfoOrReload).not.toHaveBeenCalled();
       expect(fakes.navigation.navigateRoot).not.toHaveBeenCalled();
-      expect(page.authenticating).toBe(false);
+      expect(page.authenticating()).toBe(false);
     });
 
     it('cancels without a toast or a second request', () => {
@@ -350,8 +350,8 @@ describe('LoginComponent', () => {
       );
       chooseButton().handler!(THREE[2]!.name);
       expect(fakes.toast.showError).toHaveBeenCalledWith('login.error');
-      expect(page.credentials.loginData).toBeUndefined();
-      expect(page.credentials.userRef).toBeNull();
+      expect(page.credentials().loginData).toBeUndefined();
+      expect(page.credentials().userRef).toBeNull();
       signIn('ada@example.com', of([THREE[0]!]));
       expect(fakes.sent[2]).toMatchObject({ loginData: undefined, userRef: null });
     });
@@ -361,12 +361,12 @@ describe('LoginComponent', () => {
       await render();
       signIn('ada@example.com', of(THREE), of([THREE[1]!]));
       chooseButton().handler!(THREE[1]!.name);
-      expect(page.credentials.loginData).toBe(THREE[1]!.name);
+      expect(page.credentials().loginData).toBe(THREE[1]!.name);
       const field = element.querySelector('ion-input[name="login"]') as HTMLIonInputElement;
       field.value = 'bob@example.com';
       field.dispatchEvent(new CustomEvent('ionInput'));
       await render();
-      expect(page.credentials).toMatchObject({ login: 'bob@example.com', loginData: undefined, userRef: null });
+      expect(page.credentials()).toMatchObject({ login: 'bob@example.com', loginData: undefined, userRef: null });
     });
   });
 
@@ -375,24 +375,24 @@ describe('LoginComponent', () => {
       open((f) => f.session.connectedUser$.next(principal('NEMOVA', 'p-old')));
       page.skipLogin();
       expect(fakes.calls).toEqual(['session logout', 'local user', 'root /app/map']);
-      expect(page.skipping).toBe(false);
+      expect(page.skipping()).toBe(false);
     });
 
     it('stops spinning, with no error of its own, when the map fails to open', () => {
       open((f) => f.navigation.navigateRoot.mockReturnValue(throwError(() => new Error('no page'))));
       page.skipLogin();
       expect(fakes.toast.showError).not.toHaveBeenCalled();
-      expect(page.skipping).toBe(false);
+      expect(page.skipping()).toBe(false);
     });
 
     it('spins until the map has opened', () => {
       const navigation = new Subject<void>();
       open((f) => f.navigation.navigateRoot.mockReturnValue(navigation));
       page.skipLogin();
-      expect(page.skipping).toBe(true);
+      expect(page.skipping()).toBe(true);
       navigation.next();
       navigation.complete();
-      expect(page.skipping).toBe(false);
+      expect(page.skipping()).toBe(false);
     });
   });
 
@@ -403,12 +403,12 @@ describe('LoginComponent', () => {
     ])('opens %s with the identifier as typed, busy until the navigation ends', (_case, go, url) => {
       const navigation = new Subject<void>();
       open((f) => f.navigation.navigateForward.mockReturnValue(navigation));
-      page.credentials.login = ' ada@example ';
+      page.credentials().login = ' ada@example ';
       go(page);
       expect(fakes.navigation.navigateForward).toHaveBeenCalledWith(url, { queryParams: { email: ' ada@example ' } });
-      expect(page.navigating).toBe(true);
+      expect(page.navigating()).toBe(true);
       navigation.complete();
-      expect(page.navigating).toBe(false);
+      expect(page.navigating()).toBe(false);
     });
   });
 
@@ -440,25 +440,24 @@ describe('LoginComponent', () => {
         element.querySelector('nemova-text-button-with-loader.log-in ion-button') as HTMLIonButtonElement;
       await render();
       expect(logIn().disabled).toBe(true);
-      // Typing writes these through the form, which tells Angular; a test writing them must tell it too.
-      page.credentials.login = 'not an address';
-      fixture.changeDetectorRef.markForCheck();
+      page.credentials.update((credentials) => ({ ...credentials, login: 'not an address' }));
       await render();
       expect(logIn().disabled).toBe(true);
-      page.credentials.password = PASSWORD;
-      fixture.changeDetectorRef.markForCheck();
+      page.credentials.update((credentials) => ({ ...credentials, password: PASSWORD }));
       await render();
       expect(logIn().disabled).toBe(false);
     });
 
     it('clears the busy flags before showing, and empties only the password after leaving', () => {
       open();
-      page.credentials = { ...page.credentials, login: 'ada@example.com', password: PASSWORD };
-      Object.assign(page, { authenticating: true, skipping: true, navigating: true });
+      page.credentials.set({ ...page.credentials(), login: 'ada@example.com', password: PASSWORD });
+      for (const busy of [page.authenticating, page.skipping, page.navigating]) {
+        busy.set(true);
+      }
       page.ionViewWillEnter();
-      expect([page.authenticating, page.skipping, page.navigating]).toEqual([false, false, false]);
+      expect([page.authenticating(), page.skipping(), page.navigating()]).toEqual([false, false, false]);
       page.ionViewDidLeave();
-      expect(page.credentials).toMatchObject({ login: 'ada@example.com', password: '' });
+      expect(page.credentials()).toMatchObject({ login: 'ada@example.com', password: '' });
     });
   });
 });

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -45,6 +45,7 @@ export class LoginFailedError extends Error {
 /** Signs a user in, lets them choose among their accounts, or go on without an account. */
 @Component({
   selector: 'login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     IonHeader,
@@ -75,47 +76,42 @@ export class LoginComponent implements OnInit {
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute);
-  // Answers, page hooks and alert handlers come outside this page's own events: each change asks for a check.
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
+  // Signals: answers, page hooks and alert handlers come outside this page's own events.
   /** The password stays in clear on this page only, and is emptied when the page is left. */
-  credentials: LoginCredentials = { login: '', password: '', rememberMe: true, userRef: null };
-  enableSignUp = true;
-  enableAnonymousAuthentication = true;
-  authenticating = false;
-  skipping = false;
-  navigating = false;
+  readonly credentials = signal<LoginCredentials>({ login: '', password: '', rememberMe: true, userRef: null });
+  readonly enableSignUp = signal(true);
+  readonly enableAnonymousAuthentication = signal(true);
+  readonly authenticating = signal(false);
+  readonly skipping = signal(false);
+  readonly navigating = signal(false);
 
   ngOnInit(): void {
     // The registration sends its new user here, the address already known.
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const email = params.get('email');
       if (email) {
-        this.credentials.login = email;
+        this.credentials.update((credentials) => ({ ...credentials, login: email }));
         this.forgetChosenAccount();
-        this.changeDetector.markForCheck();
       }
     });
     this.frontEndService
       .getCurrentFrontEndInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((info) => {
-        this.enableSignUp = info?.mobileConfig?.enableSignUp === true;
-        this.enableAnonymousAuthentication = info?.mobileConfig?.enableAnonymousAuthentication === true;
-        this.changeDetector.markForCheck();
+        this.enableSignUp.set(info?.mobileConfig?.enableSignUp === true);
+        this.enableAnonymousAuthentication.set(info?.mobileConfig?.enableAnonymousAuthentication === true);
       });
   }
 
   ionViewWillEnter(): void {
-    this.authenticating = false;
-    this.skipping = false;
-    this.navigating = false;
-    this.changeDetector.markForCheck();
+    this.authenticating.set(false);
+    this.skipping.set(false);
+    this.navigating.set(false);
   }
 
   ionViewDidLeave(): void {
-    this.credentials.password = '';
-    this.changeDetector.markForCheck();
+    this.credentials.update((credentials) => ({ ...credentials, password: '' }));
   }
 
   /** An account chosen for another identifier must not sign this one in. */
@@ -134,7 +130,7 @@ export class LoginComponent implements OnInit {
     if (this.busySigningIn()) {
       return;
     }
-    this.authenticating = true;
+    this.authenticating.set(true);
     this.logger.debug(`[authenticate] Login: '${credentials.login}'`);
     credentials.login = credentials.login.trim();
     this.checkIfUserConnectedAndDisconnect()
@@ -146,7 +142,7 @@ export class LoginComponent implements OnInit {
           }),
         ),
         switchMap((principals) => this.checkConnectedUsers(principals)),
-        finalize(() => this.settle(() => (this.authenticating = false))),
+        finalize(() => this.authenticating.set(false)),
       )
       .subscribe({ error: (error: unknown) => this.onSignInFailure(error) });
   }
@@ -209,13 +205,13 @@ export class LoginComponent implements OnInit {
     if (this.busySigningIn()) {
       return;
     }
-    this.skipping = true;
+    this.skipping.set(true);
     this.logger.debug('[skipLogin]');
     this.checkIfUserConnectedAndDisconnect()
       .pipe(
         switchMap(() => this.localUserService.connectOrCreateLocalUser()),
         switchMap(() => this.openMainPage()),
-        finalize(() => this.settle(() => (this.skipping = false))),
+        finalize(() => this.skipping.set(false)),
       )
       .subscribe();
   }
@@ -255,10 +251,10 @@ export class LoginComponent implements OnInit {
             // Keeps the alert open until an account is chosen.
             return false;
           }
-          this.credentials.userRef = chosen.user?._id ?? null;
-          this.credentials.loginData = chosen.name;
-          this.authenticate(this.credentials);
-          this.changeDetector.markForCheck();
+          const credentials = this.credentials();
+          credentials.userRef = chosen.user?._id ?? null;
+          credentials.loginData = chosen.name;
+          this.authenticate(credentials);
           return true;
         },
       },
@@ -267,7 +263,7 @@ export class LoginComponent implements OnInit {
 
   /** A double click lands twice before the buttons are disabled: one sign-in or local start at a time. */
   private busySigningIn(): boolean {
-    return this.authenticating || this.skipping;
+    return this.authenticating() || this.skipping();
   }
 
   private onSignInFailure(error: unknown): void {
@@ -276,21 +272,17 @@ export class LoginComponent implements OnInit {
     this.toastService.showError('login.error');
   }
 
-  private settle(change: () => void): void {
-    change();
-    this.changeDetector.markForCheck();
-  }
-
   private forgetChosenAccount(): void {
-    this.credentials.loginData = undefined;
-    this.credentials.userRef = null;
+    const credentials = this.credentials();
+    credentials.loginData = undefined;
+    credentials.userRef = null;
   }
 
   private navigateAway(url: string): void {
-    this.navigating = true;
+    this.navigating.set(true);
     this.navigationService
-      .navigateForward(url, { queryParams: { email: this.credentials.login } })
-      .pipe(finalize(() => this.settle(() => (this.navigating = false))))
+      .navigateForward(url, { queryParams: { email: this.credentials().login } })
+      .pipe(finalize(() => this.navigating.set(false)))
       .subscribe({
         error: (error: unknown) => this.logger.warning('[LoginComponent] Page not opened', url, error),
       });

@@ -1,4 +1,4 @@
-import { Component, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, computed, inject, signal } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +22,7 @@ import { AccountParamsPreferencesComponent } from './preferences/account-params-
   // The page keeps the name the rest of the app knows it by.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'paramMenu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     IonHeader,

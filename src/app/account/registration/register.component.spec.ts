@@ -260,7 +260,7 @@ describe('RegisterComponent', () => {
       const bed = await setUp({ end: of('stayed') });
       bed.page.registerTunnelContext.password = 'Secret_123';
       await bed.press('done');
-      expect(bed.page.waitingRegister).toBe(false);
+      expect(bed.page.waitingRegister()).toBe(false);
       await bed.press('done');
       expect(bed.completion.run).toHaveBeenCalledTimes(2);
     });
@@ -270,7 +270,7 @@ describe('RegisterComponent', () => {
       await bed.press('done');
       expect(bed.toasts.showError).toHaveBeenCalledWith('password.reset.error.minLength');
       expect(bed.completion.run).not.toHaveBeenCalled();
-      expect(bed.page.waitingRegister).toBe(false);
+      expect(bed.page.waitingRegister()).toBe(false);
     });
 
     it('a failed identity check keeps the step; a passed one copies the identity into the address', async () => {
@@ -329,7 +329,7 @@ describe('RegisterComponent', () => {
       context.mediaOrderable.quantity = 3;
       page.selectSubscriptionPack().subscribe();
       expect(context.subscriptionPackDefaultMediaConfiguration?.id ?? null).toBe(defaultPack);
-      expect(page.mediaOrderSkipAllow).toBe(skippable);
+      expect(page.mediaOrderSkipAllow()).toBe(skippable);
       expect(context.mediaOrderable.quantity).toBeUndefined();
     });
 
@@ -347,11 +347,11 @@ describe('RegisterComponent', () => {
         }),
       );
       page.selectSubscriptionPack().subscribe();
-      expect(page.isAdditionalInformationDisplayed).toBe(true);
+      expect(page.isAdditionalInformationDisplayed()).toBe(true);
       expect(context.additionalInformationAnswers).toEqual({ plate: '' });
       context.subscriptionPacksWithCgu.splice(0, 1, pack('pack-b'));
       page.selectSubscriptionPack().subscribe();
-      expect(page.isAdditionalInformationDisplayed).toBe(false);
+      expect(page.isAdditionalInformationDisplayed()).toBe(false);
     });
   });
 
@@ -412,10 +412,10 @@ describe('RegisterComponent', () => {
       await bed.press('next');
       bed.page.registerTunnelContext.password = 'Secret_123';
       await bed.press('done');
-      expect(bed.page.waitingRegister).toBe(true);
+      expect(bed.page.waitingRegister()).toBe(true);
       bed.back();
       expect(bed.currentStep()).toBe('EMAIL_VALIDATION');
-      bed.page.waitingRegister = false;
+      bed.page.waitingRegister.set(false);
       bed.back();
       expect(bed.currentStep()).toBe('PERSONAL_INFO');
       expect(bed.navigation.navigateBack).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -50,6 +50,7 @@ import { RegistrationCompletion } from './registration-completion';
 export const REGISTER_BACK_BUTTON_PRIORITY = 10;
 
 /** The registration wizard: identity, e-mail check and, when the operator offers packs, the subscription steps. */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: the steps' validity is read through references to the step components, whose forms change outside this view.
 @Component({
   selector: 'register',
   imports: [
@@ -84,7 +85,7 @@ export class RegisterComponent implements OnInit {
   private readonly mobileAdditionalInformationService = inject(MobileAdditionalInformationService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
-  // Route data, answers and the hardware back button come outside this page's own events: each asks for a check.
+  // Only for the context: a plain record that the steps edit in place.
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   // Read when the template asks: a field copied at construction can find the constant not yet bound.
@@ -97,15 +98,16 @@ export class RegisterComponent implements OnInit {
 
   /** Holds the clear password: it lives as long as this page. */
   registerTunnelContext = new RegisterTunnelContext();
-  offers?: OffersDto | null;
-  packTokenConfig?: PackTokenConfigDto | null;
-  isSubscriptionPackStepAvailable = false;
-  frontEndInfo?: FrontEndInfoDto;
-  subscriptionPackFormValid?: boolean;
-  additionalInfoElementsBySubscriptionPack: AdditionalInformationsByPack = new Map();
-  isAdditionalInformationDisplayed = false;
-  mediaOrderSkipAllow = false;
-  waitingRegister = false;
+  // Signals: route data, answers and the hardware back button come outside this page's own events.
+  readonly offers = signal<OffersDto | null | undefined>(undefined);
+  readonly packTokenConfig = signal<PackTokenConfigDto | null | undefined>(undefined);
+  readonly isSubscriptionPackStepAvailable = signal(false);
+  readonly frontEndInfo = signal<FrontEndInfoDto | undefined>(undefined);
+  readonly subscriptionPackFormValid = signal<boolean | undefined>(undefined);
+  readonly additionalInfoElementsBySubscriptionPack = signal<AdditionalInformationsByPack>(new Map());
+  readonly isAdditionalInformationDisplayed = signal(false);
+  readonly mediaOrderSkipAllow = signal(false);
+  readonly waitingRegister = signal(false);
 
   @ViewChild(TunnelComponent) tunnel?: TunnelComponent;
   @ViewChild('personalInfo') personalInfoComponent?: PersonalInfoComponent;
@@ -122,19 +124,19 @@ export class RegisterComponent implements OnInit {
   }
 
   get checkEmail(): boolean | undefined {
-    return this.frontEndInfo?.config?.checkUserEmail;
+    return this.frontEndInfo()?.config?.checkUserEmail;
   }
 
   get subscriptionPackSkipAllow(): boolean {
     return (
-      this.frontEndInfo?.config?.subscriptionWithoutPack === true &&
+      this.frontEndInfo()?.config?.subscriptionWithoutPack === true &&
       this.registerTunnelContext.subscriptionPacksWithCgu.length === 0
     );
   }
 
   get mediaOrderStepSkipAllow(): boolean {
     const quantity = this.registerTunnelContext.mediaOrderable.quantity;
-    return this.mediaOrderSkipAllow && (quantity === undefined || quantity === null);
+    return this.mediaOrderSkipAllow() && (quantity === undefined || quantity === null);
   }
 
   get mediaOrderStepValid(): boolean {
@@ -147,26 +149,22 @@ export class RegisterComponent implements OnInit {
       this.changeDetector.markForCheck();
     });
     this.route.data.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => {
-      this.offers = data['offers'] as OffersDto | null | undefined;
-      this.packTokenConfig = data['packTokenConfig'] as PackTokenConfigDto | null | undefined;
-      this.isSubscriptionPackStepAvailable =
-        Object.keys(this.offers ?? {}).length > 0 || this.packTokenConfig?.packTokensAvailable === true;
-      this.changeDetector.markForCheck();
+      const offers = data['offers'] as OffersDto | null | undefined;
+      const packTokenConfig = data['packTokenConfig'] as PackTokenConfigDto | null | undefined;
+      this.offers.set(offers);
+      this.packTokenConfig.set(packTokenConfig);
+      this.isSubscriptionPackStepAvailable.set(
+        Object.keys(offers ?? {}).length > 0 || packTokenConfig?.packTokensAvailable === true,
+      );
     });
     const backButton = this.platformService
       .get()
-      .backButton.subscribeWithPriority(REGISTER_BACK_BUTTON_PRIORITY, () => {
-        this.onHardwareBack();
-        this.changeDetector.markForCheck();
-      });
+      .backButton.subscribeWithPriority(REGISTER_BACK_BUTTON_PRIORITY, () => this.onHardwareBack());
     this.destroyRef.onDestroy(() => backButton.unsubscribe());
     this.frontEndService
       .getCurrentFrontEndInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((info) => {
-        this.frontEndInfo = info;
-        this.changeDetector.markForCheck();
-      });
+      .subscribe((info) => this.frontEndInfo.set(info));
   }
 
   readonly validatePersonalInfo = (): Observable<void> =>
@@ -177,21 +175,18 @@ export class RegisterComponent implements OnInit {
   readonly selectSubscriptionPack = (): Observable<void> => {
     const context = this.registerTunnelContext;
     const packs = context.subscriptionPacksWithCgu;
-    this.additionalInfoElementsBySubscriptionPack = groupAdditionalInformationsByPack(
-      packs,
-      DISPLAYED_FORM_ELEMENT_TYPES,
-      SubscriptionMode.register,
-    );
-    this.isAdditionalInformationDisplayed = this.additionalInfoElementsBySubscriptionPack.size > 0;
-    if (this.isAdditionalInformationDisplayed) {
+    const grouped = groupAdditionalInformationsByPack(packs, DISPLAYED_FORM_ELEMENT_TYPES, SubscriptionMode.register);
+    this.additionalInfoElementsBySubscriptionPack.set(grouped);
+    this.isAdditionalInformationDisplayed.set(grouped.size > 0);
+    if (grouped.size > 0) {
       context.additionalInformationAnswers = buildAdditionalInformationFormDefaults(
-        flattenAdditionalInformations(this.additionalInfoElementsBySubscriptionPack),
+        flattenAdditionalInformations(grouped),
       );
     }
     context.mediaOrderable.unsetQuantity();
     const defaultPack = packs.find((pack) => Object.keys(pack.mediaFamilyConfigurations ?? {}).length > 0) ?? null;
     context.subscriptionPackDefaultMediaConfiguration = defaultPack;
-    this.mediaOrderSkipAllow = defaultPack ? defaultPack.mediaOrderSkipAllow(MediaOrderContext.REGISTER) : true;
+    this.mediaOrderSkipAllow.set(defaultPack ? defaultPack.mediaOrderSkipAllow(MediaOrderContext.REGISTER) : true);
     return of(undefined);
   };
 
@@ -200,7 +195,7 @@ export class RegisterComponent implements OnInit {
     defer(() => {
       this.mobileAdditionalInformationService.checkAdditionalInformationAnswers(
         this.registerTunnelContext,
-        flattenAdditionalInformations(this.additionalInfoElementsBySubscriptionPack),
+        flattenAdditionalInformations(this.additionalInfoElementsBySubscriptionPack()),
       );
       return of(undefined);
     });
@@ -218,7 +213,7 @@ export class RegisterComponent implements OnInit {
   }
 
   onChangeMediaSkipAllow(allowed: boolean): void {
-    this.mediaOrderSkipAllow = allowed;
+    this.mediaOrderSkipAllow.set(allowed);
   }
 
   updatePersonAddressWithPersonalInfo(personalInfo: PersonalInfo): void {
@@ -230,7 +225,7 @@ export class RegisterComponent implements OnInit {
 
   /** Held while the account is being created: leaving then would drop the run's answer, and its sign-in. */
   back(): void {
-    if (this.waitingRegister) {
+    if (this.waitingRegister()) {
       return;
     }
     this.navigationService.navigateBack(LOGIN_PATH).subscribe({
@@ -239,15 +234,15 @@ export class RegisterComponent implements OnInit {
   }
 
   register(): void {
-    if (this.waitingRegister) {
+    if (this.waitingRegister()) {
       return;
     }
-    this.waitingRegister = true;
+    this.waitingRegister.set(true);
     const context = this.registerTunnelContext;
     if (!context.password) {
       this.logger.error('Password can not be null. This case should never happen with form validation.');
       this.toastService.showError('password.reset.error.minLength');
-      this.waitingRegister = false;
+      this.waitingRegister.set(false);
       return;
     }
     const uploads = this.prepareUploads();
@@ -276,16 +271,15 @@ export class RegisterComponent implements OnInit {
   }
 
   private endWaitingRegister(): void {
-    this.waitingRegister = false;
-    this.changeDetector.markForCheck();
+    this.waitingRegister.set(false);
   }
 
   /** Only the displayed fields count: a pack chosen before and dropped leaves none behind. */
   private prepareUploads(): Observable<void> | undefined {
-    const grouped = this.additionalInfoElementsBySubscriptionPack;
+    const grouped = this.additionalInfoElementsBySubscriptionPack();
     if (
-      !this.isSubscriptionPackStepAvailable ||
-      !this.isAdditionalInformationDisplayed ||
+      !this.isSubscriptionPackStepAvailable() ||
+      !this.isAdditionalInformationDisplayed() ||
       !hasAdditionalInformationOfType(grouped, FormElementType.upload)
     ) {
       return undefined;
@@ -299,7 +293,7 @@ export class RegisterComponent implements OnInit {
   }
 
   private onHardwareBack(): void {
-    if (this.waitingRegister) {
+    if (this.waitingRegister()) {
       return;
     }
     const tunnel = this.tunnel;

@@ -56,14 +56,14 @@ describe('TermsAndConditionsComponent', () => {
 
     press('.accept');
     press('.accept');
-    expect(component.waitingAcceptation).toBe(true);
+    expect(component.waitingAcceptation()).toBe(true);
     acceptance.next({});
     acceptance.complete();
 
     expect(fakes.account.acceptTermsAndConditionsOfUse).toHaveBeenCalledTimes(1);
     expect(fakes.account.acceptTermsAndConditionsOfUse).toHaveBeenCalledWith('p-1');
     expect(fakes.modals.close).toHaveBeenCalledWith(undefined, TERMS_AND_CONDITIONS_MODAL_ID);
-    expect(component.waitingAcceptation).toBe(false);
+    expect(component.waitingAcceptation()).toBe(false);
   });
 
   it('keeps the modal open after a failed acceptance, both buttons usable again', () => {
@@ -73,15 +73,15 @@ describe('TermsAndConditionsComponent', () => {
     acceptance.error(new Error('down'));
 
     expect(fakes.modals.close).not.toHaveBeenCalled();
-    expect(component.waitingAcceptation).toBe(false);
-    expect(component.waitingRefusal).toBe(false);
+    expect(component.waitingAcceptation()).toBe(false);
+    expect(component.waitingRefusal()).toBe(false);
   });
 
   it('refusing logs out first, then closes its modal with the refusal error', () => {
     const { component, press, logout, fakes } = setUp();
 
     press('.refuse');
-    expect(component.waitingRefusal).toBe(true);
+    expect(component.waitingRefusal()).toBe(true);
     expect(fakes.modals.closeOnError).not.toHaveBeenCalled();
     logout.next();
     logout.complete();
@@ -91,7 +91,7 @@ describe('TermsAndConditionsComponent', () => {
       expect.objectContaining({ message: 'Terms and conditions refused' }),
       TERMS_AND_CONDITIONS_MODAL_ID,
     );
-    expect(component.waitingRefusal).toBe(false);
+    expect(component.waitingRefusal()).toBe(false);
   });
 
   it('while one button waits the other cannot be pressed', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -25,6 +25,7 @@ import { TERMS_AND_CONDITIONS_MODAL_ID, TERMS_REFUSED_MESSAGE } from './terms-an
 /** The full-screen modal that asks a connected person to accept the operator's terms of use. */
 @Component({
   selector: 'nemova-terms-and-conditions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -66,8 +67,8 @@ import { TERMS_AND_CONDITIONS_MODAL_ID, TERMS_REFUSED_MESSAGE } from './terms-an
           fill="outline"
           color="primary"
           [text]="'termsAndConditions.refuse' | translate"
-          [waiting]="waitingRefusal"
-          [disabled]="waitingAcceptation"
+          [waiting]="waitingRefusal()"
+          [disabled]="waitingAcceptation()"
           (nemova-click)="refuse()"
         ></nemova-text-button-with-loader>
         <nemova-text-button-with-loader
@@ -75,8 +76,8 @@ import { TERMS_AND_CONDITIONS_MODAL_ID, TERMS_REFUSED_MESSAGE } from './terms-an
           fill="solid"
           color="secondary"
           [text]="'termsAndConditions.accept' | translate"
-          [waiting]="waitingAcceptation"
-          [disabled]="waitingRefusal"
+          [waiting]="waitingAcceptation()"
+          [disabled]="waitingRefusal()"
           (nemova-click)="accept()"
         ></nemova-text-button-with-loader>
       </div>
@@ -109,18 +110,17 @@ export class TermsAndConditionsComponent implements OnInit {
   private readonly modalControllerService = inject(ModalControllerService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
-  // Answers arrive outside this modal's events: each change asks for a check.
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The connected person's record. */
   @Input({ required: true }) user!: PersonDto;
 
-  frontEndInfo?: FrontEndInfoDto;
-  waitingAcceptation = false;
-  waitingRefusal = false;
+  // Signals: answers arrive outside this modal's events.
+  readonly frontEndInfo = signal<FrontEndInfoDto | undefined>(undefined);
+  readonly waitingAcceptation = signal(false);
+  readonly waitingRefusal = signal(false);
 
   get termsCode(): string | undefined {
-    const code = this.frontEndInfo?.['mobileTermsAndConditionsI18nCode'];
+    const code = this.frontEndInfo()?.['mobileTermsAndConditionsI18nCode'];
     return typeof code === 'string' && code !== '' ? code : undefined;
   }
 
@@ -128,24 +128,18 @@ export class TermsAndConditionsComponent implements OnInit {
     this.frontEndService
       .getCurrentFrontEndInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((frontEndInfo) => {
-        this.frontEndInfo = frontEndInfo;
-        this.changeDetector.markForCheck();
-      });
+      .subscribe((frontEndInfo) => this.frontEndInfo.set(frontEndInfo));
   }
 
   accept(): void {
-    if (this.waitingAcceptation || this.waitingRefusal) {
+    if (this.waitingAcceptation() || this.waitingRefusal()) {
       return;
     }
-    this.waitingAcceptation = true;
+    this.waitingAcceptation.set(true);
     this.frontAccountHttpService
       .acceptTermsAndConditionsOfUse(this.user._id)
       .pipe(
-        finalize(() => {
-          this.waitingAcceptation = false;
-          this.changeDetector.markForCheck();
-        }),
+        finalize(() => this.waitingAcceptation.set(false)),
         switchMap(() => this.modalControllerService.close(undefined, TERMS_AND_CONDITIONS_MODAL_ID)),
       )
       .subscribe({
@@ -155,20 +149,17 @@ export class TermsAndConditionsComponent implements OnInit {
   }
 
   refuse(): void {
-    if (this.waitingAcceptation || this.waitingRefusal) {
+    if (this.waitingAcceptation() || this.waitingRefusal()) {
       return;
     }
-    this.waitingRefusal = true;
+    this.waitingRefusal.set(true);
     this.logoutService
       .logout()
       .pipe(
         switchMap(() =>
           this.modalControllerService.closeOnError(new Error(TERMS_REFUSED_MESSAGE), TERMS_AND_CONDITIONS_MODAL_ID),
         ),
-        finalize(() => {
-          this.waitingRefusal = false;
-          this.changeDetector.markForCheck();
-        }),
+        finalize(() => this.waitingRefusal.set(false)),
       )
       .subscribe();
   }

@@ -1,5 +1,6 @@
 import { CurrencyPipe } from '@angular/common';
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
@@ -61,6 +62,7 @@ export function canStopRemotely(record: ChargeRecordDto | null | undefined): boo
  */
 @Component({
   selector: 'charge-record-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonCard,
     IonCardContent,

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -19,6 +19,7 @@ const DOWNLOAD_PATH = '/api/download/';
 /** Where a charge, a charging code or a booking takes place: area, station and side, plug type and power. */
 @Component({
   selector: 'infra-charge',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, TranslatePipe, RemoteImgComponent],
   template: `
     <ion-card [class.ghost]="ghostMode">

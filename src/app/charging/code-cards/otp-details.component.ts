@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import type { OtpSessionDto } from '../../core/api/charge/otp/otp.dto';
 import { CODE_CARD_IMPORTS } from './code-card-imports';
@@ -8,6 +8,7 @@ import { buildRemoteStartRequest, canShowOtpRemoteStart } from './remote-start-b
 /** A bought charging code: where, the code, until when, its pricing, and the remote start when allowed. */
 @Component({
   selector: 'otp-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: CODE_CARD_IMPORTS,
   templateUrl: './otp-details.component.html',
   styleUrls: ['../charge-record/detail-card.scss', './code-card.scss'],

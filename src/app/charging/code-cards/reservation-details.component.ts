@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import type { ReservationDto } from '../../core/api/charge/reservation/reservation.dto';
 import { CODE_CARD_IMPORTS } from './code-card-imports';
@@ -11,6 +11,7 @@ import { buildRemoteStartRequest, canShowReservationRemoteStart, reservationStar
  */
 @Component({
   selector: 'reservation-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: CODE_CARD_IMPORTS,
   templateUrl: './reservation-details.component.html',
   styleUrls: ['../charge-record/detail-card.scss', './code-card.scss'],

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
@@ -14,6 +14,7 @@ import { ChargeEcoRequestButtonsComponent } from './charge-eco-request-buttons.c
 /** Asks whether this eco charge may be left (and what it costs), then leaves it on the user's word. */
 @Component({
   selector: 'charge-eco-exemption-request',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ChargeEcoRequestButtonsComponent],
   template: `
     <div class="description" [class.ghost]="ghostMode()">

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with-loader.component';
@@ -6,6 +6,7 @@ import { TextButtonWithLoaderComponent } from '../../ui/buttons/text-button-with
 /** The back and confirm buttons of an eco request panel, both held while the change call runs. */
 @Component({
   selector: 'charge-eco-request-buttons',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, TextButtonWithLoaderComponent],
   template: `
     @if (running()) {

@@ -1,4 +1,4 @@
-import { Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { SmartChargingResultDto } from '../../core/api/smart-charging/smart-charging.dto';
@@ -9,6 +9,7 @@ import { ChargeEcoRequestButtonsComponent } from './charge-eco-request-buttons.c
 /** Switches a switchable eco charge off on the user's word. */
 @Component({
   selector: 'charge-eco-switch-off-request',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ChargeEcoRequestButtonsComponent],
   template: `
     <p class="description">

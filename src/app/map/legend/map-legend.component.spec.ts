@@ -67,7 +67,7 @@ describe('MapLegendComponent', () => {
       mobileConfig: { directionAvailable: true },
       networkClassificationConfig: { enabledTypes: ['PRIMARY'], typeNames: { PRIMARY: 'Nemova' } },
     });
-    expect(fixture.componentInstance.markersLegend?.map((legendItem) => legendItem.labelKey)).toContain('unknown');
+    expect(fixture.componentInstance.markersLegend()?.map((legendItem) => legendItem.labelKey)).toContain('unknown');
     expect(cells(fixture)[1]).toBe('Available: Nemova');
     expect(signUpCard(fixture)).toBeNull();
   });
@@ -75,13 +75,13 @@ describe('MapLegendComponent', () => {
   it('logs the local user out, opens the registration and closes, spinning meanwhile', () => {
     const fixture = create(false, { config: {} });
     fixture.componentInstance.goToRegister();
-    expect(fixture.componentInstance.loggingOut).toBe(true);
+    expect(fixture.componentInstance.loggingOut()).toBe(true);
     expect(navigationService.navigateRoot).not.toHaveBeenCalled();
 
     logout$.next();
     logout$.complete();
 
     expect(steps).toEqual(['navigate /register', 'close']);
-    expect(fixture.componentInstance.loggingOut).toBe(false);
+    expect(fixture.componentInstance.loggingOut()).toBe(false);
   });
 });

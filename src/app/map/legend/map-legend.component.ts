@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +22,7 @@ import { MapLegendService } from './map-legend.service';
 /** The legend of the map's pictures, opened as a modal from the map page. */
 @Component({
   selector: 'map-legend',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -43,30 +44,31 @@ export class MapLegendComponent extends ModalPageBaseDirective implements OnInit
   private readonly currentUserService = inject(CurrentUserService);
   private readonly navigationService = inject(NavigationService);
   private readonly defaultPublicStatus = inject(MAP_MARKER_DEFAULT_PUBLIC_STATUS);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() isRemoteUser = false;
 
-  exhaustiveLegend = false;
-  markersLegend?: MapLegendItem[];
-  loggingOut = false;
+  // Signals: the operator's configuration and the logout arrive outside this modal's events.
+  readonly exhaustiveLegend = signal(false);
+  readonly markersLegend = signal<MapLegendItem[] | undefined>(undefined);
+  readonly loggingOut = signal(false);
 
   private frontEndInfoSubscription?: Subscription;
 
   override ngOnInit(): void {
     super.ngOnInit();
     this.frontEndInfoSubscription = this.frontEndService.getCurrentFrontEndInfo().subscribe((info) => {
-      this.exhaustiveLegend = this.isRemoteUser || info.config?.publicMapStatusesVisible === true;
-      this.markersLegend = this.mapLegendService.computeMapLegend(
+      const exhaustiveLegend = this.isRemoteUser || info.config?.publicMapStatusesVisible === true;
+      this.exhaustiveLegend.set(exhaustiveLegend);
+      const legend = this.mapLegendService.computeMapLegend(
         {
-          exhaustiveLegend: this.exhaustiveLegend,
+          exhaustiveLegend,
           unknownStatusAllowed:
             info.config?.unknownChargeAreaAllowed === true || info.mobileConfig?.directionAvailable === true,
           defaultNetworkAvailabilityMacroStatus: this.defaultPublicStatus,
         },
         info.networkClassificationConfig as NetworkClassificationConfigDto | null | undefined,
       );
-      this.changeDetector.markForCheck();
+      this.markersLegend.set(legend);
     });
   }
 
@@ -76,16 +78,13 @@ export class MapLegendComponent extends ModalPageBaseDirective implements OnInit
   }
 
   goToRegister(): void {
-    this.loggingOut = true;
+    this.loggingOut.set(true);
     this.currentUserService
       .logout()
       .pipe(
         switchMap(() => this.navigationService.navigateRoot('/register')),
         switchMap(() => this.modalControllerService.close()),
-        finalize(() => {
-          this.loggingOut = false;
-          this.changeDetector.markForCheck();
-        }),
+        finalize(() => this.loggingOut.set(false)),
       )
       .subscribe();
   }

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { NetworkStatus } from '../../core/model/map.enums';
 import { injectMapMarkersConfiguration } from '../model/map-markers-configuration.provider';
@@ -6,6 +6,7 @@ import { injectMapMarkersConfiguration } from '../model/map-markers-configuratio
 /** The map picture of a charge area's status, as cards and lists show it. */
 @Component({
   selector: 'charge-area-marker',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (markerUrl(); as url) {
       <img [src]="url" alt="" />

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Input,
@@ -48,6 +49,7 @@ const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
 /** The full-screen search of places, charge areas, tags and keywords; the latest query alone is searched. */
 @Component({
   selector: 'map-suggestion-search-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,

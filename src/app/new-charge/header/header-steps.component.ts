@@ -1,4 +1,4 @@
-import { Component, DestroyRef, effect, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ import { HeaderStep, markSteps } from './header-step';
 /** The wizard's step indicators: how far the run has come, and a way back to an earlier step. */
 @Component({
   selector: 'header-steps',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe],
   templateUrl: './header-steps.component.html',
   styleUrl: './header-steps.component.scss',

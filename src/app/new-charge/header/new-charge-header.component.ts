@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { map } from 'rxjs';
@@ -16,6 +16,7 @@ import { HeaderStepsComponent } from './header-steps.component';
 /** The card atop every wizard screen: where the driver charges, and the step row. */
 @Component({
   selector: 'new-charge-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LocationPipe, ChargeAreaMarkerComponent, RemoteImgComponent, HeaderStepsComponent],
   templateUrl: './new-charge-header.component.html',
   styleUrl: './new-charge-header.component.scss',

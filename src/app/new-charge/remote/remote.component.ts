@@ -1,4 +1,14 @@
-import { Component, OnChanges, OnDestroy, SimpleChanges, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 
@@ -33,6 +43,7 @@ type RemoteFailure = { answer: RemoteDto } | { httpError: unknown };
  */
 @Component({
   selector: 'remote',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   template: `
     @if (action() === Action.START && (waitRemoteRequest() || waitUserConnectVehicle())) {

@@ -18,6 +18,7 @@ interface PackCard {
 }
 
 /** The additional-information step of the subscription wizards: one card per chosen pack, one form for them all. */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: it shows the answers record, which the wizard's uploads rewrite in place.
 @Component({
   selector: 'additional-information-step',
   imports: [AdditionalInformationComponent, FormsModule, StripTagsPipe, TitledCardComponent, TranslatePipe],

@@ -73,6 +73,7 @@ function typedInputOf(element: AdditionalInformationDto): TypedInput | undefined
  * One additional-information element: its control joins the enclosing form under the answer key it edits, and every
  * answer is written into the shared answers record in place.
  */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: it shows the answers record, which the wizard's uploads rewrite in place.
 @Component({
   selector: 'additional-information',
   imports: [

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 
 import type { MediaDto } from '../../core/api/pass/media.dto';
@@ -16,6 +16,7 @@ import { MediaDetailsComponent } from './media-details.component';
  */
 @Component({
   selector: 'media-details-slides[medias]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonCard,
     SlidesComponent,

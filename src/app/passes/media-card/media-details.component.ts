@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -52,6 +62,7 @@ const STATE_LABELS: Record<MediaState, string> = {
  */
 @Component({
   selector: 'media-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonBadge,
     IonCardHeader,

@@ -337,7 +337,7 @@ describe('NewSubscriptionComponent', () => {
       const { page } = create();
       choose(page, PACK_WITH_PASSES);
       page.subscribe();
-      expect(page.waitingSubscription).toBe(true);
+      expect(page.waitingSubscription()).toBe(true);
       expect(packSubscriptions.subscribe).not.toHaveBeenCalled();
       uploads[0]!.next();
       uploads[0]!.complete();
@@ -354,7 +354,7 @@ describe('NewSubscriptionComponent', () => {
       expect(alerts.shown).toHaveLength(0);
       expect(toasts.showSuccess).toHaveBeenCalledWith('subscription.success');
       expect(navigation.navigateRoot).toHaveBeenCalledWith('/app/account/subscriptions');
-      expect(page.waitingSubscription).toBe(false);
+      expect(page.waitingSubscription()).toBe(false);
     });
 
     it.each<[string, SubscriptionResponseDto, boolean, 'alert' | 'redirect' | 'none']>([
@@ -427,7 +427,7 @@ describe('NewSubscriptionComponent', () => {
       uploads[0]!.error(new Error('413'));
       await flush();
       expect(packSubscriptions.subscribe).not.toHaveBeenCalled();
-      expect(page.waitingSubscription).toBe(false);
+      expect(page.waitingSubscription()).toBe(false);
       expect(toasts.showServerErrorOrFallback.mock.calls).toEqual([[new Error('413'), 'subscription.error.default']]);
       expect(logger.warning).toHaveBeenCalledWith('[subscribe] Error while subscribing to pack-flex', new Error('413'));
       expect(navigation.navigateBack).not.toHaveBeenCalled();
@@ -489,10 +489,10 @@ describe('NewSubscriptionComponent', () => {
       fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
       fixture.detectChanges();
       expect(tunnel.currentStep?.name).toBe('second');
-      page.waitingSubscription = true;
+      page.waitingSubscription.set(true);
       back();
       expect(tunnel.currentStep?.name).toBe('second');
-      page.waitingSubscription = false;
+      page.waitingSubscription.set(false);
       back();
       expect(tunnel.currentStep?.name).toBe('first');
       expect(navigation.navigateBack).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -62,6 +62,7 @@ export const NEW_SUBSCRIPTION_BACK_BUTTON_PRIORITY = 10;
 const PAY_ROLE = 'pay';
 
 /** The wizard of a new subscription from the account: pack, passes, address, additional information, summary. */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: the steps' validity is read through references to the step components, whose forms change outside this view.
 @Component({
   selector: 'new-subscription',
   imports: [
@@ -99,6 +100,7 @@ export class NewSubscriptionComponent {
   private readonly invoiceHttpService = inject(InvoiceHttpService);
   private readonly mobilePaymentService = inject(MobilePaymentService);
   private readonly destroyRef = inject(DestroyRef);
+  // Only for the context: a plain record that the steps and the uploads edit in place.
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly steps = NewSubscriptionStep;
@@ -119,9 +121,10 @@ export class NewSubscriptionComponent {
   mediaOrderSkipAllow = true;
   person?: PersonDto;
   managerFoAccount: FoAccountSummaryDto | null = null;
-  addressFromTunnelContextIsValid = false;
-  deliveryAddress: PersonAddressDto = this.subscriptionTunnelContext.personAddress;
-  waitingSubscription = false;
+  // Signals: the person and the subscription's answers arrive outside this page's own events.
+  readonly addressFromTunnelContextIsValid = signal(false);
+  readonly deliveryAddress = signal<PersonAddressDto>(this.subscriptionTunnelContext.personAddress);
+  readonly waitingSubscription = signal(false);
   /** The pass step's price is being asked: what Next would hand on is not known yet. */
   isPriceComputing = false;
 
@@ -139,11 +142,7 @@ export class NewSubscriptionComponent {
 
     const backButton = inject(NemovaPlatformService)
       .get()
-      .backButton.subscribeWithPriority(NEW_SUBSCRIPTION_BACK_BUTTON_PRIORITY, () => {
-        this.onHardwareBack();
-        // The phone's button is no event of the page's template: the step shown changed without it knowing.
-        this.changeDetector.markForCheck();
-      });
+      .backButton.subscribeWithPriority(NEW_SUBSCRIPTION_BACK_BUTTON_PRIORITY, () => this.onHardwareBack());
     this.destroyRef.onDestroy(() => {
       backButton.unsubscribe();
       this.subscribing?.unsubscribe();
@@ -159,9 +158,8 @@ export class NewSubscriptionComponent {
       .subscribe((account) => {
         this.managerFoAccount = account;
         const prefill = prefillSubscriptionContext(this.subscriptionTunnelContext, this.person, account);
-        this.addressFromTunnelContextIsValid = prefill.addressFromTunnelContextIsValid;
-        this.deliveryAddress = prefill.deliveryAddress;
-        this.changeDetector.markForCheck();
+        this.addressFromTunnelContextIsValid.set(prefill.addressFromTunnelContextIsValid);
+        this.deliveryAddress.set(prefill.deliveryAddress);
       });
   }
 
@@ -169,7 +167,7 @@ export class NewSubscriptionComponent {
   isStepDisplayed(step: NewSubscriptionStep): boolean {
     switch (step) {
       case NewSubscriptionStep.PERSON_ADDRESS:
-        return !this.addressFromTunnelContextIsValid;
+        return !this.addressFromTunnelContextIsValid();
       case NewSubscriptionStep.ADDITIONAL_INFO:
         return this.isSubscriptionPackStepAvailable && this.isAdditionalInformationDisplayed;
       default:
@@ -238,16 +236,16 @@ export class NewSubscriptionComponent {
   }
 
   previous(): void {
-    if (!this.waitingSubscription) {
+    if (!this.waitingSubscription()) {
       this.tunnel()?.previous();
     }
   }
 
   subscribe(): void {
-    if (this.waitingSubscription) {
+    if (this.waitingSubscription()) {
       return;
     }
-    this.waitingSubscription = true;
+    this.waitingSubscription.set(true);
     const context = this.subscriptionTunnelContext;
     const elements = this.additionalInfoElementsBySubscriptionPack;
     const uploads =
@@ -269,14 +267,12 @@ export class NewSubscriptionComponent {
         next: () => this.offerPayment(invoiceToPay(answer)),
         // Everything entered stays on the summary: Finish tries again, resending only the files not yet stored.
         error: (error: unknown) => {
-          this.waitingSubscription = false;
+          this.waitingSubscription.set(false);
           this.logger.warning(
             '[subscribe] Error while subscribing to ' + (this.subscriptionPacksSelected[0]?.id ?? ''),
             error,
           );
           this.toastService.showServerErrorOrFallback(error, 'subscription.error.default');
-          // The tab shell above is OnPush: Finish must come back without waiting for a tap.
-          this.changeDetector.markForCheck();
         },
       });
   }
@@ -285,12 +281,7 @@ export class NewSubscriptionComponent {
     this.toastService.showSuccess('subscription.success');
     this.pageEndTapShield
       .cover(this.navigationService.navigateRoot(SUBSCRIPTIONS_URL))
-      .pipe(
-        finalize(() => {
-          this.waitingSubscription = false;
-          this.changeDetector.markForCheck();
-        }),
-      )
+      .pipe(finalize(() => this.waitingSubscription.set(false)))
       .subscribe();
   }
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -9,6 +9,7 @@ import { LoggerService } from '../../core/logging/logger.service';
 /** The link that opens a terms document, known by its code, in the system browser. */
 @Component({
   selector: 'terms-and-conditions-link',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   template: `
     @if (termsAndConditionsMessage) {

@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, DestroyRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, catchError, filter, map, of, switchMap, take, timeout, timer } from 'rxjs';
 
@@ -26,6 +35,7 @@ export const SEPA_EXIT_STATUS_READ_TIMEOUT_IN_MS = 10000;
  */
 @Component({
   selector: 'sepa-payment-config',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
 })
 export class SepaPaymentConfigComponent implements OnInit, AfterViewInit, OnDestroy {

@@ -140,25 +140,25 @@ describe('EnvironmentChoiceComponent', () => {
         OVERRIDDEN_SEPA_POLLING_TIMEOUT_IN_SECONDS: 450,
         ENABLE_BETA_FEATURES: true,
       });
-      expect(page.selectedEnvironment).toBe(QA);
-      expect(page.customizedUrl).toBe('https://qa.example');
-      expect(page.appInfo?.releaseName).toBe('3.2.1+1');
-      expect(page.apiVersion).toBe('3.4.0');
-      expect(page.deviceId).toBe('device-1');
-      expect(page.pushNotificationToken).toBe('token-record-9');
-      expect(page.sepaPollingTimeoutInSeconds).toBe(450);
-      expect(page.enableBetaFeatures).toBe(true);
+      expect(page.selectedEnvironment()).toBe(QA);
+      expect(page.customizedUrl()).toBe('https://qa.example');
+      expect(page.appInfo()?.releaseName).toBe('3.2.1+1');
+      expect(page.apiVersion()).toBe('3.4.0');
+      expect(page.deviceId()).toBe('device-1');
+      expect(page.pushNotificationToken()).toBe('token-record-9');
+      expect(page.sepaPollingTimeoutInSeconds()).toBe(450);
+      expect(page.enableBetaFeatures()).toBe(true);
       expect(page.isTutorialEnabled).toBe(true);
-      expect(page.ratingTriggers).toEqual([{ name: RatingTriggerName.CHARGE_ENDED, nbUse: 2 }]);
-      expect(page.ratingPopupDisplayed).toBe(true);
-      expect(page.notNowCount).toBe(1);
+      expect(page.ratingTriggers()).toEqual([{ name: RatingTriggerName.CHARGE_ENDED, nbUse: 2 }]);
+      expect(page.ratingPopupDisplayed()).toBe(true);
+      expect(page.notNowCount()).toBe(1);
     });
 
     it('falls back to the built-in SEPA time-out, and leaves the API version empty when the backend does not answer', () => {
       const { page } = open({}, (f) => f.apiInfo.version.mockReturnValue(throwError(() => new Error('503'))));
-      expect(page.sepaPollingTimeoutInSeconds).toBe(900);
-      expect(page.apiVersion).toBeUndefined();
-      expect(page.enableBetaFeatures).toBe(false);
+      expect(page.sepaPollingTimeoutInSeconds()).toBe(900);
+      expect(page.apiVersion()).toBeUndefined();
+      expect(page.enableBetaFeatures()).toBe(false);
     });
 
     it('shows a field whose value arrives after the page is drawn', async () => {
@@ -190,7 +190,7 @@ describe('EnvironmentChoiceComponent', () => {
     expect(address().readonly).toBe(true);
     expect(address().value).toBe('https://qa.example');
 
-    page.selectedEnvironment = CUSTOM;
+    page.selectedEnvironment.set(CUSTOM);
     refresh();
     expect(address().classList.contains('custom-url')).toBe(true);
     expect(address().readonly).toBe(false);
@@ -200,7 +200,7 @@ describe('EnvironmentChoiceComponent', () => {
   it('tells the API version only for the environment in use', () => {
     const { refresh, page } = open();
     expect(page.isSelectedEnvironmentCurrent()).toBe(true);
-    page.selectedEnvironment = PROD;
+    page.selectedEnvironment.set(PROD);
     refresh();
     expect(page.isSelectedEnvironmentCurrent()).toBe(false);
   });
@@ -208,7 +208,7 @@ describe('EnvironmentChoiceComponent', () => {
   describe('reloadApp', () => {
     it('stores the choice, closes, drops the token and the stored operator, then restarts, in that order', () => {
       const { page } = open();
-      page.selectedEnvironment = PROD;
+      page.selectedEnvironment.set(PROD);
       page.reloadApp();
       expect(fakes.calls).toEqual([
         'store {"environmentKey":"prod","customUrl":"https://api.example"}',
@@ -221,8 +221,8 @@ describe('EnvironmentChoiceComponent', () => {
 
     it('stores the typed address of the custom entry, trimmed', () => {
       const { page } = open();
-      page.selectedEnvironment = CUSTOM;
-      page.customizedUrl = '  http://192.168.1.10:8080/ ';
+      page.selectedEnvironment.set(CUSTOM);
+      page.customizedUrl.set('  http://192.168.1.10:8080/ ');
       page.reloadApp();
       expect(fakes.environment.setCurrentEnvironmentConfig).toHaveBeenCalledWith({
         environmentKey: 'custom',
@@ -235,8 +235,8 @@ describe('EnvironmentChoiceComponent', () => {
       'refuses the custom address %j with a message and changes nothing',
       (typed) => {
         const { refresh, page, element } = open();
-        page.selectedEnvironment = CUSTOM;
-        page.customizedUrl = typed;
+        page.selectedEnvironment.set(CUSTOM);
+        page.customizedUrl.set(typed);
         page.reloadApp();
         refresh();
         expect(fakes.environment.setCurrentEnvironmentConfig).not.toHaveBeenCalled();
@@ -255,7 +255,7 @@ describe('EnvironmentChoiceComponent', () => {
 
     it('cannot run without a selected environment', () => {
       const { refresh, page, element } = open();
-      page.selectedEnvironment = undefined;
+      page.selectedEnvironment.set(undefined);
       refresh();
       expect((element.querySelector('ion-button.reload') as HTMLIonButtonElement).disabled).toBe(true);
       page.reloadApp();
@@ -271,14 +271,14 @@ describe('EnvironmentChoiceComponent', () => {
 
       page.updateSepaPollingTimeoutInSeconds({ detail: { value: 450 } } as unknown as Event);
       expect(fakes.storage.set).toHaveBeenCalledWith('OVERRIDDEN_SEPA_POLLING_TIMEOUT_IN_SECONDS', 450);
-      expect(page.sepaPollingTimeoutInSeconds).toBe(450);
+      expect(page.sepaPollingTimeoutInSeconds()).toBe(450);
       expect(fakes.toast.showSuccess).toHaveBeenCalledWith('common.saveResult.success');
     });
 
     it('keeps the SEPA time-out and says so when it cannot be stored', () => {
       const { page } = open({}, (f) => f.storage.set.mockReturnValue(throwError(() => new Error('full'))));
       page.updateSepaPollingTimeoutInSeconds({ detail: { value: 450 } } as unknown as Event);
-      expect(page.sepaPollingTimeoutInSeconds).toBe(900);
+      expect(page.sepaPollingTimeoutInSeconds()).toBe(900);
       expect(fakes.toast.showError).toHaveBeenCalledWith('common.saveResult.fail');
     });
 
@@ -290,7 +290,7 @@ describe('EnvironmentChoiceComponent', () => {
         if (fails) f.storage.set.mockReturnValue(throwError(() => new Error('full')));
       });
       page.toggleBetaFeatures();
-      expect(page.enableBetaFeatures).toBe(true);
+      expect(page.enableBetaFeatures()).toBe(true);
       expect(fakes.storage.set).toHaveBeenCalledWith('ENABLE_BETA_FEATURES', true);
       expect(fakes.toast[toast]).toHaveBeenCalledWith(key);
     });
@@ -302,9 +302,9 @@ describe('EnvironmentChoiceComponent', () => {
       fakes.rating.getNotNowCount.mockReturnValue(of(0));
       page.resetTrigger();
       expect(fakes.rating.reset).toHaveBeenCalledTimes(1);
-      expect(page.ratingTriggers[0]?.nbUse).toBe(0);
-      expect(page.ratingPopupDisplayed).toBe(false);
-      expect(page.notNowCount).toBe(0);
+      expect(page.ratingTriggers()[0]?.nbUse).toBe(0);
+      expect(page.ratingPopupDisplayed()).toBe(false);
+      expect(page.notNowCount()).toBe(0);
       expect(fakes.toast.showSuccess).toHaveBeenCalledWith('common.saveResult.success');
     });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -69,6 +69,7 @@ export const SEPA_SLIDER_STEP_IN_SECONDS = 30;
 /** The hidden page of testers and support staff: backend choice, versions, ids and a few device-side resets. */
 @Component({
   selector: 'environment-choice',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
     FormsModule,
@@ -119,7 +120,6 @@ export class EnvironmentChoiceComponent implements OnInit {
   private readonly sessionBusinessService = inject(SessionBusinessService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly sepaSlider = {
     min: SEPA_SLIDER_MIN_IN_SECONDS,
@@ -128,42 +128,43 @@ export class EnvironmentChoiceComponent implements OnInit {
   };
 
   environments: readonly Environment[] = this.environmentService.getAllEnvironments();
-  selectedEnvironment?: Environment = this.environmentService.getDefaultEnvironment();
-  currentEnvironmentConfig?: EnvironmentConfig;
-  customizedUrl = '';
-  customizedUrlInvalid = false;
-  appInfo?: AppInfo;
-  apiVersion?: string;
-  deviceId?: string;
-  pushNotificationToken?: string;
-  sepaPollingTimeoutInSeconds: number = this.sepaPollingTimeoutDefault;
-  enableBetaFeatures = false;
+  // Signals: every field is read from storage or the backend after the page is shown.
+  readonly selectedEnvironment = signal<Environment | undefined>(this.environmentService.getDefaultEnvironment());
+  readonly currentEnvironmentConfig = signal<EnvironmentConfig | undefined>(undefined);
+  readonly customizedUrl = signal('');
+  readonly customizedUrlInvalid = signal(false);
+  readonly appInfo = signal<AppInfo | undefined>(undefined);
+  readonly apiVersion = signal<string | undefined>(undefined);
+  readonly deviceId = signal<string | undefined>(undefined);
+  readonly pushNotificationToken = signal<string | undefined>(undefined);
+  readonly sepaPollingTimeoutInSeconds = signal<number>(this.sepaPollingTimeoutDefault);
+  readonly enableBetaFeatures = signal(false);
   isTutorialEnabled = false;
-  ratingTriggers: RatingTrigger[] = [];
-  ratingPopupDisplayed = false;
-  notNowCount = 0;
+  readonly ratingTriggers = signal<RatingTrigger[]>([]);
+  readonly ratingPopupDisplayed = signal(false);
+  readonly notNowCount = signal(0);
 
   readonly compareEnvironments = (a?: Environment, b?: Environment): boolean => a?.key === b?.key;
   readonly formatSepaPin = (seconds: number): string =>
     this.durationPipe.transform(seconds, { report: true, seconds: false });
 
   ngOnInit(): void {
-    this.load(this.currentEnvironmentConfigService.getCurrentEnvironmentConfig(), (config) => {
-      this.currentEnvironmentConfig = config;
-      this.customizedUrl = config.customUrl ?? '';
-      this.selectedEnvironment = this.environmentService.getEnvironmentFromKeyOrDefault(config.environmentKey);
+    this.readOnce(this.currentEnvironmentConfigService.getCurrentEnvironmentConfig(), (config) => {
+      this.currentEnvironmentConfig.set(config);
+      this.customizedUrl.set(config.customUrl ?? '');
+      this.selectedEnvironment.set(this.environmentService.getEnvironmentFromKeyOrDefault(config.environmentKey));
     });
-    this.load(this.appInfoService.appInfo$, (appInfo) => (this.appInfo = appInfo));
-    this.load(this.apiInfoHttpService.version(), (version) => (this.apiVersion = version));
-    this.load(this.deviceService.deviceId$, (deviceId) => (this.deviceId = deviceId));
-    this.load(this.storageService.get<string>(NOTIFICATION_TOKEN_ID), (token) => (this.pushNotificationToken = token));
-    this.load(
-      this.storageService.get<number>(OVERRIDDEN_SEPA_POLLING_TIMEOUT_IN_SECONDS),
-      (seconds) => (this.sepaPollingTimeoutInSeconds = seconds ?? this.sepaPollingTimeoutDefault),
+    this.readOnce(this.appInfoService.appInfo$, (appInfo) => this.appInfo.set(appInfo));
+    this.readOnce(this.apiInfoHttpService.version(), (version) => this.apiVersion.set(version));
+    this.readOnce(this.deviceService.deviceId$, (deviceId) => this.deviceId.set(deviceId));
+    this.readOnce(this.storageService.get<string>(NOTIFICATION_TOKEN_ID), (token) =>
+      this.pushNotificationToken.set(token),
     );
-    this.load(
-      this.storageService.get<boolean>(ENABLE_BETA_FEATURES),
-      (enabled) => (this.enableBetaFeatures = !!enabled),
+    this.readOnce(this.storageService.get<number>(OVERRIDDEN_SEPA_POLLING_TIMEOUT_IN_SECONDS), (seconds) =>
+      this.sepaPollingTimeoutInSeconds.set(seconds ?? this.sepaPollingTimeoutDefault),
+    );
+    this.readOnce(this.storageService.get<boolean>(ENABLE_BETA_FEATURES), (enabled) =>
+      this.enableBetaFeatures.set(!!enabled),
     );
     this.isTutorialEnabled = !!this.frontEndService.getMobileConfig()?.enableTutorial;
     this.loadRatingFields();
@@ -171,7 +172,8 @@ export class EnvironmentChoiceComponent implements OnInit {
 
   /** The API version is only known for the backend the app talks to now. */
   isSelectedEnvironmentCurrent(): boolean {
-    return !!this.selectedEnvironment && this.selectedEnvironment.key === this.currentEnvironmentConfig?.environmentKey;
+    const selected = this.selectedEnvironment();
+    return !!selected && selected.key === this.currentEnvironmentConfig()?.environmentKey;
   }
 
   discard(): void {
@@ -179,11 +181,11 @@ export class EnvironmentChoiceComponent implements OnInit {
   }
 
   reloadApp(): void {
-    const environment = this.selectedEnvironment;
+    const environment = this.selectedEnvironment();
     if (!environment) return;
-    const customUrl = environment.url ?? toCustomEnvironmentUrl(this.customizedUrl);
+    const customUrl = environment.url ?? toCustomEnvironmentUrl(this.customizedUrl());
     // Refused with the message under the field, which a toast would hide the footer buttons with.
-    this.customizedUrlInvalid = !customUrl;
+    this.customizedUrlInvalid.set(!customUrl);
     if (!customUrl) return;
     const choice: EnvironmentConfig = { environmentKey: environment.key, customUrl };
     // Not tied to the page: closing the modal ends the page, and the restart must still happen.
@@ -223,9 +225,9 @@ export class EnvironmentChoiceComponent implements OnInit {
   }
 
   toggleBetaFeatures(): void {
-    this.enableBetaFeatures = !this.enableBetaFeatures;
+    this.enableBetaFeatures.update((enabled) => !enabled);
     this.storageService
-      .set(ENABLE_BETA_FEATURES, this.enableBetaFeatures)
+      .set(ENABLE_BETA_FEATURES, this.enableBetaFeatures())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.toastService.showSuccess('common.saveResult.success'),
@@ -235,14 +237,13 @@ export class EnvironmentChoiceComponent implements OnInit {
 
   updateSepaPollingTimeoutInSeconds(event: RangeCustomEvent | Event): void {
     const value = Number((event as RangeCustomEvent).detail?.value);
-    if (!Number.isFinite(value) || value === this.sepaPollingTimeoutInSeconds) return;
+    if (!Number.isFinite(value) || value === this.sepaPollingTimeoutInSeconds()) return;
     this.storageService
       .set(OVERRIDDEN_SEPA_POLLING_TIMEOUT_IN_SECONDS, value)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
-          this.sepaPollingTimeoutInSeconds = value;
-          this.changeDetector.markForCheck();
+          this.sepaPollingTimeoutInSeconds.set(value);
           this.toastService.showSuccess('common.saveResult.success');
         },
         error: () => this.toastService.showError('common.saveResult.fail'),
@@ -250,18 +251,15 @@ export class EnvironmentChoiceComponent implements OnInit {
   }
 
   private loadRatingFields(): void {
-    this.load(this.ratingTriggersService.getRatingTriggers(), (triggers) => (this.ratingTriggers = triggers));
-    this.load(this.ratingTriggersService.getAppRated(), (rated) => (this.ratingPopupDisplayed = !!rated));
-    this.load(this.ratingTriggersService.getNotNowCount(), (count) => (this.notNowCount = count ?? 0));
+    this.readOnce(this.ratingTriggersService.getRatingTriggers(), (triggers) => this.ratingTriggers.set(triggers));
+    this.readOnce(this.ratingTriggersService.getAppRated(), (rated) => this.ratingPopupDisplayed.set(!!rated));
+    this.readOnce(this.ratingTriggersService.getNotNowCount(), (count) => this.notNowCount.set(count ?? 0));
   }
 
   /** Each field loads on its own; a failure leaves that field as it was. */
-  private load<T>(source: Observable<T>, apply: (value: T) => void): void {
+  private readOnce<T>(source: Observable<T>, apply: (value: T) => void): void {
     source.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (value) => {
-        apply(value);
-        this.changeDetector.markForCheck();
-      },
+      next: apply,
       error: (error: unknown) => this.logger.debug('[EnvironmentChoiceComponent] Field not loaded', error),
     });
   }

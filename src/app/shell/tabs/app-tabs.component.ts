@@ -12,7 +12,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 @Component({
   selector: 'ion-tabs',
   imports: [IonRouterOutlet],
-  // As the kit's own: the outlet appears once the projected tabs are known.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default, as the kit's own: the outlet appears once the projected tabs are known.
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
     <ng-content select="[slot=top]"></ng-content>

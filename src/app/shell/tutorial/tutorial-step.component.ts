@@ -1,10 +1,11 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 export const TUTORIAL_PICTURES_PATH = 'assets/images/svg/tutorial/';
 
 /** One slide of the tutorial: a heading (HTML) above its picture. */
 @Component({
   selector: 'tutorial-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 class="tutorial-step-title" [innerHTML]="title"></h2>
     @if (img) {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,6 +7,7 @@ import { arrowBackSharp } from 'ionicons/icons';
 /** The back control at the start of page and modal toolbars. Hosts that handle the tap themselves listen to it. */
 @Component({
   selector: 'nemova-back-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBackButton, TranslatePipe],
   template: `
     <ion-back-button

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import {
   AfterViewChecked,
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
@@ -44,6 +45,7 @@ const LOST_PAN_END_DELAY_IN_MS = 500;
  */
 @Component({
   selector: 'nemova-bottom-drawer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe],
   templateUrl: './bottom-drawer.component.html',
   styleUrl: './bottom-drawer.component.scss',

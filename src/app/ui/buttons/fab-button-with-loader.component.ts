@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -8,6 +8,7 @@ import { ButtonWithLoaderBaseDirective } from './button-with-loader-base.directi
 /** A round floating action button that shows a spinner while its action runs, and refuses clicks meanwhile. */
 @Component({
   selector: 'nemova-fab-button-with-loader',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonFabButton, IonIcon, IonSpinner],
   template: `
     <ion-fab-button

@@ -1,4 +1,4 @@
-import { Component, HostBinding, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostBinding, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
@@ -7,6 +7,7 @@ import { ButtonWithLoaderBaseDirective } from './button-with-loader-base.directi
 /** A text button that shows a spinner while its action runs, and refuses clicks meanwhile. */
 @Component({
   selector: 'nemova-text-button-with-loader',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonSpinner],
   template: `
     <ion-button

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ViewChild, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 
 import { LoggerService } from '../../core/logging/logger.service';
@@ -7,6 +7,7 @@ import { FaqView } from './faq-view.component';
 /** The FAQ modal: an inner navigation from the FAQ's first page down to its pages. */
 @Component({
   selector: 'faq-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonNav],
   template: `<ion-nav #nav></ion-nav>`,
 })

@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** A small italic help paragraph of the content placed inside it. */
 @Component({
   selector: 'nemova-help-text',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<p class="help-text"><ng-content></ng-content></p>`,
   styles: `
     .help-text {

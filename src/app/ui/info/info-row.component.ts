@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** One row of two columns: the content marked nemova-info-col="left" on the left, "right" right-aligned. */
 @Component({
   selector: 'nemova-info-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="info-col left"><ng-content select="[nemova-info-col=left]"></ng-content></div>
     <div class="info-col right"><ng-content select="[nemova-info-col=right]"></ng-content></div>

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { InfoType } from './info-type';
@@ -12,6 +12,7 @@ const LEVEL_COLOURS: Readonly<Record<string, string>> = {
 /** A paragraph in the colour of its level, preceded by an icon when one is named. */
 @Component({
   selector: 'nemova-info-text',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
     @if (iconName) {

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -8,6 +8,7 @@ import { registerLabelIcons } from './label-icons';
 /** The right-aligned "more details" label, followed by its icon, in a corner of a card. */
 @Component({
   selector: 'more-details-label',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe],
   template: `
     <span class="label">{{ 'common.detail' | translate }}</span>

@@ -25,7 +25,7 @@ describe('ProgressBarStateComponent', () => {
     }
   }
 
-  const drawn = () => ({ hidden: bar.hidden, solid: bar.lastValue, buffer: bar.currentValue });
+  const drawn = () => ({ hidden: bar.hidden(), solid: bar.lastValue(), buffer: bar.currentValue() });
   const shownBar = () => (fixture.nativeElement as HTMLElement).querySelector('ion-progress-bar:not(.reserved-space)');
 
   it('starts hidden, with its space reserved and out of what screen readers read', () => {
@@ -56,7 +56,7 @@ describe('ProgressBarStateComponent', () => {
     give(0.7, 0.8, 1.1);
     expect(drawn()).toEqual({ hidden: false, solid: 1, buffer: 1 });
     vi.advanceTimersByTime(99);
-    expect(bar.hidden).toBe(false);
+    expect(bar.hidden()).toBe(false);
     vi.advanceTimersByTime(1);
     expect(drawn()).toEqual({ hidden: true, solid: 0, buffer: 0 });
     fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, signal } from '@angular/core';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -11,14 +11,15 @@ const FINISHED_BAR_DELAY_IN_MS = 100;
  */
 @Component({
   selector: 'progress-bar-state',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonProgressBar, TranslatePipe],
   template: `
-    @if (hidden) {
+    @if (hidden()) {
       <ion-progress-bar class="reserved-space" aria-hidden="true" [value]="0"></ion-progress-bar>
     } @else {
       <ion-progress-bar
-        [value]="lastValue"
-        [buffer]="currentValue"
+        [value]="lastValue()"
+        [buffer]="currentValue()"
         [attr.aria-label]="'a11y.loading' | translate"
       ></ion-progress-bar>
     }
@@ -32,14 +33,13 @@ const FINISHED_BAR_DELAY_IN_MS = 100;
   `,
 })
 export class ProgressBarStateComponent implements OnDestroy {
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
   /** The host's list of step values; not used in drawing. */
   @Input() states?: unknown[];
 
-  currentValue = 0;
-  lastValue = 0;
-  hidden = true;
+  // Signals: the finished bar hides on a timer, outside any change of its inputs.
+  readonly currentValue = signal(0);
+  readonly lastValue = signal(0);
+  readonly hidden = signal(true);
 
   private previousInput?: number | null;
   private hideTimer?: ReturnType<typeof setTimeout>;
@@ -53,15 +53,15 @@ export class ProgressBarStateComponent implements OnDestroy {
     }
     this.cancelHide();
     if (value > 1) {
-      this.currentValue = 1;
-      this.lastValue = 1;
+      this.currentValue.set(1);
+      this.lastValue.set(1);
       this.hideTimer = setTimeout(() => this.hideFinishedBar(), FINISHED_BAR_DELAY_IN_MS);
       return;
     }
-    this.hidden = false;
-    this.currentValue = value;
+    this.hidden.set(false);
+    this.currentValue.set(value);
     if (previous) {
-      this.lastValue = previous < value ? previous : 0;
+      this.lastValue.set(previous < value ? previous : 0);
     }
   }
 
@@ -71,11 +71,9 @@ export class ProgressBarStateComponent implements OnDestroy {
 
   private hideFinishedBar(): void {
     this.hideTimer = undefined;
-    this.hidden = true;
-    this.currentValue = 0;
-    this.lastValue = 0;
-    // The bar hides on a timer, outside any change of its inputs.
-    this.changeDetector.markForCheck();
+    this.hidden.set(true);
+    this.currentValue.set(0);
+    this.lastValue.set(0);
   }
 
   private cancelHide(): void {

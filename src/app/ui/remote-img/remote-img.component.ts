@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   EventEmitter,
@@ -25,6 +26,7 @@ export type RemoteImgDisplayMode = 'contain' | 'cover' | 'plug';
  */
 @Component({
   selector: 'remote-img',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="remote-img-container" [class]="ghostClass" [class.ghost]="ghostMode">
       @if (ghostMode) {

@@ -2,22 +2,21 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
-  ContentChildren,
   ElementRef,
   EventEmitter,
   Injector,
   Input,
   OnChanges,
-  OnDestroy,
   Output,
-  QueryList,
   SimpleChanges,
   ViewChild,
   afterNextRender,
+  contentChildren,
+  effect,
   inject,
 } from '@angular/core';
-import { Subscription } from 'rxjs';
 import { SwiperContainer, register } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import type { Swiper, SwiperOptions } from 'swiper/types';
@@ -28,11 +27,12 @@ import { SLIDES_PAGINATION_STYLES } from './slides-pagination.styles';
 /** A horizontal carousel of the `nemova-slide` children written inside it, in their order. */
 @Component({
   selector: 'nemova-slides',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <swiper-container #container init="false">
-      @for (slide of slides; track slide) {
+      @for (slide of slides(); track slide) {
         <swiper-slide>
           @if (slide.slideTemplate) {
             <ng-container [ngTemplateOutlet]="slide.slideTemplate.templateRef"></ng-container>
@@ -61,7 +61,7 @@ import { SLIDES_PAGINATION_STYLES } from './slides-pagination.styles';
   `,
   host: { '[class.no-pagination]': '!pagination' },
 })
-export class SlidesComponent implements AfterViewInit, OnChanges, OnDestroy {
+export class SlidesComponent implements AfterViewInit, OnChanges {
   @Input() initialSlideIndex = 0;
   @Input() slidesPerView = 1;
   @Input() lazyLoadImages = false;
@@ -75,15 +75,20 @@ export class SlidesComponent implements AfterViewInit, OnChanges, OnDestroy {
   @Output() readonly slideWillChange = new EventEmitter<void>();
   @Output() readonly slideDidChange = new EventEmitter<number>();
 
-  @ContentChildren(SlideDirective) slides!: QueryList<SlideDirective>;
+  /** A signal: the host's list may change while this view is not otherwise checked. */
+  readonly slides = contentChildren(SlideDirective);
   @ViewChild('container', { static: true }) private containerRef!: ElementRef<SwiperContainer>;
 
   private readonly injector = inject(Injector);
-  private slidesChanges?: Subscription;
 
   constructor() {
     // Defines the carousel's custom elements once for the page; later calls do nothing.
     register();
+    // The slides follow the host's list: redraw once the new slide elements are in place.
+    effect(() => {
+      this.slides();
+      afterNextRender(() => this.refreshSlides(), { injector: this.injector });
+    });
   }
 
   /** The carousel engine, once the view is built. */
@@ -96,10 +101,6 @@ export class SlidesComponent implements AfterViewInit, OnChanges, OnDestroy {
     Object.assign(container, this.buildOptions());
     container.initialize();
     this.markLazyImages();
-    // The slides follow the host's list: redraw once the new slide elements are in place.
-    this.slidesChanges = this.slides.changes.subscribe(() =>
-      afterNextRender(() => this.refreshSlides(), { injector: this.injector }),
-    );
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -117,10 +118,6 @@ export class SlidesComponent implements AfterViewInit, OnChanges, OnDestroy {
       swiper.params.slidesPerView = this.slidesPerView;
       swiper.update();
     }
-  }
-
-  ngOnDestroy(): void {
-    this.slidesChanges?.unsubscribe();
   }
 
   next(): void {

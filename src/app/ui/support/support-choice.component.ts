@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, DestroyRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Observable, catchError, map, of, switchMap, take } from 'rxjs';
@@ -21,6 +30,7 @@ import { SupportRoot, chooseSupportRoot } from './support-root';
  */
 @Component({
   selector: 'support-choice',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonNav],
   template: `<ion-nav #nav></ion-nav>`,
 })

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TextButtonWithLoaderComponent } from '../buttons/text-button-with-loader.component';
@@ -6,11 +6,11 @@ import type { TunnelComponent } from './tunnel.component';
 
 /**
  * A wizard's footer: cancel or previous, then skip, next or done. Next and skip wait for the step's check; while
- * the wizard finishes, every button but done's spinner is held. Default change detection: the tunnel's state is
- * plain fields, read on every check.
+ * the wizard finishes, every button but done's spinner is held. The tunnel's state it reads is held in signals.
  */
 @Component({
   selector: 'tunnel-footer-buttons',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, TextButtonWithLoaderComponent],
   template: `
     @let wizard = tunnel();

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
 import { of } from 'rxjs';
 
 import { BeforeNextCheck, TunnelStep } from './tunnel-step';
@@ -9,6 +9,7 @@ export type { BeforeNextCheck } from './tunnel-step';
 /** One step of a wizard: wraps one step form, shown only while it is the current step. */
 @Component({
   selector: 'tunnel-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (display) {
       <ng-content></ng-content>
@@ -26,31 +27,46 @@ export type { BeforeNextCheck } from './tunnel-step';
 })
 export class TunnelStepComponent implements OnInit, TunnelStep {
   private readonly tunnel = inject(TunnelComponent);
+  // Signals behind these: the wizard's bullets and footer and the host's class read them, and no view is told
+  // otherwise.
+  private readonly skipAllowed = signal(false);
+  private readonly displayed = signal(true);
+  private readonly isSelected = signal(false);
 
   /** Shown only in the wizard's debug messages. */
   @Input({ required: true }) name!: string;
-  @Input() skipAllow = false;
+  @Input()
+  set skipAllow(value: boolean) {
+    this.skipAllowed.set(value);
+  }
+  get skipAllow(): boolean {
+    return this.skipAllowed();
+  }
   /** Another step of the same wizard to jump to on skip. */
   @Input() skipNextStep?: TunnelStepComponent;
   /** Whether the step takes part in the wizard: the wizard recounts its steps as soon as this changes. */
   @Input()
   set display(value: boolean) {
-    if (value === this.displayValue) return;
-    this.displayValue = value;
+    if (value === this.displayed()) return;
+    this.displayed.set(value);
     if (this.registered) this.tunnel.stepDisplayChanged();
   }
   get display(): boolean {
-    return this.displayValue;
+    return this.displayed();
   }
   @Input() beforeNext: BeforeNextCheck = () => of(undefined);
 
   @Output() readonly validChange = new EventEmitter<boolean>();
 
   /** Set by the wizard. */
-  selected = false;
+  set selected(value: boolean) {
+    this.isSelected.set(value);
+  }
+  get selected(): boolean {
+    return this.isSelected();
+  }
 
   private validValue = false;
-  private displayValue = true;
   private registered = false;
 
   @Input()

@@ -1,8 +1,11 @@
 import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { LoggerService } from '../../core/logging/logger.service';
+import { TunnelFooterButtonsComponent } from './tunnel-footer-buttons.component';
 import { TunnelStepComponent } from './tunnel-step.component';
 import { TunnelComponent } from './tunnel.component';
 
@@ -198,5 +201,77 @@ describe('TunnelComponent', () => {
     expect(current()).toBe('SUMMARY');
     expect(history()).toEqual(['PACK', 'SUMMARY']);
     expect(tunnel.currentStepSkipAllow).toBe(false);
+  });
+});
+
+@Component({
+  imports: [TunnelComponent, TunnelStepComponent, TunnelFooterButtonsComponent],
+  template: `
+    <tunnel #tunnel>
+      <tunnel-step name="PACK" [valid]="packValid" [skipAllow]="packSkippable" [beforeNext]="packCheck">
+        <p>pack</p>
+      </tunnel-step>
+      <tunnel-step name="SUMMARY" [valid]="true"><p>summary</p></tunnel-step>
+    </tunnel>
+    <tunnel-footer-buttons [tunnel]="tunnel"></tunnel-footer-buttons>
+  `,
+})
+class WizardWithFooterHostComponent {
+  packValid = false;
+  packSkippable = false;
+  readonly check = new Subject<void>();
+  readonly packCheck = () => this.check.asObservable();
+}
+
+describe('TunnelFooterButtonsComponent', () => {
+  let fixture: ComponentFixture<WizardWithFooterHostComponent>;
+  let host: WizardWithFooterHostComponent;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [WizardWithFooterHostComponent],
+      providers: [
+        provideIonicAngular(),
+        provideTranslateService(),
+        { provide: LoggerService, useValue: { debug: vi.fn() } },
+      ],
+    });
+    fixture = TestBed.createComponent(WizardWithFooterHostComponent);
+    host = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  /** The footer's forward button, and whether it takes taps. */
+  const forward = () => {
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector(
+      'tunnel-footer-buttons nemova-text-button-with-loader:last-child',
+    );
+    return { kind: button?.className, enabled: !button?.querySelector('ion-button')?.disabled };
+  };
+  const hostChanged = () => {
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  };
+
+  it('follows what the host binds on the step shown, though the footer is no child of the tunnel', () => {
+    expect(forward()).toEqual({ kind: 'next', enabled: false });
+    host.packSkippable = true;
+    hostChanged();
+    expect(forward()).toEqual({ kind: 'skip', enabled: true });
+    host.packSkippable = false;
+    host.packValid = true;
+    hostChanged();
+    expect(forward()).toEqual({ kind: 'next', enabled: true });
+  });
+
+  it("waits on the check, then shows the last step's button when the answer comes later", () => {
+    host.packValid = true;
+    hostChanged();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('nemova-text-button-with-loader.next')?.click();
+    expect(forward()).toEqual({ kind: 'next', enabled: false });
+    host.check.next();
+    host.check.complete();
+    expect(forward()).toEqual({ kind: 'done', enabled: true });
   });
 });

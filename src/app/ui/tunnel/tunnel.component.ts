@@ -1,4 +1,13 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
 import { Subscription, defer, finalize } from 'rxjs';
 
 import { LoggerService } from '../../core/logging/logger.service';
@@ -10,6 +19,7 @@ import type { TunnelStep } from './tunnel-step';
  */
 @Component({
   selector: 'tunnel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="tunnel-container" [class]="className">
       <div class="tunnel-steps">
@@ -55,20 +65,33 @@ import type { TunnelStep } from './tunnel-step';
 export class TunnelComponent implements AfterViewInit, OnDestroy {
   private readonly logger = inject(LoggerService);
   private readonly elementRef = inject<ElementRef<HTMLElement>>(ElementRef);
-  // The wizard's state is plain fields read by its host and footer too; a check may answer at any time.
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Extra style class of the wizard's container. */
   @Input() className = '';
 
   /** Every step, in the order they registered (the template's order). */
   readonly steps: TunnelStep[] = [];
-  stepsToDisplay: TunnelStep[] = [];
   /** The steps entered, last entered on top. */
   readonly filoStep: TunnelStep[] = [];
-  currentStep?: TunnelStep;
-  currentStepValid = false;
-  waitingNextStep = false;
+
+  // Signals behind the getters: the host and its footer read this state, and a check may answer at any time.
+  private readonly shownSteps = signal<readonly TunnelStep[]>([]);
+  private readonly current = signal<TunnelStep | undefined>(undefined);
+  private readonly currentValid = signal(false);
+  private readonly waiting = signal(false);
+
+  get stepsToDisplay(): readonly TunnelStep[] {
+    return this.shownSteps();
+  }
+  get currentStep(): TunnelStep | undefined {
+    return this.current();
+  }
+  get currentStepValid(): boolean {
+    return this.currentValid();
+  }
+  get waitingNextStep(): boolean {
+    return this.waiting();
+  }
 
   private validitySubscription?: Subscription;
   private beforeNextSubscription?: Subscription;
@@ -100,7 +123,6 @@ export class TunnelComponent implements AfterViewInit, OnDestroy {
    */
   stepDisplayChanged(): void {
     this.computeStepsToDisplay();
-    this.changeDetector.markForCheck();
   }
 
   isFirstStep(): boolean {
@@ -120,16 +142,10 @@ export class TunnelComponent implements AfterViewInit, OnDestroy {
     if (!step || this.waitingNextStep) {
       return;
     }
-    this.waitingNextStep = true;
-    this.changeDetector.markForCheck();
+    this.waiting.set(true);
     // A check that throws instead of failing its stream is handled the same way.
     this.beforeNextSubscription = defer(() => step.beforeNext())
-      .pipe(
-        finalize(() => {
-          this.waitingNextStep = false;
-          this.changeDetector.markForCheck();
-        }),
-      )
+      .pipe(finalize(() => this.waiting.set(false)))
       .subscribe({
         next: () => this.goToFollowingStep(),
         error: (error: unknown) =>
@@ -175,7 +191,7 @@ export class TunnelComponent implements AfterViewInit, OnDestroy {
   }
 
   private computeStepsToDisplay(): void {
-    this.stepsToDisplay = this.steps.filter((step) => step.display);
+    this.shownSteps.set(this.steps.filter((step) => step.display));
   }
 
   /** Selects the step and pushes it onto the history. */
@@ -193,15 +209,11 @@ export class TunnelComponent implements AfterViewInit, OnDestroy {
     if (this.currentStep) {
       this.currentStep.selected = false;
     }
-    this.currentStep = step;
-    this.currentStepValid = step.valid;
+    this.current.set(step);
+    this.currentValid.set(step.valid);
     step.selected = true;
-    this.validitySubscription = step.validChange.subscribe((valid) => {
-      this.currentStepValid = valid;
-      this.changeDetector.markForCheck();
-    });
+    this.validitySubscription = step.validChange.subscribe((valid) => this.currentValid.set(valid));
     this.elementRef.nativeElement.scrollIntoView?.();
-    this.changeDetector.markForCheck();
     return true;
   }
 }

@@ -203,7 +203,7 @@ describe('VehicleVersionSelectorComponent', () => {
     selector.onMakeSelected('Tesla');
     catalogue.answer('models', [{ name: 'Model 3' }, { name: 'Model Y' }]);
     catalogue.answer('models', [{ name: 'Zoe' }, { name: 'Kangoo' }], renault);
-    expect(selector.models.map((model) => model.name)).toEqual(['Model 3', 'Model Y']);
+    expect(selector.models().map((model) => model.name)).toEqual(['Model 3', 'Model Y']);
 
     selector.onModelSelected('Model 3');
     const model3 = catalogue.pending('versions')[0]!;
@@ -211,7 +211,7 @@ describe('VehicleVersionSelectorComponent', () => {
     catalogue.answer('versions', [{ id: 'vv-my', make: 'Tesla', model: 'Model Y', version: '' }]);
     catalogue.answer('versions', [{ id: 'vv-m3', make: 'Tesla', model: 'Model 3', version: 'LR' }], model3);
     expect(handed).toEqual([{ make: 'Tesla' }, { id: 'vv-my', make: 'Tesla', model: 'Model Y', version: '' }]);
-    expect(selector.currentVehicle.id).toBe('vv-my');
+    expect(selector.currentVehicle().id).toBe('vv-my');
   });
 
   it('shows a written version once its lists arrive, hands nothing back, and publishes the first real change', () => {
@@ -244,9 +244,9 @@ describe('VehicleVersionSelectorComponent', () => {
     catalogue.answer('makes', [{ name: 'Renault' }]);
     write(ZOE_R110);
     write(null);
-    expect(selector.currentVehicle).toEqual(ZOE_R110);
+    expect(selector.currentVehicle()).toEqual(ZOE_R110);
     write(empty);
-    expect([selector.currentVehicle, selector.models, selector.versions]).toEqual([{}, [], []]);
+    expect([selector.currentVehicle(), selector.models(), selector.versions()]).toEqual([{}, [], []]);
     expect(handed).toEqual([]);
   });
 
@@ -268,7 +268,7 @@ describe('VehicleVersionSelectorComponent', () => {
     catalogue.answer('makes', [{ name: 'Renault' }]);
     write(KANGOO);
     expect(handed).toEqual([]);
-    expect(selector.currentVehicle).toEqual(KANGOO);
+    expect(selector.currentVehicle()).toEqual(KANGOO);
     expect(warningShown()).toBe(expected);
     if (expected) {
       selects()[2]!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ZOE_R110 } }));

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
@@ -7,6 +8,7 @@ import {
   booleanAttribute,
   forwardRef,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
@@ -18,7 +20,6 @@ import { warning } from 'ionicons/icons';
 import {
   BehaviorSubject,
   EMPTY,
-  MonoTypeOperatorFunction,
   Observable,
   Subject,
   catchError,
@@ -64,6 +65,7 @@ function isEmptyVehicle(value: unknown): boolean {
  */
 @Component({
   selector: 'vehicle-version-selector',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonSelect,
     IonSelectOption,
@@ -77,60 +79,60 @@ function isEmptyVehicle(value: unknown): boolean {
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => VehicleVersionSelectorComponent), multi: true },
   ],
   template: `
-    <div class="vehicle-line make" [class.ghost]="waitingMake">
+    <div class="vehicle-line make" [class.ghost]="waitingMake()">
       <ion-select
         interface="alert"
         labelPlacement="stacked"
         [label]="'user.vehicleMake' | translate"
         [cancelText]="'common.cancel' | translate"
         [okText]="'common.ok' | translate"
-        [value]="currentVehicle.make"
-        [disabled]="disabled"
+        [value]="currentVehicle().make"
+        [disabled]="disabled()"
         (ionChange)="onMakeSelected($event.detail.value)"
       >
         @if (allowEmptyVehicle) {
           <ion-select-option value="">{{ 'vehicle.empty' | translate }}</ion-select-option>
         }
-        @for (make of makes ?? []; track make.name) {
+        @for (make of makes() ?? []; track make.name) {
           <ion-select-option [value]="make.name">{{ make.name }}</ion-select-option>
         }
       </ion-select>
     </div>
-    <div class="vehicle-line model" [class.ghost]="waitingMake || waitingModel">
+    <div class="vehicle-line model" [class.ghost]="waitingMake() || waitingModel()">
       <ion-select
         interface="alert"
         labelPlacement="stacked"
         [label]="'user.vehicleModel' | translate"
         [cancelText]="'common.cancel' | translate"
         [okText]="'common.ok' | translate"
-        [value]="currentVehicle.model"
-        [disabled]="disabled || isModelDisabled()"
+        [value]="currentVehicle().model"
+        [disabled]="disabled() || isModelDisabled()"
         (ionChange)="onModelSelected($event.detail.value)"
       >
-        @for (model of models; track model.name) {
+        @for (model of models(); track model.name) {
           <ion-select-option [value]="model.name">{{ model | vehicleModelFormatter }}</ion-select-option>
         }
       </ion-select>
     </div>
-    <div class="vehicle-line version" [class.ghost]="waitingMake || waitingModel || waitingVersion">
+    <div class="vehicle-line version" [class.ghost]="waitingMake() || waitingModel() || waitingVersion()">
       <ion-select
         interface="alert"
         labelPlacement="stacked"
         [label]="'user.vehicleVersion' | translate"
         [cancelText]="'common.cancel' | translate"
         [okText]="'common.ok' | translate"
-        [value]="currentVehicle"
+        [value]="currentVehicle()"
         [compareWith]="vehicleVersionCompareFn"
-        [disabled]="disabled || isVersionDisabled()"
+        [disabled]="disabled() || isVersionDisabled()"
         (ionChange)="onVersionChange($event.detail.value)"
       >
-        @for (version of versions; track version.id) {
+        @for (version of versions(); track version.id) {
           <ion-select-option [value]="version">{{ version | vehicleVersionFormatter }}</ion-select-option>
         }
       </ion-select>
     </div>
-    @if (directionFeatureEnabled && showMessageWhenSelectedVehicleIsNotUsableForDirection && !hiddenMap) {
-      <nemova-info-container class="not-usable-for-direction" [hidden]="currentVehicle.usableForDirection !== false">
+    @if (directionFeatureEnabled() && showMessageWhenSelectedVehicleIsNotUsableForDirection && !hiddenMap()) {
+      <nemova-info-container class="not-usable-for-direction" [hidden]="currentVehicle().usableForDirection !== false">
         <nemova-info-text iconName="warning">{{ 'vehicle.notUsableForDirection' | translate }}</nemova-info-text>
       </nemova-info-container>
     }
@@ -152,6 +154,7 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
   private readonly frontEndService = inject(FrontEndService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  // Only to tell the host: a list of one entry chooses by itself, and hands the form a vehicle outside any event.
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly vehicleVersionCompareFn = sameVersionChoice;
@@ -162,18 +165,19 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
   @Input({ transform: booleanAttribute }) showOnlyVehicleUsableForDirection = false;
   @Input({ transform: booleanAttribute }) showMessageWhenSelectedVehicleIsNotUsableForDirection = false;
 
-  makes?: VehicleCatalogueEntry[];
-  models: VehicleCatalogueEntry[] = [];
-  versions: VehicleVersionDto[] = [];
-  currentVehicle: VehicleSelection = {};
+  // Signals: the lists and the choices change as answers arrive.
+  readonly makes = signal<VehicleCatalogueEntry[] | undefined>(undefined);
+  readonly models = signal<VehicleCatalogueEntry[]>([]);
+  readonly versions = signal<VehicleVersionDto[]>([]);
+  readonly currentVehicle = signal<VehicleSelection>({});
+  readonly waitingMake = signal(false);
+  readonly waitingModel = signal(false);
+  readonly waitingVersion = signal(false);
+  readonly directionFeatureEnabled = signal(false);
+  readonly hiddenMap = signal(false);
+  readonly disabled = signal(false);
   selectedVehicle?: VehicleSelection;
-  waitingMake = false;
-  waitingModel = false;
-  waitingVersion = false;
-  directionFeatureEnabled = false;
-  hiddenMap = false;
   vehicleParams: VehicleListCriteria = { onlyVehicleUsableForDirection: false };
-  disabled = false;
 
   /** Set once the makes request has ended, with an answer or a failure. */
   private readonly componentReadySubject = new BehaviorSubject(false);
@@ -188,13 +192,13 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
     addIcons({ warning });
     this.modelsFlow$
       .pipe(
-        switchMap((flow) => flow.pipe(this.refreshingView())),
+        switchMap((flow) => flow),
         takeUntilDestroyed(),
       )
       .subscribe();
     this.versionsFlow$
       .pipe(
-        switchMap((flow) => flow.pipe(this.refreshingView())),
+        switchMap((flow) => flow),
         takeUntilDestroyed(),
       )
       .subscribe();
@@ -207,67 +211,65 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
             map(() => value),
           ),
         ),
-        this.refreshingView(),
         takeUntilDestroyed(),
       )
       .subscribe((value) => this.applyWrittenValue(value));
   }
 
   ngOnInit(): void {
-    this.waitingMake = true;
+    this.waitingMake.set(true);
     this.frontEndService
       .getCurrentFrontEndInfo()
       .pipe(
         switchMap((info) => {
-          this.directionFeatureEnabled = info.mobileConfig?.directionAvailable === true;
-          this.hiddenMap = info.config?.hiddenMap === true;
+          this.directionFeatureEnabled.set(info.mobileConfig?.directionAvailable === true);
+          this.hiddenMap.set(info.config?.hiddenMap === true);
           this.vehicleParams = {
-            onlyVehicleUsableForDirection: this.directionFeatureEnabled && this.showOnlyVehicleUsableForDirection,
+            onlyVehicleUsableForDirection: this.directionFeatureEnabled() && this.showOnlyVehicleUsableForDirection,
           };
           return this.vehicleService.findAllMakes(this.vehicleParams);
         }),
         finalize(() => {
-          this.waitingMake = false;
+          this.waitingMake.set(false);
           this.componentReadySubject.next(true);
         }),
-        this.refreshingView(),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (makes) => (this.makes = toCatalogueEntries(makes)),
+        next: (makes) => this.makes.set(toCatalogueEntries(makes)),
         // The make select simply offers no choice.
         error: () => undefined,
       });
   }
 
   isModelDisabled(): boolean {
-    return this.models.length === 0;
+    return this.models().length === 0;
   }
 
   isVersionDisabled(): boolean {
-    return this.versions.length === 0;
+    return this.versions().length === 0;
   }
 
   onMakeSelected(make: string | null | undefined): void {
-    this.currentVehicle = { ...this.currentVehicle, make: make ?? '' };
+    this.currentVehicle.update((vehicle) => ({ ...vehicle, make: make ?? '' }));
     this.onMakeChange();
   }
 
   onMakeChange(): void {
-    if (sameVehicle(this.currentVehicle, this.selectedVehicle)) {
+    if (sameVehicle(this.currentVehicle(), this.selectedVehicle)) {
       return;
     }
-    const make = this.currentVehicle.make;
+    const make = this.currentVehicle().make;
     this.versionsFlow$.next(EMPTY);
     this.modelsFlow$.next(
       this.fetchAndUpdateModelsByMake(make).pipe(
         tap((models) => {
           const [single] = models;
           if (models.length === 1 && single) {
-            this.currentVehicle = { make, model: single.name };
+            this.currentVehicle.set({ make, model: single.name });
             this.onModelChange();
           } else {
-            this.currentVehicle = { make };
+            this.currentVehicle.set({ make });
           }
           this.publish();
         }),
@@ -280,20 +282,20 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
   }
 
   onModelSelected(model: string | null | undefined): void {
-    this.currentVehicle = { ...this.currentVehicle, model: model ?? '' };
+    this.currentVehicle.update((vehicle) => ({ ...vehicle, model: model ?? '' }));
     this.onModelChange();
   }
 
   onModelChange(): void {
-    if (sameVehicle(this.currentVehicle, this.selectedVehicle)) {
+    if (sameVehicle(this.currentVehicle(), this.selectedVehicle)) {
       return;
     }
-    const { make, model } = this.currentVehicle;
+    const { make, model } = this.currentVehicle();
     this.versionsFlow$.next(
       this.fetchAndUpdateVersionsByMakeAndModel(make, model).pipe(
         tap((versions) => {
           const [single] = versions;
-          this.currentVehicle = versions.length === 1 && single ? copyVehicle(single) : { make, model };
+          this.currentVehicle.set(versions.length === 1 && single ? copyVehicle(single) : { make, model });
           this.publish();
         }),
         catchError((error: unknown) => {
@@ -308,7 +310,7 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
     if (!version) {
       return;
     }
-    this.currentVehicle = copyVehicle(version);
+    this.currentVehicle.set(copyVehicle(version));
     this.publish();
   }
 
@@ -328,31 +330,30 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
   }
 
   setDisabledState(disabled: boolean): void {
-    this.disabled = disabled;
-    this.changeDetector.markForCheck();
+    this.disabled.set(disabled);
   }
 
   private applyWrittenValue(value: unknown): void {
     if (isEmptyVehicle(value)) {
       this.selectedVehicle = {};
-      this.currentVehicle = {};
+      this.currentVehicle.set({});
       this.clearLists();
       return;
     }
     const vehicle = value as VehicleSelection;
     if (
       vehicle.usableForDirection === false &&
-      this.directionFeatureEnabled &&
+      this.directionFeatureEnabled() &&
       this.showOnlyVehicleUsableForDirection
     ) {
       this.selectedVehicle = undefined;
-      this.currentVehicle = {};
+      this.currentVehicle.set({});
       this.clearLists();
       this.publish();
       return;
     }
     this.selectedVehicle = vehicle;
-    this.currentVehicle = copyVehicle(vehicle);
+    this.currentVehicle.set(copyVehicle(vehicle));
     this.clearLists();
     // Both lists load side by side, failures unsaid; no choice is made and nothing is handed to the form.
     const { make, model } = vehicle;
@@ -367,22 +368,22 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
   private clearLists(): void {
     this.modelsFlow$.next(EMPTY);
     this.versionsFlow$.next(EMPTY);
-    this.models = [];
-    this.versions = [];
+    this.models.set([]);
+    this.versions.set([]);
   }
 
   private fetchAndUpdateModelsByMake(make: string | undefined): Observable<VehicleCatalogueEntry[]> {
     return defer(() => {
-      this.models = [];
-      this.versions = [];
+      this.models.set([]);
+      this.versions.set([]);
       if (!make) {
         return of([]);
       }
-      this.waitingModel = true;
+      this.waitingModel.set(true);
       return this.vehicleService.findModelsByMake(make, this.vehicleParams).pipe(
         map((answer) => toCatalogueEntries(answer)),
-        tap((models) => (this.models = models)),
-        finalize(() => (this.waitingModel = false)),
+        tap((models) => this.models.set(models)),
+        finalize(() => this.waitingModel.set(false)),
       );
     });
   }
@@ -392,31 +393,27 @@ export class VehicleVersionSelectorComponent implements ControlValueAccessor, On
     model: string | undefined,
   ): Observable<VehicleVersionDto[]> {
     return defer(() => {
-      this.versions = [];
+      this.versions.set([]);
       if (!make || !model) {
         return of([]);
       }
-      this.waitingVersion = true;
+      this.waitingVersion.set(true);
       return this.vehicleService.findVersionsByMakeModel(make, model, this.vehicleParams).pipe(
         map((answer) => answer ?? []),
-        tap((versions) => (this.versions = versions)),
-        finalize(() => (this.waitingVersion = false)),
+        tap((versions) => this.versions.set(versions)),
+        finalize(() => this.waitingVersion.set(false)),
       );
     });
   }
 
-  /** The lists and choices change as answers arrive: each value and the end of the flow refresh the view. */
-  private refreshingView<T>(): MonoTypeOperatorFunction<T> {
-    const refresh = () => this.changeDetector.markForCheck();
-    return tap({ next: refresh, finalize: refresh });
-  }
-
   private publish(): void {
-    if (sameVehicle(this.currentVehicle, this.selectedVehicle)) {
+    const current = this.currentVehicle();
+    if (sameVehicle(current, this.selectedVehicle)) {
       return;
     }
-    this.selectedVehicle = copyVehicle(this.currentVehicle);
+    this.selectedVehicle = copyVehicle(current);
     this.logger.debug('[onVersionChange] New selected vehicle:', this.selectedVehicle);
-    this.onChange(copyVehicle(this.currentVehicle));
+    this.onChange(copyVehicle(current));
+    this.changeDetector.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,7 @@ export const SUBSCRIPTIONS_PAGE_URL = '/app/account/subscriptions';
 /** Why the account cannot be closed yet, each reason with the page that settles it. */
 @Component({
   selector: 'account-closing-state-informations',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, TranslatePipe, BackButtonComponent],
   template: `
     <ion-header>

@@ -36,6 +36,7 @@ export function managedFoAccountOf(detailed: DetailedPersonDto | null | undefine
  * The contact tab: the person's main address and, for the manager of a business account, that account's billing
  * and delivery addresses, which may follow the main (or the billing) one. Nothing is sent before `saveAddress`.
  */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: it shows the person's names and e-mail, which the other tabs edit in place.
 @Component({
   selector: 'account-contact-informations',
   imports: [IonToggle, TranslatePipe, PersonAddressComponent, FabButtonWithLoaderComponent],

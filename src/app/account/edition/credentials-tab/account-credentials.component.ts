@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -15,6 +15,7 @@ export const PASSWORD_CHANGE_URL = '/app/account/edition/credentials';
 /** The credentials tab: the e-mail address, the login shown read-only, and the way to change the password. */
 @Component({
   selector: 'account-credentials',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonInput, IonButton, TranslatePipe, EmailValidatorDirective],
   viewProviders: HOST_FORM_VIEW_PROVIDERS,
   template: `

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -22,6 +22,7 @@ import { STANDARD_PERSON_TYPE } from '../person-type';
 /** The profile tab: picture, names and vehicle, and the way to close the account. */
 @Component({
   selector: 'account-profil',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     IonInput,
@@ -40,15 +41,15 @@ export class AccountProfilComponent implements OnInit {
   private readonly accountClosingService = inject(AccountClosingService);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input({ required: true }) user!: PersonDto;
   @Input({ required: true }) avatar!: AvatarPictureFile;
   @Input() detailedPerson?: DetailedPersonDto | null;
 
-  displayAvatar = false;
-  vehicleVersion: Partial<VehicleVersionDto> = {};
-  closingAccount = false;
+  // Signals: the configuration, the vehicle and the closing check answer outside this tab's events.
+  readonly displayAvatar = signal(false);
+  readonly vehicleVersion = signal<Partial<VehicleVersionDto>>({});
+  readonly closingAccount = signal(false);
 
   ngOnInit(): void {
     this.frontEndService
@@ -56,9 +57,9 @@ export class AccountProfilComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((info) => {
         const mobileConfig = info.mobileConfig;
-        this.displayAvatar =
-          mobileConfig?.communitySharing === true && mobileConfig.disabledCommunityProfilePicture !== true;
-        this.changeDetector.markForCheck();
+        this.displayAvatar.set(
+          mobileConfig?.communitySharing === true && mobileConfig.disabledCommunityProfilePicture !== true,
+        );
       });
     this.initVehicleVersion();
   }
@@ -81,18 +82,13 @@ export class AccountProfilComponent implements OnInit {
   }
 
   displayModalAccordingToClosableState(): void {
-    if (this.closingAccount) {
+    if (this.closingAccount()) {
       return;
     }
-    this.closingAccount = true;
+    this.closingAccount.set(true);
     this.accountClosingService
       .closeAccountIfClosable()
-      .pipe(
-        finalize(() => {
-          this.closingAccount = false;
-          this.changeDetector.markForCheck();
-        }),
-      )
+      .pipe(finalize(() => this.closingAccount.set(false)))
       .subscribe();
   }
 
@@ -103,14 +99,11 @@ export class AccountProfilComponent implements OnInit {
         .findVehicleVersionById(vehicle.id)
         .pipe(take(1), takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (version) => {
-            this.vehicleVersion = structuredClone(version);
-            this.changeDetector.markForCheck();
-          },
+          next: (version) => this.vehicleVersion.set(structuredClone(version)),
           error: (error: unknown) => this.logger.warning('[AccountProfilComponent] Vehicle not read', error),
         });
     } else if (vehicle?.make) {
-      this.vehicleVersion = structuredClone(vehicle);
+      this.vehicleVersion.set(structuredClone(vehicle));
     }
   }
 }

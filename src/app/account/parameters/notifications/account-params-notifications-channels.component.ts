@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -31,6 +31,7 @@ const GENERAL_ROWS: readonly ChannelRow[] = [
 /** The channel toggles the operator offers, edited in place in the card's channel map. */
 @Component({
   selector: 'account-params-notifications-channels',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonToggle, TranslatePipe, InfoTextComponent],
   viewProviders: HOST_FORM_VIEW_PROVIDERS,
   template: `

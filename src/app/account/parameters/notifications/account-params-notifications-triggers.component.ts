@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -9,6 +9,7 @@ import { GroupedNotificationTriggers, TRIGGER_GROUPS } from './user-notification
 /** The trigger groups that have something to change, all closed at first. */
 @Component({
   selector: 'account-params-notifications-triggers',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonAccordionGroup, TranslatePipe, NotificationTriggersComponent],
   viewProviders: HOST_FORM_VIEW_PROVIDERS,
   template: `

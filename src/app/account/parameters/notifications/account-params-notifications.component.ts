@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgModelGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,6 +39,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 /** The account holder's notification channels and triggers, in the form group "notifications". */
 @Component({
   selector: 'account-params-notifications',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     IonButton,

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,6 +12,7 @@ import type { TriggerValues } from './user-notifications-configuration';
 /** One collapsible group of triggers: a toggle per trigger of the group's list that the group's map holds. */
 @Component({
   selector: 'notification-triggers',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonAccordion, IonItem, IonLabel, IonToggle, TranslatePipe],
   viewProviders: HOST_FORM_VIEW_PROVIDERS,
   template: `

@@ -1,4 +1,13 @@
-import { Component, ViewChild, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewChild,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgModelGroup } from '@angular/forms';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -21,6 +30,7 @@ interface Consents {
 /** The two personal-data consents the operator asks for, in the form group "personalData". */
 @Component({
   selector: 'account-params-personal-data',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonToggle, TranslatePipe, TitledCardComponent],
   viewProviders: HOST_FORM_VIEW_PROVIDERS,
   template: `

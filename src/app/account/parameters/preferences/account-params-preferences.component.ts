@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgModelGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -14,6 +14,7 @@ import { NavigationAppPreferenceComponent } from './navigation-app-preference.co
 /** Language, navigation app and map preferences, in the form group "preferences"; only the language without map. */
 @Component({
   selector: 'account-params-preferences',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     TitledCardComponent,

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgModelGroup } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -19,6 +19,7 @@ import type { ParamsCard } from '../card-save';
 /** Distance unit and points of interest of the map, in the form group "map". */
 @Component({
   selector: 'map-preference',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonSelect, IonSelectOption, IonToggle, TranslatePipe],
   viewProviders: HOST_FORM_VIEW_PROVIDERS,
   template: `

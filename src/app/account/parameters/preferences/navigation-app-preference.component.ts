@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgModel } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -15,6 +23,7 @@ import type { ParamsCard } from '../card-save';
 /** Which navigation app takes the destinations, kept on the device; a placeholder until both lists are known. */
 @Component({
   selector: 'navigation-app-preference',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonSelect, IonSelectOption, TranslatePipe],
   viewProviders: HOST_FORM_VIEW_PROVIDERS,
   template: `

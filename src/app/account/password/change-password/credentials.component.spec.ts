@@ -54,7 +54,7 @@ describe('CredentialsComponent', () => {
     page.updatePassword(DIGEST);
     expect(accounts.changePassword).toHaveBeenCalledWith({ passwordHash: DIGEST, userRef: 'p/p-driver' });
     expect(calls).toEqual(['POST change', 'to /app/account', 'success password.reset.success']);
-    expect(page.disabled).toBe(false);
+    expect(page.disabled()).toBe(false);
   });
 
   it('sends one request for presses made while it runs', () => {
@@ -62,17 +62,17 @@ describe('CredentialsComponent', () => {
     const { page, accounts } = create(() => answer);
     page.updatePassword(DIGEST);
     page.updatePassword(DIGEST);
-    expect(page.disabled).toBe(true);
+    expect(page.disabled()).toBe(true);
     expect(accounts.changePassword).toHaveBeenCalledTimes(1);
     answer.next(null);
-    expect(page.disabled).toBe(false);
+    expect(page.disabled()).toBe(false);
   });
 
   it('keeps the page usable after a refusal, and sends nothing without a connected person', () => {
     const refused = create(() => throwError(() => new HttpErrorResponse({ status: 403 })));
     refused.page.updatePassword(DIGEST);
     expect(refused.calls).toEqual(['POST change', 'error password.reset.error.default']);
-    expect(refused.page.disabled).toBe(false);
+    expect(refused.page.disabled()).toBe(false);
     TestBed.resetTestingModule();
 
     const nobody = create(undefined, { isRemoteUser: () => false } as CurrentUser);

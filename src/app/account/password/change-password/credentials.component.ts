@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +26,7 @@ export const ACCOUNT_EDITION_URL = '/app/account/edition';
  */
 @Component({
   selector: 'credentials',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -48,7 +49,7 @@ export const ACCOUNT_EDITION_URL = '/app/account/edition';
       <ion-card>
         <ion-card-content>
           <reset-password-form
-            [disabled]="disabled"
+            [disabled]="disabled()"
             (passwordHashChange)="updatePassword($event)"
           ></reset-password-form>
         </ion-card-content>
@@ -62,18 +63,17 @@ export class CredentialsComponent {
   private readonly navigationService = inject(NavigationService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly accountEditionUrl = ACCOUNT_EDITION_URL;
-  /** True while the request runs. */
-  disabled = false;
+  /** True while the request runs; a signal, for the answer arrives outside this page's events. */
+  readonly disabled = signal(false);
 
   /** Not cut short when the page goes: the success toast follows the arrival on the account tab. */
   updatePassword(passwordHash: string): void {
-    if (this.disabled) {
+    if (this.disabled()) {
       return;
     }
-    this.disabled = true;
+    this.disabled.set(true);
     this.currentUserService
       .getCurrentUser()
       .pipe(
@@ -93,11 +93,7 @@ export class CredentialsComponent {
           this.toastService.showError('password.reset.error.default');
           return EMPTY;
         }),
-        finalize(() => {
-          this.disabled = false;
-          // The answer arrives outside this page's events, and the tab shell checks on demand.
-          this.changeDetector.markForCheck();
-        }),
+        finalize(() => this.disabled.set(false)),
       )
       .subscribe();
   }

@@ -64,10 +64,8 @@ describe('ForgottenPasswordComponent', () => {
   describe('the address field', () => {
     it('starts on the identifier typed on the login page, unchanged, and lets it be sent', async () => {
       await open({ email: 'Ada@Example.com ' });
-      expect(page.email).toBe('Ada@Example.com ');
-      page.email = EMAIL;
-      // Typing writes the field through the form, which tells Angular; a test writing it must tell it too.
-      fixture.changeDetectorRef.markForCheck();
+      expect(page.email()).toBe('Ada@Example.com ');
+      page.email.set(EMAIL);
       await render();
       expect(sendButton().disabled).toBe(false);
     });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -28,6 +28,7 @@ export const EMAIL_NOT_FOUND_LABEL_KEY = 'error.email.notFound';
 /** Asks the backend to mail a reset link for an address. */
 @Component({
   selector: 'forgotten-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     IonHeader,
@@ -55,7 +56,7 @@ export class ForgottenPasswordComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly loginPath = LOGIN_PATH;
-  email = inject(ActivatedRoute).snapshot.queryParamMap.get('email') ?? '';
+  readonly email = signal(inject(ActivatedRoute).snapshot.queryParamMap.get('email') ?? '');
   readonly success = signal(false);
   readonly errorKey = signal<string | undefined>(undefined);
   readonly proposeRegistration = signal(false);
@@ -75,7 +76,7 @@ export class ForgottenPasswordComponent implements OnInit {
   }
 
   forgottenPassword(): void {
-    const email = this.email;
+    const email = this.email();
     this.waitingForgottenPassword.set(true);
     this.errorKey.set(undefined);
     this.success.set(false);
@@ -100,7 +101,7 @@ export class ForgottenPasswordComponent implements OnInit {
   }
 
   goToRegistration(): void {
-    this.navigationService.navigateForward(REGISTER_PATH, { queryParams: { email: this.email } }).subscribe({
+    this.navigationService.navigateForward(REGISTER_PATH, { queryParams: { email: this.email() } }).subscribe({
       error: (error: unknown) => this.logger.warning('[ForgottenPasswordComponent] Registration not opened', error),
     });
   }

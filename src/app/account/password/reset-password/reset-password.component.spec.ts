@@ -90,7 +90,7 @@ describe('ResetPasswordComponent', () => {
     resetPassword.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 400 })));
     page.resetPassword(DIGEST);
     expect(calls).toEqual(['error password.reset.error.default']);
-    expect(page.disabled).toBe(false);
+    expect(page.disabled()).toBe(false);
 
     page.resetPassword(DIGEST);
     expect(resetPassword).toHaveBeenCalledTimes(2);

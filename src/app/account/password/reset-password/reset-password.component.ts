@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -22,6 +22,7 @@ import { RESET_TOKEN_QUERY_PARAM } from './reset-password-token.guard';
 /** Sets a new password for the token of a reset link. */
 @Component({
   selector: 'reset-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -40,12 +41,11 @@ export class ResetPasswordComponent {
   private readonly navigationService = inject(NavigationService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly forgottenPasswordPath = FORGOTTEN_PASSWORD_PATH;
   token = '';
-  /** True while the reset request runs. */
-  disabled = false;
+  /** True while the reset request runs; a signal, for the answer arrives outside this page's events. */
+  readonly disabled = signal(false);
 
   constructor() {
     // The guard checks each link opened, also one that only changes the token of this page: follow it.
@@ -56,7 +56,7 @@ export class ResetPasswordComponent {
 
   /** Not cut short when the page goes: the success toast follows the arrival on the login page. */
   resetPassword(passwordHash: string): void {
-    this.disabled = true;
+    this.disabled.set(true);
     this.frontPasswordHttpService
       .resetPassword(passwordHash, this.token)
       .pipe(
@@ -66,11 +66,7 @@ export class ResetPasswordComponent {
         }),
         switchMap(() => this.navigationService.navigateRoot(LOGIN_PATH)),
         tap(() => this.toastService.showSuccess('password.reset.success')),
-        finalize(() => {
-          this.disabled = false;
-          // The answer arrives outside this page's events.
-          this.changeDetector.markForCheck();
-        }),
+        finalize(() => this.disabled.set(false)),
       )
       .subscribe({
         error: (error: unknown) => this.logger.warning('[ResetPasswordComponent] Login page not opened', error),

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,6 +19,7 @@ import { sendVerificationCode } from '../verification-code';
 /** The e-mail step of the registration wizard: the code mailed to the address, checked before going on. */
 @Component({
   selector: 'email-validation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     IonCard,

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Subscription, finalize, switchMap } from 'rxjs';
@@ -17,6 +17,7 @@ import { AutoChargeVehicleChoiceStepComponent } from './auto-charge-vehicle-choi
 /** "Activate Autocharge": the vehicle, whether it can use auto-charge, then the activation. */
 @Component({
   selector: 'auto-charge-activation-tunnel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonContent,

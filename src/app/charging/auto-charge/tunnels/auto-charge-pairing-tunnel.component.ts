@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { AlertInput } from '@ionic/angular';
@@ -41,6 +41,7 @@ export function pairingRequestOf(opportunity: AutoChargePairingOpportunityDto): 
 /** Offered after a charge with the manager's pass: auto-charge for the vehicle that was charging. */
 @Component({
   selector: 'auto-charge-pairing-tunnel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonContent,

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -12,6 +12,7 @@ import type { TunnelComponent } from '../../../ui/tunnel/tunnel.component';
  */
 @Component({
   selector: 'auto-charge-tunnel-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonFooter, TranslatePipe, TextButtonWithLoaderComponent],
   template: `
     <ion-footer class="tunnel-footer">

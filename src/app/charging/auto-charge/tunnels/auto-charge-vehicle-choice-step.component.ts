@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -13,6 +13,7 @@ import { isVehicleChosen } from './auto-charge-tunnel-state';
  */
 @Component({
   selector: 'auto-charge-vehicle-choice-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, TranslatePipe, TitledCardComponent, VehicleVersionSelectorComponent],
   template: `
     <nemova-titled-card [cardTitle]="'autoCharge.vehicleDetail.subtitle' | translate">

@@ -28,7 +28,7 @@ describe('LanguagePreferenceComponent', () => {
 
   it('starts on the current translation language, not dirty', () => {
     const component = create('fr');
-    expect(component.selectedLanguage).toBe('fr');
+    expect(component.selectedLanguage()).toBe('fr');
     expect(component.isDirty()).toBe(false);
     expect(component.AVAILABLE_APP_LANGUAGES).toEqual(['fr', 'en-GB']);
   });
@@ -38,7 +38,7 @@ describe('LanguagePreferenceComponent', () => {
     ['en-GB', 'fr', 'fr'],
   ])('from %s, choosing %s saves the user language %s', (current, chosen, saved) => {
     const component = create(current);
-    component.selectedLanguage = chosen;
+    component.selectedLanguage.set(chosen);
     expect(component.isDirty()).toBe(true);
     component.save().subscribe();
     expect(updateUserLanguage).toHaveBeenCalledWith(saved);
@@ -49,7 +49,7 @@ describe('LanguagePreferenceComponent', () => {
     const translator = TestBed.inject(TranslateService);
     translator.setTranslation('fr', { saved: 'Enregistré' });
     await firstValueFrom(translator.use('fr'));
-    component.selectedLanguage = 'en-GB';
+    component.selectedLanguage.set('en-GB');
     let ended = false;
     component.save().subscribe({ complete: () => (ended = true) });
     expect(ended).toBe(false);
@@ -63,7 +63,7 @@ describe('LanguagePreferenceComponent', () => {
     vi.useFakeTimers();
     try {
       const component = create('fr');
-      component.selectedLanguage = 'en-GB';
+      component.selectedLanguage.set('en-GB');
       let ended = false;
       component.save().subscribe({ complete: () => (ended = true) });
       vi.advanceTimersByTime(LANGUAGE_SWITCH_WAIT_MS);

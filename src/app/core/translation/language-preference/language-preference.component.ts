@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlContainer, FormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -17,6 +17,7 @@ export const LANGUAGE_SWITCH_WAIT_MS = 5_000;
 // The element name is the one the parameters page uses.
 @Component({
   selector: 'language-preference',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonSelect, IonSelectOption, TranslatePipe],
   // Inside a form, the select joins it as the control "language".
   viewProviders: [
@@ -39,13 +40,13 @@ export const LANGUAGE_SWITCH_WAIT_MS = 5_000;
 })
 export class LanguagePreferenceComponent implements OnInit {
   readonly AVAILABLE_APP_LANGUAGES = SUPPORTED_TRANSLATION_LANGUAGES;
-  selectedLanguage?: TranslationLanguage;
+  /** A signal: the current language arrives outside this card's events. */
+  readonly selectedLanguage = signal<TranslationLanguage | undefined>(undefined);
 
   private readonly translationLanguageService = inject(TranslationLanguageService);
   private readonly userLanguageUpdater = inject(UserLanguageUpdater);
   private readonly translator = inject(NgxTranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private initialLanguage?: TranslationLanguage;
 
   ngOnInit(): void {
@@ -54,14 +55,12 @@ export class LanguagePreferenceComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((language) => {
         this.initialLanguage = language;
-        this.selectedLanguage = language;
-        // The language arrives outside this card's events.
-        this.changeDetector.markForCheck();
+        this.selectedLanguage.set(language);
       });
   }
 
   isDirty(): boolean {
-    return this.selectedLanguage !== this.initialLanguage;
+    return this.selectedLanguage() !== this.initialLanguage;
   }
 
   /**
@@ -69,7 +68,7 @@ export class LanguagePreferenceComponent implements OnInit {
    * language's texts are in use, so that what the page says next (its save toast) speaks it.
    */
   save(): Observable<unknown> {
-    const chosen = this.selectedLanguage;
+    const chosen = this.selectedLanguage();
     return this.userLanguageUpdater.updateUserLanguage(toUserLanguage(chosen)).pipe(
       tap(() => (this.initialLanguage = chosen)),
       switchMap(() => (chosen ? this.inUse(chosen) : of(undefined))),

@@ -1,4 +1,4 @@
-import { Component, forwardRef, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.direct
 /** Whether the map shows only the charge areas with a charge point available now. */
 @Component({
   selector: 'availability-toggle',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToggle, TranslatePipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => AvailabilityToggleComponent), multi: true }],
   template: `

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, OnInit, booleanAttribute, forwardRef, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  booleanAttribute,
+  forwardRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -45,6 +55,7 @@ export type VehicleLine = 'vehicle' | 'noVehicle' | 'localUser';
  */
 @Component({
   selector: 'plug-type-choices',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonItem, IonToggle, TranslatePipe, RemoteImgComponent, TextButtonWithLoaderComponent, VehiclePipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => PlugTypeChoicesComponent), multi: true }],
   templateUrl: './plug-type-choices.component.html',

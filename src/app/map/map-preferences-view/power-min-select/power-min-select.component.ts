@@ -1,4 +1,4 @@
-import { Component, computed, forwardRef, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, forwardRef, input, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -15,6 +15,7 @@ const KILOWATT_DIGITS = '1.0-0';
  */
 @Component({
   selector: 'power-min-select',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSelect, IonSelectOption, TranslatePipe, PowerInWToKwPipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => PowerMinSelectComponent), multi: true }],
   template: `

@@ -1,4 +1,4 @@
-import { Component, computed, forwardRef, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, forwardRef, input, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -17,6 +17,7 @@ const GHOST_TILE_COUNT = 3;
  */
 @Component({
   selector: 'tag-choices',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, RemoteImgComponent],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TagChoicesComponent), multi: true }],
   template: `

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, forwardRef, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, input, output, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -22,6 +22,7 @@ export const STATION_PICTURE = 'assets/images/svg/station-charge.svg';
  */
 @Component({
   selector: 'charge-point-choice',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DatePipe, TranslatePipe, PowerMaxInWToKwPipe, StationChargePointPipe, FabButtonWithLoaderComponent],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ChargePointChoiceComponent), multi: true }],
   templateUrl: './charge-point-choice.component.html',

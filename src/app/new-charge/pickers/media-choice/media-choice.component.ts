@@ -1,4 +1,4 @@
-import { Component, forwardRef, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, input, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -10,6 +10,7 @@ export const DEFAULT_PASS_PICTURE = 'assets/images/svg/nemova-pass.svg';
 /** The pass picker: one of the passes usable at the charge point, by identity. */
 @Component({
   selector: 'media-choice',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, RemoteImgComponent],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => MediaChoiceComponent), multi: true }],
   template: `

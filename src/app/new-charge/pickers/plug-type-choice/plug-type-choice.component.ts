@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
@@ -50,6 +51,7 @@ const GHOST_PLUG_TYPE: ChargeAreaPlugTypeDto = {
  */
 @Component({
   selector: 'plug-type-choice',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
     IonIcon,

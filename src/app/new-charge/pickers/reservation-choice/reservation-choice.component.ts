@@ -1,5 +1,5 @@
 import { CurrencyPipe } from '@angular/common';
-import { Component, forwardRef, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, input, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -19,6 +19,7 @@ import { RESERVATION_DURATION_OPTIONS } from './reservation-duration-options';
  */
 @Component({
   selector: 'reservation-choice',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CurrencyPipe,
     TranslatePipe,

@@ -1,5 +1,5 @@
 import { CurrencyPipe, DatePipe } from '@angular/common';
-import { Component, effect, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, input, signal, untracked } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -7,6 +7,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, finalize, take } from 'rxjs';
 
+import type { ChargePointDto } from '../../../core/api/map/map-marker/map-marker.dto';
 import type { PricingContextDto } from '../../../core/api/map/map-marker/pricing-context.dto';
 import { DurationPipe } from '../../../core/formatters/duration.pipe';
 import { PowerMaxInWToKwPipe } from '../../../core/formatters/power-max-in-w-to-kw.pipe';
@@ -26,6 +27,7 @@ const PLACEHOLDER_PRICING_CONTEXT: PricingContextDto = {
 /** What the driver is about to start: plug and point, booking, pass or code, and the prices. */
 @Component({
   selector: 'new-charge-summary',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CurrencyPipe,
     DatePipe,
@@ -44,6 +46,8 @@ const PLACEHOLDER_PRICING_CONTEXT: PricingContextDto = {
 })
 export class NewChargeSummaryComponent {
   readonly newChargeContext = input<NewChargeContext | null | undefined>(undefined);
+  /** The point as read again for this summary; until then, the context's. */
+  readonly chargePoint = input<ChargePointDto | null | undefined>(undefined);
   /** Delivers one pricing context. */
   readonly pricingContextObs = input<Observable<PricingContextDto> | null | undefined>(undefined);
   /** Shown when the stream fails. */

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { PlugBusinessService } from '../../../core/api/charge/plug/plug-business.service';
@@ -28,6 +28,7 @@ export const PLACEHOLDER_CHARGE_POINTS: readonly ChargePointDto[] = Object.freez
 /** The second step: one charge point of the area that has the chosen plug. */
 @Component({
   selector: 'charge-point-choice-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, ...NEW_CHARGE_STEP_VIEW_IMPORTS, ChargePointChoiceComponent],
   template: `
     <ion-header>

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -7,6 +7,7 @@ import { TextButtonWithLoaderComponent } from '../../../ui/buttons/text-button-w
 /** Back and Next at the foot of a wizard screen; a screen's own buttons (projected) come after them. */
 @Component({
   selector: 'new-charge-step-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, TranslatePipe, TextButtonWithLoaderComponent],
   template: `
     <ion-toolbar>

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -10,6 +10,7 @@ import { OwnBackTapDirective } from '../../../ui/back-button/own-back-tap.direct
 /** The title bar of a wizard screen; its arrow leaves the wizard, whatever step it is on. */
 @Component({
   selector: 'new-charge-title-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonButtons, IonTitle, TranslatePipe, BackButtonComponent, OwnBackTapDirective],
   template: `
     <ion-toolbar color="primary">

@@ -1,5 +1,5 @@
 import { CurrencyPipe, DecimalPipe, NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -75,6 +75,7 @@ const PASS_ACTIONS: readonly UserAction[] = [UserAction.REMOTE_START, UserAction
  */
 @Component({
   selector: 'media-choice-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CurrencyPipe,
     DecimalPipe,

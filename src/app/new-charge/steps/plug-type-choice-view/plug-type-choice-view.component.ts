@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import type { ChargeAreaPlugTypeDto } from '../../../core/api/map/map-marker/map-marker.dto';
@@ -13,6 +13,7 @@ import { NEW_CHARGE_STEP_VIEW_IMPORTS } from '../frame/new-charge-step-view-impo
 /** The first step: which plug type, and whether the driver brings a cable. */
 @Component({
   selector: 'plug-type-choice-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, ...NEW_CHARGE_STEP_VIEW_IMPORTS, PlugTypeChoiceComponent],
   template: `
     <ion-header>

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -22,6 +22,7 @@ const placeholderDuration = (): ReservationDurationDto => ({
 /** The booking step of a reservable run: a duration the chosen point offers, or no booking. */
 @Component({
   selector: 'reservation-choice-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     ...NEW_CHARGE_STEP_VIEW_IMPORTS,

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,6 +8,7 @@ import { Observable, finalize, map, switchMap } from 'rxjs';
 import { PlugBusinessService } from '../../../core/api/charge/plug/plug-business.service';
 import type { RemoteActionRequestDto, RemoteDto, RemoteStartRequest } from '../../../core/api/charge/remote/remote.dto';
 import { ReservationService } from '../../../core/api/charge/reservation/reservation.service';
+import type { ChargePointDto } from '../../../core/api/map/map-marker/map-marker.dto';
 import type { PricingContextDto } from '../../../core/api/map/map-marker/pricing-context.dto';
 import { MapMarkerService } from '../../../core/api/map/map-marker/map-marker.service';
 import { loggableFailure } from '../../../core/errors/loggable-failure';
@@ -46,6 +47,7 @@ const CURRENT_EVENTS = { tab: 'current' };
  */
 @Component({
   selector: 'new-charge-summary-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FocusableScrollDirective,
     ...NEW_CHARGE_STEP_VIEW_IMPORTS,
@@ -81,6 +83,8 @@ export class NewChargeSummaryView extends NewChargeStepView implements OnInit {
   readonly remoteStart = signal(false);
   readonly remoteRequest = signal<RemoteStartRequest | RemoteActionRequestDto | null>(null);
   readonly waitingReservation = signal(false);
+  /** The point read again: the context is changed in place, which tells no view. */
+  readonly chargePoint = signal<ChargePointDto | undefined>(undefined);
   /** Between entering and leaving: a start that ends while another tab is shown must not pull the driver away. */
   private readonly pageShown = signal(false);
   private endedWhileHidden = false;
@@ -226,6 +230,7 @@ export class NewChargeSummaryView extends NewChargeStepView implements OnInit {
         next: (chargePoint) => {
           if (context && chargePoint) {
             context.chargePoint = chargePoint;
+            this.chargePoint.set(chargePoint);
           }
         },
         error: (error: unknown) =>

@@ -9,6 +9,7 @@ import { LocationPipe } from '../../../core/formatters/location.pipe';
 import { PhoneNumberPipe } from '../../../core/formatters/phone-number.pipe';
 
 /** A contact block, read only: name, street, extra line, city, country, then phone and e-mail when set. */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: it shows fields of a record its hosts edit in place, which tells no view.
 @Component({
   selector: 'person-address',
   imports: [IonIcon, LocationPipe, PhoneNumberPipe],

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,6 +15,7 @@ import { PersonAddressEditorDirective } from './person-address-editor.directive'
 /** One search field: the address comes from the suggestion the user picks. */
 @Component({
   selector: 'automatic-person-address-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AddressSuggestionSearchInputDirective,
     AddressSuggestionsComponent,

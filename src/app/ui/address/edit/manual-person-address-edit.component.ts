@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -20,6 +20,7 @@ import { PersonAddressEditorDirective } from './person-address-editor.directive'
 /** One field per address part, with address suggestions on the street and city suggestions on the city. */
 @Component({
   selector: 'manual-person-address-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AddressSuggestionSearchInputDirective,
     AddressSuggestionsComponent,

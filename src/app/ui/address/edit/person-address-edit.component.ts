@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -11,6 +11,7 @@ import { ManualPersonAddressEditComponent } from './manual-person-address-edit.c
 /** The editor that the address's input mode names, and a link that switches to the other one. */
 @Component({
   selector: 'person-address-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AutomaticPersonAddressEditComponent, IonButton, ManualPersonAddressEditComponent, TranslatePipe],
   viewProviders: HOST_FORM_VIEW_PROVIDERS,
   template: `

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,6 +14,7 @@ import { SUGGESTION_ROW_ICON, registerSuggestionRowIcons } from './suggestion-ro
 /** Postal-address suggestions; the manual editor also offers to keep the typed text. */
 @Component({
   selector: 'address-suggestions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonItem, IonLabel, IonList, IonSpinner, TranslatePipe],
   template: `
     <ion-list lines="full">

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,6 +12,7 @@ import { SUGGESTION_ROW_ICON, registerSuggestionRowIcons } from './suggestion-ro
 /** The cities of a postal code, below a row that keeps the typed text. */
 @Component({
   selector: 'city-suggestions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonItem, IonLabel, IonList, TranslatePipe],
   template: `
     <ion-list lines="full">

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { PricingContextDto } from '../../../core/api/map/map-marker/pricing-context.dto';
@@ -13,6 +13,7 @@ import { mergePricingInfos } from './merge-pricing-infos';
  */
 @Component({
   selector: 'pricing-context-formatter',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ExternalLinksDirective],
   template: `
     @if (ghostMode) {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, booleanAttribute, forwardRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, booleanAttribute, forwardRef, signal } from '@angular/core';
 import {
   AbstractControl,
   ControlValueAccessor,
@@ -12,6 +12,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 /** A boolean shown as an on/off toggle; required means that it must be on. Its content labels the toggle. */
 @Component({
   selector: 'checkbox',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToggle],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CheckboxComponent), multi: true },
@@ -20,8 +21,8 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
   template: `
     <ion-toggle
       justify="space-between"
-      [checked]="checked"
-      [disabled]="disabled"
+      [checked]="checked()"
+      [disabled]="disabled()"
       [color]="color"
       (ionChange)="onCheckedChange($event.detail.checked)"
       ><ng-content></ng-content
@@ -29,9 +30,6 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
   `,
 })
 export class CheckboxComponent implements ControlValueAccessor, Validator {
-  // A form writes its value and state at any time, often from an answer that arrived.
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
   /** A plain `required` attribute counts as true. */
   private requiredValue = false;
 
@@ -46,8 +44,9 @@ export class CheckboxComponent implements ControlValueAccessor, Validator {
 
   @Input() color?: string;
 
-  checked = false;
-  disabled = false;
+  // Signals: a form writes its value and state at any time, often from an answer that arrived.
+  readonly checked = signal(false);
+  readonly disabled = signal(false);
 
   private onChange: (value: boolean) => void = () => undefined;
   private onTouched: () => void = () => undefined;
@@ -55,14 +54,13 @@ export class CheckboxComponent implements ControlValueAccessor, Validator {
 
   onCheckedChange(checked: boolean): void {
     this.onChange(checked);
-    this.checked = checked;
+    this.checked.set(checked);
     this.onTouched();
     this.onValidatorChange();
   }
 
   writeValue(value: unknown): void {
-    this.checked = value === true;
-    this.changeDetector.markForCheck();
+    this.checked.set(value === true);
   }
 
   registerOnChange(onChange: (value: boolean) => void): void {
@@ -78,8 +76,7 @@ export class CheckboxComponent implements ControlValueAccessor, Validator {
   }
 
   setDisabledState(disabled: boolean): void {
-    this.disabled = disabled;
-    this.changeDetector.markForCheck();
+    this.disabled.set(disabled);
   }
 
   validate(control: AbstractControl): ValidationErrors | null {

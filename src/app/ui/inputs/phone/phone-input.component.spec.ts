@@ -75,14 +75,14 @@ describe('PhoneInputComponent', () => {
     const phone = create();
     write('+33612345678');
     vi.advanceTimersByTime(1000);
-    expect([phone.regionCode, phone.phoneNumberInNationalFormat]).toEqual(['FR', '06 12 34 56 78']);
+    expect([phone.regionCode(), phone.phoneNumberInNationalFormat()]).toEqual(['FR', '06 12 34 56 78']);
     expect(handed).toEqual([]);
   });
 
   it('gives a written national number of the default region to the form in E.164 form 300 ms later', () => {
     const phone = create();
     write('0612345678');
-    expect([phone.regionCode, phone.phoneNumberInNationalFormat]).toEqual(['FR', '0612345678']);
+    expect([phone.regionCode(), phone.phoneNumberInNationalFormat()]).toEqual(['FR', '0612345678']);
     vi.advanceTimersByTime(299);
     expect(handed).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -147,7 +147,7 @@ describe('PhoneInputComponent', () => {
     const phone = create({ countries: undefined, defaultCountryCode: undefined });
     expect(element().querySelector('ion-select')).toBeNull();
     write('0612345678');
-    expect(phone.regionCode).toBeUndefined();
+    expect(phone.regionCode()).toBeUndefined();
     type('0612345678');
     vi.advanceTimersByTime(500);
     type('+33 6 12 34 56 78');

@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, Input, OnInit, booleanAttribute, forwardRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnInit,
+  booleanAttribute,
+  forwardRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -31,6 +41,7 @@ function supportedRegion(regionCode: string | undefined): CountryCode | undefine
  */
 @Component({
   selector: 'nemova-phone-input',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CountryCallingCodePipe, IonInput, IonSelect, IonSelectOption, TranslatePipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => PhoneInputComponent), multi: true }],
   template: `
@@ -40,8 +51,8 @@ function supportedRegion(regionCode: string | undefined): CountryCode | undefine
           class="region-code"
           interface="alert"
           aria-label="{{ regionCodesHeader }}"
-          [value]="regionCode"
-          [selectedText]="regionCode | countryCallingCode"
+          [value]="regionCode()"
+          [selectedText]="regionCode() | countryCallingCode"
           [interfaceOptions]="{ header: regionCodesHeader }"
           [cancelText]="'common.cancel' | translate"
           [okText]="'common.ok' | translate"
@@ -58,7 +69,7 @@ function supportedRegion(regionCode: string | undefined): CountryCode | undefine
         type="tel"
         autocomplete="tel-national"
         [attr.aria-label]="'user.phone' | translate"
-        [value]="phoneNumberInNationalFormat"
+        [value]="phoneNumberInNationalFormat()"
         [enterkeyhint]="enterkeyhint"
         [disabled]="disabled"
         [required]="required"
@@ -88,17 +99,26 @@ function supportedRegion(regionCode: string | undefined): CountryCode | undefine
 })
 export class PhoneInputComponent implements ControlValueAccessor, OnInit {
   private readonly translateService = inject(TranslateService);
+  // Only to tell the host: the form's value reaches it after a quiet time, outside any event of its view.
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() countries?: readonly CountryDto[] | null;
   /** The region used when a written value carries none. */
   @Input() defaultCountryCode?: string | null;
   @Input() enterkeyhint: EnterKeyHint = 'next';
-  @Input({ transform: booleanAttribute }) disabled = false;
+  @Input({ transform: booleanAttribute })
+  set disabled(disabled: boolean) {
+    this.isDisabled.set(disabled);
+  }
+  get disabled(): boolean {
+    return this.isDisabled();
+  }
   @Input({ transform: booleanAttribute }) required = false;
 
-  regionCode?: string;
-  phoneNumberInNationalFormat = '';
+  // Signals: the form writes its value at any time, and the typing reaches them after a quiet time.
+  readonly regionCode = signal<string | undefined>(undefined);
+  readonly phoneNumberInNationalFormat = signal('');
+  private readonly isDisabled = signal(false);
   regionCodesHeader = '';
 
   /** Candidate form values: the latest waits for a quiet time before it reaches the form. */
@@ -126,6 +146,7 @@ export class PhoneInputComponent implements ControlValueAccessor, OnInit {
       .subscribe((candidate) => {
         this.formValue = candidate;
         this.onChange(candidate);
+        this.changeDetector.markForCheck();
       });
   }
 
@@ -138,7 +159,6 @@ export class PhoneInputComponent implements ControlValueAccessor, OnInit {
     this.dropPending$.next();
     this.formValue = typeof value === 'string' && value !== '' ? value : null;
     this.tryToInitPropertiesByParsingPhoneNumber(this.formValue);
-    this.changeDetector.markForCheck();
   }
 
   registerOnChange(onChange: (value: PhoneValue) => void): void {
@@ -151,12 +171,11 @@ export class PhoneInputComponent implements ControlValueAccessor, OnInit {
 
   setDisabledState(disabled: boolean): void {
     this.disabled = disabled;
-    this.changeDetector.markForCheck();
   }
 
   selectRegionCode(regionCode: string | null | undefined): void {
-    this.regionCode = regionCode ?? undefined;
-    this.phoneNumberSubject.next(this.computePhoneNumber(this.phoneNumberInNationalFormat, this.regionCode));
+    this.regionCode.set(regionCode ?? undefined);
+    this.phoneNumberSubject.next(this.computePhoneNumber(this.phoneNumberInNationalFormat(), this.regionCode()));
   }
 
   onNumberTyped(text: string | null | undefined): void {
@@ -164,10 +183,8 @@ export class PhoneInputComponent implements ControlValueAccessor, OnInit {
   }
 
   updatePhoneNumberInNationalFormat(text: string): void {
-    this.phoneNumberInNationalFormat = text;
-    this.phoneNumberSubject.next(this.computePhoneNumber(text, this.regionCode));
-    // Reached after the typing's quiet time, outside any template event.
-    this.changeDetector.markForCheck();
+    this.phoneNumberInNationalFormat.set(text);
+    this.phoneNumberSubject.next(this.computePhoneNumber(text, this.regionCode()));
   }
 
   onBlur(): void {
@@ -191,21 +208,21 @@ export class PhoneInputComponent implements ControlValueAccessor, OnInit {
 
   private tryToInitPropertiesByParsingPhoneNumber(value: PhoneValue): void {
     if (value === null) {
-      this.regionCode = this.defaultCountryCode ?? undefined;
-      this.phoneNumberInNationalFormat = '';
+      this.regionCode.set(this.defaultCountryCode ?? undefined);
+      this.phoneNumberInNationalFormat.set('');
       return;
     }
     const parsed = parsePhoneNumberFromString(value);
     if (parsed?.isValid()) {
-      this.regionCode = parsed.country;
-      this.phoneNumberInNationalFormat = parsed.formatNational();
+      this.regionCode.set(parsed.country);
+      this.phoneNumberInNationalFormat.set(parsed.formatNational());
       return;
     }
-    this.phoneNumberInNationalFormat = value;
+    this.phoneNumberInNationalFormat.set(value);
     if (this.defaultCountryCode) {
       this.selectRegionCode(this.defaultCountryCode);
     } else {
-      this.regionCode = undefined;
+      this.regionCode.set(undefined);
     }
   }
 }

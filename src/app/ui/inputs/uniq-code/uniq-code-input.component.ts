@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, QueryList, ViewChildren, forwardRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, QueryList, ViewChildren, forwardRef, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 
@@ -12,11 +12,12 @@ const BOX_COUNT = 6;
  */
 @Component({
   selector: 'uniq-code-input',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInput],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => UniqCodeInputComponent), multi: true }],
   template: `
     <div class="uniq-code">
-      @for (part of parts; track $index) {
+      @for (part of parts(); track $index) {
         <ion-input
           class="part"
           type="text"
@@ -28,7 +29,7 @@ const BOX_COUNT = 6;
           [value]="part"
           [maxlength]="inputSize"
           [required]="true"
-          [disabled]="disabled"
+          [disabled]="disabled()"
           (ionInput)="partChange($index, $event.detail.value)"
           (ionBlur)="onTouched()"
         ></ion-input>
@@ -51,15 +52,13 @@ const BOX_COUNT = 6;
   `,
 })
 export class UniqCodeInputComponent implements ControlValueAccessor {
-  // A form writes its value and state at any time, often from an answer that arrived.
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
   readonly inputSize = INPUT_SIZE;
 
   @ViewChildren(IonInput) private boxes?: QueryList<IonInput>;
 
-  parts: string[] = Array.from({ length: BOX_COUNT }, () => '');
-  disabled = false;
+  // Signals: a form writes its value and state at any time, often from an answer that arrived.
+  readonly parts = signal<readonly string[]>(Array.from({ length: BOX_COUNT }, () => ''));
+  readonly disabled = signal(false);
 
   /** What the form holds: the last complete code handed to it, or null. */
   private formValue: string | null = null;
@@ -69,7 +68,8 @@ export class UniqCodeInputComponent implements ControlValueAccessor {
   partChange(index: number, text: string | null | undefined): void {
     // A pasted text keeps its first character only, whatever the keyboard let through.
     const part = (text ?? '').slice(0, INPUT_SIZE);
-    this.parts[index] = part;
+    const parts = this.parts().map((each, at) => (at === index ? part : each));
+    this.parts.set(parts);
     if (part !== text) {
       const box = this.boxes?.get(index);
       if (box) {
@@ -79,8 +79,8 @@ export class UniqCodeInputComponent implements ControlValueAccessor {
     if (part.length === INPUT_SIZE && index < BOX_COUNT - 1) {
       void this.boxes?.get(index + 1)?.setFocus();
     }
-    const complete = this.parts.every((each) => each.length === INPUT_SIZE);
-    const code = complete ? this.parts.join('') : null;
+    const complete = parts.every((each) => each.length === INPUT_SIZE);
+    const code = complete ? parts.join('') : null;
     if (code !== this.formValue) {
       this.formValue = code;
       this.onChange(code);
@@ -90,9 +90,8 @@ export class UniqCodeInputComponent implements ControlValueAccessor {
   /** Only an empty value is applied: it clears the boxes. A code comes only from typing. */
   writeValue(value: unknown): void {
     if (value === null || value === undefined || value === '') {
-      this.parts = this.parts.map(() => '');
+      this.parts.set(this.parts().map(() => ''));
       this.formValue = null;
-      this.changeDetector.markForCheck();
     }
   }
 
@@ -105,7 +104,6 @@ export class UniqCodeInputComponent implements ControlValueAccessor {
   }
 
   setDisabledState(disabled: boolean): void {
-    this.disabled = disabled;
-    this.changeDetector.markForCheck();
+    this.disabled.set(disabled);
   }
 }

@@ -1,5 +1,5 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   Injector,
   Input,
@@ -8,6 +8,7 @@ import {
   booleanAttribute,
   forwardRef,
   inject,
+  signal,
 } from '@angular/core';
 import {
   AbstractControl,
@@ -38,6 +39,7 @@ import { EnterKeyHint } from '../../inputs/enter-key-hint';
  */
 @Component({
   selector: 'password-input',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonInput, TranslatePipe],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => PasswordInputComponent), multi: true },
@@ -48,8 +50,8 @@ import { EnterKeyHint } from '../../inputs/enter-key-hint';
       <!-- One field edits the password, hidden or in clear text; it is never corrected, checked or capitalised. -->
       <ion-input
         #passwordField
-        [name]="showPassword ? 'clearPasswordInput' : 'passwordInput'"
-        [type]="showPassword ? 'text' : 'password'"
+        [name]="showPassword() ? 'clearPasswordInput' : 'passwordInput'"
+        [type]="showPassword() ? 'text' : 'password'"
         [autocorrect]="false"
         autocapitalize="off"
         [spellcheck]="false"
@@ -60,8 +62,8 @@ import { EnterKeyHint } from '../../inputs/enter-key-hint';
         [autocomplete]="autocomplete"
         [enterkeyhint]="enterKeyHint"
         [required]="true"
-        [disabled]="disabled"
-        [value]="password"
+        [disabled]="disabled()"
+        [value]="password()"
         (ionInput)="onPasswordChange($event.detail.value)"
         (ionBlur)="onTouched()"
       ></ion-input>
@@ -70,10 +72,14 @@ import { EnterKeyHint } from '../../inputs/enter-key-hint';
         fill="clear"
         shape="round"
         size="small"
-        [attr.aria-label]="(showPassword ? 'passwordInput.hide' : 'passwordInput.show') | translate"
+        [attr.aria-label]="(showPassword() ? 'passwordInput.hide' : 'passwordInput.show') | translate"
         (click)="toggleShowPassword($event)"
       >
-        <ion-icon slot="icon-only" [name]="showPassword ? 'icon-show' : 'icon-not-show'" aria-hidden="true"></ion-icon>
+        <ion-icon
+          slot="icon-only"
+          [name]="showPassword() ? 'icon-show' : 'icon-not-show'"
+          aria-hidden="true"
+        ></ion-icon>
       </ion-button>
     </div>
   `,
@@ -96,8 +102,6 @@ import { EnterKeyHint } from '../../inputs/enter-key-hint';
 })
 export class PasswordInputComponent implements ControlValueAccessor, Validator {
   private readonly injector = inject(Injector);
-  // A form writes its value and state at any time, often from an answer that arrived.
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild('passwordField') private passwordField?: IonInput;
 
@@ -118,9 +122,10 @@ export class PasswordInputComponent implements ControlValueAccessor, Validator {
     this.onValidatorChange();
   }
 
-  password = '';
-  showPassword = false;
-  disabled = false;
+  // Signals: a form writes its value and state at any time, often from an answer that arrived.
+  readonly password = signal('');
+  readonly showPassword = signal(false);
+  readonly disabled = signal(false);
   validators: DefinitionValidator[] = [];
 
   private onChange: (value: string) => void = () => undefined;
@@ -132,8 +137,8 @@ export class PasswordInputComponent implements ControlValueAccessor, Validator {
   }
 
   onPasswordChange(value: string | null | undefined): void {
-    this.password = value ?? '';
-    this.onChange(this.password);
+    this.password.set(value ?? '');
+    this.onChange(this.password());
   }
 
   /**
@@ -141,7 +146,7 @@ export class PasswordInputComponent implements ControlValueAccessor, Validator {
    * button, which says what a second press does.
    */
   toggleShowPassword(event?: MouseEvent): void {
-    this.showPassword = !this.showPassword;
+    this.showPassword.update((shown) => !shown);
     if (event?.detail === 0) {
       return;
     }
@@ -154,8 +159,7 @@ export class PasswordInputComponent implements ControlValueAccessor, Validator {
   }
 
   writeValue(value: unknown): void {
-    this.password = typeof value === 'string' ? value : '';
-    this.changeDetector.markForCheck();
+    this.password.set(typeof value === 'string' ? value : '');
   }
 
   registerOnChange(onChange: (value: string) => void): void {
@@ -171,8 +175,7 @@ export class PasswordInputComponent implements ControlValueAccessor, Validator {
   }
 
   setDisabledState(disabled: boolean): void {
-    this.disabled = disabled;
-    this.changeDetector.markForCheck();
+    this.disabled.set(disabled);
   }
 
   validate(control: AbstractControl): ValidationErrors | null {

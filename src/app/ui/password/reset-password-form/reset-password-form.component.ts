@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Input, Output, ViewChild, booleanAttribute, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  ViewChild,
+  booleanAttribute,
+  inject,
+} from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -11,6 +20,7 @@ import { PasswordValidationErrorsComponent } from '../password-validation-errors
 /** A new password under the app's rules; on save it hands out the password's MD5 digest, never the password. */
 @Component({
   selector: 'reset-password-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     PasswordInputComponent,

@@ -7,6 +7,7 @@ import { AddressDto } from '../../../../core/api/person/person.dto';
 import { HOST_FORM_VIEW_PROVIDERS } from '../host-form';
 
 /** The street number, when the operator keeps it apart, and the free additional line. */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: it shows fields of a record its hosts edit in place, which tells no view.
 @Component({
   selector: 'address-extra-fields',
   imports: [FormsModule, IonInput, TranslatePipe],

@@ -10,6 +10,7 @@ import { PhoneInputComponent } from '../../../inputs/phone/phone-input.component
 import { HOST_FORM_VIEW_PROVIDERS } from '../host-form';
 
 /** The required phone number and, but for the main address, the required e-mail. */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: it shows fields of a record its hosts edit in place, which tells no view.
 @Component({
   selector: 'person-contact-fields',
   imports: [FormsModule, IonInput, PhoneInputComponent, TranslatePipe],

@@ -7,6 +7,7 @@ import { PersonAddress } from '../../../../core/api/person/person.dto';
 import { HOST_FORM_VIEW_PROVIDERS } from '../host-form';
 
 /** The required first and last names of a billing or delivery contact. */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: it shows fields of a record its hosts edit in place, which tells no view.
 @Component({
   selector: 'person-name-fields',
   imports: [FormsModule, IonInput, TranslatePipe],
