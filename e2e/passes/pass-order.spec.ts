@@ -1,3 +1,4 @@
+import { expectNoBlankLine } from '../support/address-block';
 import { expect, test } from '../support/sim';
 import {
   openManagersOrderForm,
@@ -37,7 +38,9 @@ test('the manager orders two passes of the second family, priced once, paid with
   await next.click();
 
   await expect(page).toHaveURL(ORDER_CONFIRM_URL);
-  await expect(confirmation(page).locator('.delivery person-address .route')).toHaveText('12 Rue de la Paix');
+  const delivery = confirmation(page).locator('.delivery person-address');
+  await expect(delivery.locator('.route')).toHaveText('12 Rue de la Paix');
+  await expectNoBlankLine(delivery);
   await expect.poll(() => orderLines(page)).toEqual(['2 Nemova Tag | 16,00 € TTC']);
   await expect(confirmation(page).locator('recurring-payment-summary .message')).toHaveText(
     "La facture sera réglée par le moyen de paiement Carte pro se terminant par 4242 et valable jusqu'au 04/29",
