@@ -60,12 +60,24 @@ test('the manager orders two passes of the second family, priced once, paid with
   expect(await sim.requests({ path: '/api/v2/front/subscriptionPacks/subscribe' })).toHaveLength(0);
 });
 
-test('a quantity beyond the family’s maximum is wiped without being priced', async ({ page, request, sim }) => {
+test('a quantity beyond the family’s maximum is wiped without being priced, and the maximum is said', async ({
+  page,
+  request,
+  sim,
+}) => {
   await openManagersOrderForm(page, request, sim, false);
+  const max = Number(/max (\d+)/.exec((await orderDetails(page).locator('.quantity-title').textContent()) ?? '')![1]);
 
   await typeQuantity(page, '7');
   await expect(quantityInput(page)).toHaveValue('');
+  const notice = orderDetails(page).locator('.quantity-notice');
+  await expect(notice).toHaveText(`7 dépasse le maximum de ${max} par commande.`);
   await expect(orderDetails(page).locator('.best-price')).toHaveText(/^0,00\s€\sTTC$/);
   await expect(nextButton(page)).toHaveClass(/button-disabled/);
   expect(await sim.requests({ path: PRICE_INFOS_PATH })).toHaveLength(0);
+
+  // The next keystroke takes the notice away; a quantity within the bounds is priced.
+  await typeQuantity(page, String(max));
+  await expect(notice).toHaveCount(0);
+  await expect(nextButton(page)).not.toHaveClass(/button-disabled/);
 });
