@@ -263,8 +263,16 @@ test('a mandatory upload that fails once: its toast, still on the summary; Finis
   const form = registerPage(page).locator('additional-information-step');
   await chooseInSelect(page, form.locator('vehicle-version-selector .make ion-select'), 'Mono Motors');
   await chooseInSelect(page, form.locator('vehicle-version-selector .model ion-select'), 'Solo');
-  await form.getByRole('textbox', { name: 'immatriculation' }).fill('AB-123-CD');
-  await chooseInSelect(page, form.locator('ion-select', { has: page.getByRole('button', { name: 'usage' }) }), 'Mixte');
+  // The pack's questions read as the operator wrote them, in French.
+  for (const label of ['Téléphone professionnel', 'E-mail professionnel']) {
+    await expect(form.getByText(label, { exact: true })).toBeVisible();
+  }
+  await form.getByRole('textbox', { name: 'Immatriculation', exact: true }).fill('AB-123-CD');
+  await chooseInSelect(
+    page,
+    form.locator('ion-select', { has: page.getByRole('button', { name: 'Usage du véhicule' }) }),
+    'Mixte',
+  );
   const chooser = page.waitForEvent('filechooser');
   await form.locator('nemova-upload-picture ion-button.pick-photo').click();
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PICTURE });
@@ -286,6 +294,11 @@ test('a mandatory upload that fails once: its toast, still on the summary; Finis
   expect(created.map((entry) => entry.status)).toEqual([200]);
   expect(log.indexOf(created[0]!)).toBeGreaterThan(log.indexOf(uploads[1]!));
   const answers = (created[0]!.body as { additionalInformations: Record<string, unknown> }).additionalInformations;
-  expect(answers).toMatchObject({ fileId_justificatif: expect.any(String), filename_justificatif: expect.any(String) });
+  expect(answers).toMatchObject({
+    fileId_justificatif: expect.any(String),
+    filename_justificatif: expect.any(String),
+    Immatriculation: 'AB-123-CD',
+    'Usage du véhicule': 'Mixte',
+  });
   expect(answers).not.toHaveProperty('justificatif');
 });

@@ -10,7 +10,7 @@ import {
 } from './charge-start.helpers';
 import { SINGLE_POINT_AREA, stepUrl } from './new-charge.helpers';
 
-test('a 3-D Secure card: the bank page, "Authenticate", then the summary of the paid session', async ({
+test('a 3-D Secure card: the bank page, "Authentifier", then the summary of the paid session', async ({
   page,
   request,
   sim,
@@ -20,7 +20,7 @@ test('a 3-D Secure card: the bank page, "Authenticate", then the summary of the 
   await footerButton(mediaStep(page), 'pay').click();
 
   await payWithCardInModal(page, SECURE_3D_CARD);
-  await page.frameLocator('ion-modal iframe').getByRole('button', { name: 'Authenticate' }).click();
+  await page.frameLocator('ion-modal iframe').getByRole('button', { name: 'Authentifier' }).click();
 
   await expect(page).toHaveURL(stepUrl(SINGLE_POINT_AREA, 'summary'), { timeout: 30_000 });
   await expect(footerButton(summaryStep(page), 'start')).toBeVisible();
