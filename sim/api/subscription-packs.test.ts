@@ -240,7 +240,7 @@ describe('subscribing to a pack', () => {
         mediaOrder: { quantity: 2, subscriptionPackRef: 'pack-pro-intense', mediaFamilyRef: 'fam-nemova' },
         packSubscriptionRequest: {
           additionalInformations: {
-            'vehicleVersion_id_Véhicule': 'vv-1',
+            vehicleVersion_id_Véhicule: 'vv-1',
             Immatriculation: 'AB-123-CD',
             'Usage du véhicule': 'Mixte',
           },
