@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { setOperatorSettings, signInWithParamsPopupSeen } from '../support/app-store';
+import { expectNoBlankLine } from '../support/address-block';
 import { expect, test, type LoggedRequest } from '../support/sim';
 import { ACCOUNT_URL, accountPage, openAccountTab } from './account.helpers';
 import { expectNeverSent, md5, openLoginPage, signInBodies, signInThroughPage, toast } from './login.helpers';
@@ -132,6 +133,7 @@ test('a very long first name is saved whole and keeps to its block on the accoun
   await expect(contactName).toContainText('Anastasia');
   expect((await contactName.boundingBox())!.height).toBeLessThan(80);
   await expect(editPage(page).locator('.main-contact .route')).toBeInViewport();
+  await expectNoBlankLine(editPage(page).locator('person-address.main-contact'));
 });
 
 test('a new picture and a new phone from the address tab are both saved from the profile tab', async ({

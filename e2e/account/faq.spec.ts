@@ -28,18 +28,18 @@ test('folder, folder, page: its links open outside the app, hostile markup does 
   await context.route('https://help.nemova.test/**', (route) => route.fulfill({ body: 'Help page' }));
   await context.route('https://partner.example.test/**', (route) => route.fulfill({ body: 'Partner page' }));
   await openFaq(page);
-  await expect(rootView(page).locator('.faq-node')).toHaveText(['Charging', 'My account', 'About Nemova']);
+  await expect(rootView(page).locator('.faq-node')).toHaveText(['Recharger', 'Mon compte', 'À propos de Nemova']);
 
-  await rootView(page).locator('.faq-node', { hasText: 'Charging' }).click();
-  await nodeView(page).locator('.faq-node', { hasText: 'Starting a charge' }).click();
-  await nodeView(page).locator('.faq-node', { hasText: 'Start a charge from the app' }).click();
+  await rootView(page).locator('.faq-node', { hasText: 'Recharger' }).click();
+  await nodeView(page).locator('.faq-node', { hasText: 'Démarrer une recharge' }).click();
+  await nodeView(page).locator('.faq-node', { hasText: "Démarrer une recharge depuis l'application" }).click();
   const faqPage = nodeView(page).locator('faq-page');
-  await expect(faqPage.locator('ion-card-title')).toHaveText('Start a charge from the app');
+  await expect(faqPage.locator('ion-card-title')).toHaveText("Démarrer une recharge depuis l'application");
   await expect(faqPage.locator('faq-file')).toContainText('start-guide.txt');
-  await expect(faqPage.locator('faq-contact')).toContainText('Charging help desk');
+  await expect(faqPage.locator('faq-contact')).toContainText('Assistance recharge');
   // The sanitiser took the handler off the picture and the script off the link.
   await expect(faqPage.locator('.faq-content img')).not.toHaveAttribute('onerror', /.*/);
-  await expect(faqPage.locator('.faq-content a', { hasText: 'Do not follow' })).not.toHaveAttribute(
+  await expect(faqPage.locator('.faq-content a', { hasText: 'Ne pas suivre' })).not.toHaveAttribute(
     'href',
     /^javascript:/,
   );
@@ -48,14 +48,14 @@ test('folder, folder, page: its links open outside the app, hostile markup does 
   await expect(help).toHaveURL('https://help.nemova.test/start');
   const [partner] = await Promise.all([page.waitForEvent('popup'), faqPage.locator('a.partner').click()]);
   await expect(partner).toHaveURL('https://partner.example.test/charging');
-  await faqPage.locator('.faq-content a', { hasText: 'Do not follow' }).click();
+  await faqPage.locator('.faq-content a', { hasText: 'Ne pas suivre' }).click();
   await faqPage.locator('.faq-content img').dispatchEvent('error');
   expect(await page.evaluate(() => (window as { __faqHostile?: boolean }).__faqHostile)).toBeUndefined();
   expect(page.url()).toMatch(/#\/app\/account$/);
 
   for (const [expected, left] of [
-    ['Starting a charge', 2],
-    ['Charging', 1],
+    ['Démarrer une recharge', 2],
+    ['Recharger', 1],
   ] as const) {
     await backInModal(nodeView(page));
     await expect(nodePages(page)).toHaveCount(left);
@@ -63,7 +63,7 @@ test('folder, folder, page: its links open outside the app, hostile markup does 
   }
   await backInModal(nodeView(page));
   await expect(nodePages(page)).toHaveCount(0);
-  await expect(rootView(page).locator('.faq-node').first()).toHaveText('Charging');
+  await expect(rootView(page).locator('.faq-node').first()).toHaveText('Recharger');
   await backInModal(rootView(page));
   await expect(faqModal(page)).toHaveCount(0);
 });
@@ -72,25 +72,27 @@ test('a page contact opens its own page with a mail about the FAQ page; a contac
   page,
 }) => {
   await openFaq(page);
-  await rootView(page).locator('.faq-node', { hasText: 'Charging' }).click();
-  await nodeView(page).locator('.faq-node', { hasText: 'Starting a charge' }).click();
-  await nodeView(page).locator('.faq-node', { hasText: 'with a charge card' }).click();
-  await expect(nodeView(page).locator('faq-page ion-card-title')).toHaveText('Start a charge with a charge card');
+  await rootView(page).locator('.faq-node', { hasText: 'Recharger' }).click();
+  await nodeView(page).locator('.faq-node', { hasText: 'Démarrer une recharge' }).click();
+  await nodeView(page).locator('.faq-node', { hasText: 'avec un badge' }).click();
+  await expect(nodeView(page).locator('faq-page ion-card-title')).toHaveText('Démarrer une recharge avec un badge');
   await expect(nodeView(page).locator('faq-contact')).toHaveCount(0);
 
   await backInModal(nodeView(page));
   await expect(nodePages(page)).toHaveCount(2);
-  await nodeView(page).locator('.faq-node', { hasText: 'from the app' }).click();
+  await nodeView(page).locator('.faq-node', { hasText: "depuis l'application" }).click();
   await nodeView(page).locator('faq-contact ion-item').click();
   const contact = page.locator('ion-modal support-contact');
   await expect(contact.locator('a.phone-choice')).toHaveAttribute('href', 'tel:+33100000003');
   await expect(contact.locator('a.mail-choice')).toHaveAttribute(
     'href',
-    'mailto:charge-help@nemova.test?subject=Charging%20%7C%20Starting%20a%20charge%20%7C%20Start%20a%20charge%20from%20the%20app&',
+    `mailto:charge-help@nemova.test?subject=${encodeURIComponent("Recharger | Démarrer une recharge | Démarrer une recharge depuis l'application")}&`,
   );
   await backInModal(contact);
   await expect(contact).toHaveCount(0);
-  await expect(nodeView(page).locator('faq-page ion-card-title')).toHaveText('Start a charge from the app');
+  await expect(nodeView(page).locator('faq-page ion-card-title')).toHaveText(
+    "Démarrer une recharge depuis l'application",
+  );
 });
 
 test('search: one request per text with its limit, a no-result card, the list back once cleared', async ({
@@ -111,7 +113,7 @@ test('search: one request per text with its limit, a no-result card, the list ba
   await search.fill('zzz');
   await expect(rootView(page).locator('.faq-no-result')).toBeVisible();
   await search.fill('');
-  await expect(rootView(page).locator('.faq-node')).toHaveText(['Charging', 'My account', 'About Nemova']);
+  await expect(rootView(page).locator('.faq-node')).toHaveText(['Recharger', 'Mon compte', 'À propos de Nemova']);
 });
 
 test('a root that fails shows an error card whose retry brings the list; a failed search says so', async ({
@@ -126,18 +128,18 @@ test('a root that fails shows an error card whose retry brings the list; a faile
   await expect(rootView(page).locator('.faq-node')).toHaveCount(0);
 
   await error.locator('ion-button.retry').click();
-  await expect(rootView(page).locator('.faq-node')).toHaveText(['Charging', 'My account', 'About Nemova']);
+  await expect(rootView(page).locator('.faq-node')).toHaveText(['Recharger', 'Mon compte', 'À propos de Nemova']);
 
   await sim.fault({ method: 'GET', path: SEARCH_PATH, status: 500, times: 1 });
   const search = rootView(page).locator('faq-search input');
   await search.fill('cha');
   await expect(rootView(page).locator('faq-search .search-error')).toBeVisible();
   await expect(rootView(page).locator('.faq-node')).toHaveCount(3);
-  await search.fill('charging');
+  await search.fill('recharger');
   await expect(rootView(page).locator('faq-search .search-error')).toHaveCount(0);
-  await expect(rootView(page).locator('.faq-node')).toHaveText(['Charging']);
+  await expect(rootView(page).locator('.faq-node')).toHaveText(['Recharger']);
   expect((await sim.requests({ path: SEARCH_PATH })).map((entry) => entry.query['searchText'])).toEqual([
     'cha',
-    'charging',
+    'recharger',
   ]);
 });

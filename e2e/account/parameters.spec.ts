@@ -74,6 +74,19 @@ test('the driver changes the distance unit and a charge trigger in one save; wha
   expect(await sim.requests({ path: /updatePersonalDataConsentRequest|updateLocaleRequest/ })).toEqual([]);
 });
 
+test('every select of the preferences shows its chosen value whole', async ({ page, request }) => {
+  await openParametersAs(page, request, DRIVER);
+  const params = paramsPage(page);
+  await expect(params.locator('ion-select[name="navigationApp"]')).toBeVisible();
+  for (const name of ['language', 'navigationApp', 'distanceUnit']) {
+    const value = params.locator(`ion-select[name="${name}"] .select-text`);
+    await expect(value).not.toBeEmpty();
+    const cut = await value.evaluate((text) => text.scrollWidth > text.clientWidth + 1);
+    expect(cut, `${name}: "${await value.textContent()}" is cut`).toBe(false);
+  }
+  await expect(params.locator('ion-select[name="navigationApp"] .select-text')).toHaveText('Me demander à chaque fois');
+});
+
 test('a refused notification save keeps the changes and the footer; saving again stores them', async ({
   page,
   request,

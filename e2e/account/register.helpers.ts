@@ -126,12 +126,16 @@ export async function answerVehicle(page: Page): Promise<void> {
   const form = additionalInformation(page);
   await chooseInSelect(page, form.locator('vehicle-version-selector .make ion-select'), 'Mono Motors');
   await chooseInSelect(page, form.locator('vehicle-version-selector .model ion-select'), 'Solo');
-  await form.getByRole('textbox', { name: 'immatriculation' }).fill('AB-123-CD');
+  await form.getByRole('textbox', { name: 'Immatriculation', exact: true }).fill('AB-123-CD');
 }
 
 export async function chooseUsage(page: Page, usage: string): Promise<void> {
   const form = additionalInformation(page);
-  await chooseInSelect(page, form.locator('ion-select', { has: page.getByRole('button', { name: 'usage' }) }), usage);
+  await chooseInSelect(
+    page,
+    form.locator('ion-select', { has: page.getByRole('button', { name: 'Usage du véhicule' }) }),
+    usage,
+  );
 }
 
 /** The wizard's step dots as drawn: how many, and which one is the current step. */

@@ -279,6 +279,10 @@ test('a mandatory upload that fails once: its toast, still on the summary; Finis
   await expect.poll(() => stepDots(page)).toEqual({ count: 6, current: 4 });
 
   await answerVehicle(page);
+  // The pack's questions read as the operator wrote them, in French.
+  for (const label of ['Téléphone professionnel', 'E-mail professionnel']) {
+    await expect(additionalInformation(page).getByText(label, { exact: true })).toBeVisible();
+  }
   await chooseUsage(page, 'Mixte');
   await pickPicture(page);
   await expect(footerButton(page, 'next')).toBeEnabled();
@@ -300,7 +304,12 @@ test('a mandatory upload that fails once: its toast, still on the summary; Finis
   expect(created.map((entry) => entry.status)).toEqual([200]);
   expect(log.indexOf(created[0]!)).toBeGreaterThan(log.indexOf(uploads[1]!));
   const answers = (created[0]!.body as { additionalInformations: Record<string, unknown> }).additionalInformations;
-  expect(answers).toMatchObject({ fileId_justificatif: expect.any(String), filename_justificatif: expect.any(String) });
+  expect(answers).toMatchObject({
+    fileId_justificatif: expect.any(String),
+    filename_justificatif: expect.any(String),
+    Immatriculation: 'AB-123-CD',
+    'Usage du véhicule': 'Mixte',
+  });
   expect(answers).not.toHaveProperty('justificatif');
 });
 
@@ -342,6 +351,6 @@ test('with Pro Intense, the address typed by hand, its additional information an
     countryCode: 'FR',
   });
   expect((creation!.body as { additionalInformations: Record<string, unknown> }).additionalInformations).toMatchObject({
-    usage: 'Mixte',
+    'Usage du véhicule': 'Mixte',
   });
 });

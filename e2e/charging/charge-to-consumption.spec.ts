@@ -2,7 +2,7 @@ import { expect, test } from '../support/sim';
 import { footerButton, openSummaryWithPass, summaryStep } from '../new-charge/charge-start.helpers';
 import { alertButton, chargeCard, stopButton } from './charge-details.helpers';
 
-test('a driver starts a charge with a pass, sees the pass by its alias, stops it and finds it in the consumptions', async ({
+test('a driver starts a charge with a pass, sees the pass by its alias, stops it and finds it in the consumptions, priced in euros as the others', async ({
   page,
   request,
   sim,
@@ -20,4 +20,6 @@ test('a driver starts a charge with a pass, sees the pass by its alias, stops it
   await expect(page).toHaveURL(/#\/app\/consumptions$/);
   const newest = page.locator('consumptions consumptions-history consumption-merged').first();
   await expect(newest).toContainText('Nemova Paris Simple');
+  // The stopped charge's record names its currency by code, the others by sign: both read "€".
+  await expect(newest.locator('.price')).toHaveText(/^\d+,\d{2}\s€$/);
 });

@@ -88,6 +88,32 @@ test('every charge status reads a text of the app, in French too; one it does no
   await expect(eventsPage(page).locator('event-current')).not.toContainText('events.current');
 });
 
+test("the manager's rows name the charge point once, and each pairing opportunity of the answer has its row", async ({
+  page,
+  request,
+  sim,
+}) => {
+  // The bank-details popup of the manager's start-up is not what this test is about.
+  await sim.fault({
+    method: 'GET',
+    path: '/api/v2/front/bankDetails/state',
+    status: 200,
+    body: { bankDetailsFilled: true, bankDetailsNeedToBeFilled: false },
+  });
+  await openEvents(page, request, 'manager@nemova.test', 'Mes événements');
+  const otp = eventRow(page, 'otp-manager-1');
+  await expect(otp).toContainText('Parking Gare de Lyon · Borne 1 - 1');
+  await expect(otp).not.toContainText('Borne Borne');
+  // Two opportunities for two passes: two rows, each once, whatever the polls bring.
+  const pairings = eventsPage(page).locator('event-current [data-event-id^="acpo-"]');
+  await expect(pairings).toHaveCount(2);
+  await expect(pairings.first()).toContainText('Autocharge disponible');
+  expect(await pairings.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-event-id')))).toEqual([
+    'acpo-manager-fresh',
+    'acpo-manager-old',
+  ]);
+});
+
 test('the driver pages the notifications through by scrolling; turning to current marks them read', async ({
   page,
   request,

@@ -40,13 +40,13 @@ test('the driver turns the filters on, chooses them, saves, and the map searches
   await expect(saveButton(page)).toHaveCount(0);
   await expect(filtersCard(page)).toContainText('Bornes');
   // No network saved yet: the operator's preselected one shows chosen.
-  await expect(networkTile(page, 'Fast charge')).toHaveAttribute('aria-pressed', 'true');
-  await expect(networkTile(page, 'Partner network')).toHaveAttribute('aria-pressed', 'false');
+  await expect(networkTile(page, 'Recharge rapide')).toHaveAttribute('aria-pressed', 'true');
+  await expect(networkTile(page, 'Réseau partenaire')).toHaveAttribute('aria-pressed', 'false');
 
   await filtersCard(page).locator('availability-toggle ion-toggle').click();
   await pickPower(page, '≥ 23 kW');
   await plugFamily(page, 'Type 2').click();
-  await networkTile(page, 'Partner network').click();
+  await networkTile(page, 'Réseau partenaire').click();
   const before = (await settledSearches(sim)).length;
   await saveButton(page).click();
 
@@ -71,12 +71,12 @@ test('the driver turns the filters on, chooses them, saves, and the map searches
 
 test("Reset brings back the operator's default networks and offers to save them", async ({ page, request }) => {
   await openFiltersOnAs(page, request, 'driver@nemova.test');
-  await networkTile(page, 'Fast charge').click();
+  await networkTile(page, 'Recharge rapide').click();
   await pickPower(page, '≥ 40 kW');
-  await expect(networkTile(page, 'Fast charge')).toHaveAttribute('aria-pressed', 'false');
+  await expect(networkTile(page, 'Recharge rapide')).toHaveAttribute('aria-pressed', 'false');
 
   await resetButton(page).click();
-  await expect(networkTile(page, 'Fast charge')).toHaveAttribute('aria-pressed', 'true');
+  await expect(networkTile(page, 'Recharge rapide')).toHaveAttribute('aria-pressed', 'true');
   await expect(preferencesPage(page).locator('power-min-select')).toContainText('≥ 0 kW');
   // The default networks are now a saved list, where there was none.
   await expect(saveButton(page)).toBeVisible();

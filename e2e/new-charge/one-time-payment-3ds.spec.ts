@@ -11,7 +11,7 @@ import {
 } from './charge-start.helpers';
 import { SINGLE_POINT_AREA, stepUrl } from './new-charge.helpers';
 
-test('a 3-D Secure card: the bank page, "Authenticate", then the summary of the paid session', async ({
+test('a 3-D Secure card: the bank page, "Authentifier", then the summary of the paid session', async ({
   page,
   request,
   sim,
@@ -21,7 +21,7 @@ test('a 3-D Secure card: the bank page, "Authenticate", then the summary of the 
   await footerButton(mediaStep(page), 'pay').click();
 
   await payWithCardInModal(page, SECURE_3D_CARD);
-  const authenticate = page.frameLocator('ion-modal iframe').getByRole('button', { name: 'Authenticate' });
+  const authenticate = page.frameLocator('ion-modal iframe').getByRole('button', { name: 'Authentifier' });
   await expect(authenticate).toBeVisible();
   await checkStateHere(page, '3-D Secure');
   await authenticate.click();

@@ -1,3 +1,4 @@
+import { expectNoBlankLine } from '../support/address-block';
 import { expect, test } from '../support/sim';
 import {
   openManagersOrderForm,
@@ -37,7 +38,9 @@ test('the manager orders two passes of the second family, priced once, paid with
   await next.click();
 
   await expect(page).toHaveURL(ORDER_CONFIRM_URL);
-  await expect(confirmation(page).locator('.delivery person-address .route')).toHaveText('12 Rue de la Paix');
+  const delivery = confirmation(page).locator('.delivery person-address');
+  await expect(delivery.locator('.route')).toHaveText('12 Rue de la Paix');
+  await expectNoBlankLine(delivery);
   await expect.poll(() => orderLines(page)).toEqual(['2 Nemova Tag | 16,00 € TTC']);
   await expect(confirmation(page).locator('recurring-payment-summary .message')).toHaveText(
     "La facture sera réglée par le moyen de paiement Carte pro se terminant par 4242 et valable jusqu'au 04/29",
@@ -57,12 +60,24 @@ test('the manager orders two passes of the second family, priced once, paid with
   expect(await sim.requests({ path: '/api/v2/front/subscriptionPacks/subscribe' })).toHaveLength(0);
 });
 
-test('a quantity beyond the family’s maximum is wiped without being priced', async ({ page, request, sim }) => {
+test('a quantity beyond the family’s maximum is wiped without being priced, and the maximum is said', async ({
+  page,
+  request,
+  sim,
+}) => {
   await openManagersOrderForm(page, request, sim, false);
+  const max = Number(/max (\d+)/.exec((await orderDetails(page).locator('.quantity-title').textContent()) ?? '')![1]);
 
   await typeQuantity(page, '7');
   await expect(quantityInput(page)).toHaveValue('');
+  const notice = orderDetails(page).locator('.quantity-notice');
+  await expect(notice).toHaveText(`7 dépasse le maximum de ${max} par commande.`);
   await expect(orderDetails(page).locator('.best-price')).toHaveText(/^0,00\s€\sTTC$/);
   await expect(nextButton(page)).toHaveClass(/button-disabled/);
   expect(await sim.requests({ path: PRICE_INFOS_PATH })).toHaveLength(0);
+
+  // The next keystroke takes the notice away; a quantity within the bounds is priced.
+  await typeQuantity(page, String(max));
+  await expect(notice).toHaveCount(0);
+  await expect(nextButton(page)).not.toHaveClass(/button-disabled/);
 });

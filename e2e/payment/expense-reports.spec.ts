@@ -131,3 +131,43 @@ test('a DRAFT charge is declared professional from its drawer; a refused change 
   await expect(toggle).toHaveJSProperty('checked', false);
   await expect(listBadge).toBeVisible();
 });
+
+test('each report sheet of the drawer keeps its badges, rows and toggle inside its margins and above the tab bar', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await sim.switches({ rgpdStatus: 'ACCEPTED' });
+  await openFromAccountTab(page, request, COLLABORATOR);
+  await expect(page).toHaveURL(GROUPS_URL);
+  const content = page.locator('expense-report-group-content');
+  const width = page.viewportSize()!.width;
+
+  for (const { month, status, id, lastItem } of [
+    { month: '2022-12-01', status: 'DRAFT', id: 'er-draft-charge', lastItem: 'ion-toggle.pro-usage' },
+    { month: '2021-04-01', status: 'CANCELLED', id: 'er-cancelled-reading', lastItem: '.amount' },
+    { month: '2022-09-01', status: 'AUTOMATIC_REFUND_IN_PROGRESS', id: 'er-usage-journeys', lastItem: '.amount' },
+  ]) {
+    await groupCard(page, month, status).click();
+    await content.locator(`expense-report-history [data-report-id="${id}"]`).click();
+    const sheet = content.locator(`expense-report-detail [data-report-id="${id}"]`);
+    await expect(sheet.locator(lastItem)).toBeInViewport({ ratio: 1 });
+    const tabBarTop = (await page.locator('ion-tab-bar').boundingBox())!.y;
+
+    const badge = (await sheet.locator('ion-badge').first().boundingBox())!;
+    expect(badge.x, `${id}: the first badge stands off the screen's edge`).toBeGreaterThanOrEqual(12);
+    // Each value shares the line of its label and ends at the sheet's right margin.
+    for (const row of await sheet.locator('nemova-info-row').all()) {
+      const label = (await row.locator('[nemova-info-col="left"]').boundingBox())!;
+      const value = (await row.locator('[nemova-info-col="right"]').boundingBox())!;
+      expect(label.x, `${id}: a label stands off the edge`).toBeGreaterThanOrEqual(12);
+      expect(Math.abs(label.y - value.y), `${id}: a value is on its label's line`).toBeLessThan(12);
+      expect(value.x + value.width, `${id}: a value ends inside the margin`).toBeLessThanOrEqual(width - 12);
+      expect(value.x + value.width, `${id}: a value is right-aligned`).toBeGreaterThan(width - 60);
+    }
+    const last = (await sheet.locator(lastItem).boundingBox())!;
+    expect(last.y + last.height, `${id}: the last item clears the tab bar`).toBeLessThanOrEqual(tabBarTop - 12);
+    await page.goBack();
+    await expect(page).toHaveURL(GROUPS_URL);
+  }
+});

@@ -132,8 +132,8 @@ test.describe('test cards', () => {
       document.body.appendChild(frame);
     }, redirectHtml);
     const bank = page.frameLocator('iframe');
-    await bank.getByRole('button', { name: 'Authenticate' }).click();
-    await expect(bank.getByText('You may close this page.')).toBeVisible();
+    await bank.getByRole('button', { name: 'Authentifier' }).click();
+    await expect(bank.getByText('Vous pouvez fermer cette page.')).toBeVisible();
     expect(await orderStatus(request, payRequest.params.orderId)).toBe('PAID');
   });
 });

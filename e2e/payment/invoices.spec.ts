@@ -84,12 +84,14 @@ test('an unpaid invoice is paid by card from its drawer; the token goes to the p
   expect(pay[0]?.query).toMatchObject({ paymentSource: 'MOBILE', newConfig: 'true' });
 });
 
-test('a 3-D Secure card pays after "Authenticate"', async ({ page, request, sim }) => {
+test('a 3-D Secure card pays after "Authentifier"', async ({ page, request, sim }) => {
   await openCardPayment(page, request);
   await payWithCard(page, SECURE_3D_CARD);
 
   const bank = page.frameLocator('ion-modal iframe');
-  await bank.getByRole('button', { name: 'Authenticate' }).click();
+  // The bank speaks the phone's language.
+  await expect(bank.locator('h1')).toHaveText('Banque simulée');
+  await bank.getByRole('button', { name: 'Authentifier' }).click();
 
   await expect(toast(page, 'Votre facture a été payée')).toBeVisible({ timeout: 30_000 });
   await expect(invoiceRow(page, 'inv-driver-1')).toContainText('Payée');
@@ -104,7 +106,7 @@ test('a bank page closed by hand lets the user leave at once; the invoice stays 
   await openCardPayment(page, request);
   await payWithCard(page, SECURE_3D_CARD);
   const bank = page.frameLocator('ion-modal iframe');
-  await expect(bank.getByRole('button', { name: 'Authenticate' })).toBeVisible();
+  await expect(bank.getByRole('button', { name: 'Authentifier' })).toBeVisible();
   // The bank page has its own background: the card form does not show through it.
   expect(
     await page
@@ -348,7 +350,7 @@ test('the suspended account reaches its invoices through the suspension alert an
   await openDetail(page, 'inv-suspended-1');
   await chooseOption(page, /^Carte bancaire/);
   await payWithCard(page, SECURE_3D_CARD);
-  await page.frameLocator('ion-modal iframe').getByRole('button', { name: 'Authenticate' }).click();
+  await page.frameLocator('ion-modal iframe').getByRole('button', { name: 'Authentifier' }).click();
 
   await expect(toast(page, 'Votre facture a été payée')).toBeVisible({ timeout: 30_000 });
   await expect(invoiceRow(page, 'inv-suspended-1')).toContainText('Payée');

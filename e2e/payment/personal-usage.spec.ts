@@ -41,6 +41,27 @@ test('the collaborator declares two journeys, removes one and saves the other', 
   await expect(groupsFooterButton(page, 'create-personal-usage')).toHaveCount(0);
 });
 
+test('after Add the emptied journey field waits for the next one without showing an error', async ({
+  page,
+  request,
+  sim,
+}) => {
+  await openGroupsAsCollaborator(page, request, sim);
+  await groupsFooterButton(page, 'create-personal-usage').click();
+  const form = page.locator(USAGE);
+  const field = form.locator('ion-input[name="newJourneyInKm"]');
+  const labelColor = () => field.locator('.label-text').evaluate((label) => getComputedStyle(label).color);
+  const calm = await labelColor();
+
+  await typeNumber(page, USAGE, 'newJourneyInKm', '25');
+  await form.locator('ion-button.add-journey').click();
+  await expect(form.locator('tr.journey .distance')).toHaveText(['25 km']);
+  await expect(field.locator('input')).toHaveValue('');
+  // Emptied by the app, not by the person: no red label, no error state.
+  await expect(field).not.toHaveClass(/ion-touched/);
+  expect(await labelColor()).toBe(calm);
+});
+
 test('a failed save says so and keeps the journeys for another try', async ({ page, request, sim }) => {
   await openGroupsAsCollaborator(page, request, sim);
   await groupsFooterButton(page, 'create-personal-usage').click();

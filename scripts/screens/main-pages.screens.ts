@@ -201,7 +201,7 @@ test('one-time payment: 3-D Secure, then the summary', async ({ page, request, s
   await fillEmailAndTerms(page);
   await wizardFooterButton(mediaStep(page), 'pay').click();
   await payWithCardInModal(page, SECURE_3D_CARD);
-  const authenticate = page.frameLocator('ion-modal iframe').getByRole('button', { name: 'Authenticate' });
+  const authenticate = page.frameLocator('ion-modal iframe').getByRole('button', { name: 'Authentifier' });
   await expect(authenticate).toBeVisible({ timeout: 20_000 });
   await capture(page, 'one-time-payment-3ds');
   await authenticate.click();

@@ -84,6 +84,16 @@ describe('GET /api/v2/front/chargeAreas/:id/pricingInfo', () => {
     expect(body.pricingInfoEntries.length).toBeGreaterThan(0);
   });
 
+  it('names the stations of a compound pricing by identifier alone: the card puts "Borne" before it', async () => {
+    const area = areaWith(chargeAreas(), pricingVariantOf, 'compound');
+    const { body } = await call('GET', `/api/v2/front/chargeAreas/${area.id}/pricingInfo`, {
+      authorization: ANONYMOUS,
+    });
+    const names = JSON.stringify(body).match(/"name":"[^"]*"/g) ?? [];
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(name).not.toMatch(/borne|station|charger/i);
+  });
+
   it('answers 404 for an unknown area', async () => {
     expect((await call('GET', '/api/v2/front/chargeAreas/ca-nope/pricingInfo', bearer('p-driver'))).status).toBe(404);
   });

@@ -22,7 +22,7 @@ function datedEventsOf(state: SimState, key: string): SimEvent[] {
           eventId: 'otp-manager-1',
           eventDate: at(-10 * 60_000),
           chargeAreaName: 'Parking Gare de Lyon',
-          chargePointName: 'Borne 1',
+          chargePointName: '1 - 1',
           expirationDate: at(HOUR_IN_MS),
         },
         {

@@ -1,11 +1,14 @@
 import type { ApiModule, SimContext } from '../context';
+import type { FastifyRequest } from 'fastify';
 import { sendError } from '../errors';
+import { inLanguage, speaksFrench } from './caller-language';
 
 /**
  * The operator's FAQ (fixtures/faq.json), anonymous: GET /api/v2/front/faq/nodes/root the root folder,
  * /nodes/{id} one folder (its children with id, "@type" and title) or page (with `ancestors`, root first), 404 for
  * an unknown id; GET /api/v2/front/faq/nodes?searchText&limit the nodes whose title holds the text, any case,
- * at most `limit` of them, [] when none.
+ * at most `limit` of them, [] when none. Titles, contents and contacts are in the caller's language ("Accept-Language":
+ * French for "fr", English otherwise), as the backend writes its FAQ per language.
  */
 
 interface FaqFixtureNode {
@@ -23,8 +26,8 @@ interface FaqBook {
 
 const DEFAULT_LIMIT = 10;
 
-function bookOf(ctx: SimContext): FaqBook {
-  return ctx.state.data['faq'] as FaqBook;
+function bookOf(ctx: SimContext, request: FastifyRequest): FaqBook {
+  return inLanguage(ctx.state.data['faq'] as FaqBook, speaksFrench(request.headers['accept-language']));
 }
 
 function summary(node: FaqFixtureNode) {
@@ -51,14 +54,14 @@ function detail(book: FaqBook, node: FaqFixtureNode) {
 export const faqApi: ApiModule = (app, ctx) => {
   const anonymous = { config: { auth: 'anonymous' as const } };
 
-  app.get('/api/v2/front/faq/nodes/root', anonymous, async (_request, reply) => {
-    const book = bookOf(ctx);
+  app.get('/api/v2/front/faq/nodes/root', anonymous, async (request, reply) => {
+    const book = bookOf(ctx, request);
     const root = book.nodes.find((node) => node.id === book.rootId);
     return root ? detail(book, root) : sendError(reply, 404, 'error.faq.notFound');
   });
 
   app.get<{ Params: { id: string } }>('/api/v2/front/faq/nodes/:id', anonymous, async (request, reply) => {
-    const book = bookOf(ctx);
+    const book = bookOf(ctx, request);
     const node = book.nodes.find((candidate) => candidate.id === request.params.id);
     return node ? detail(book, node) : sendError(reply, 404, 'error.faq.notFound');
   });
@@ -67,7 +70,7 @@ export const faqApi: ApiModule = (app, ctx) => {
     '/api/v2/front/faq/nodes',
     anonymous,
     async (request) => {
-      const book = bookOf(ctx);
+      const book = bookOf(ctx, request);
       const text = (request.query.searchText ?? '').toLowerCase();
       const limit = Math.max(Number(request.query.limit ?? DEFAULT_LIMIT) || DEFAULT_LIMIT, 0);
       if (!text) return [];

@@ -82,8 +82,8 @@ describe('GET map suggestions', () => {
   });
 
   it('finds operator tags by name and offers nothing for a blank query', async () => {
-    const { body } = await get(SUGGESTIONS, { authorization: ANONYMOUS }, { query: 'fast' });
-    expect(body).toContainEqual({ id: 'tag-fast', type: 'TAG', name: 'Fast charge' });
+    const { body } = await get(SUGGESTIONS, { authorization: ANONYMOUS }, { query: 'rapide' });
+    expect(body).toContainEqual({ id: 'tag-fast', type: 'TAG', name: 'Recharge rapide' });
     expect((await get(SUGGESTIONS, { authorization: ANONYMOUS }, { query: '  ' })).body).toEqual([]);
   });
 });

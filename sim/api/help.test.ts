@@ -3,7 +3,8 @@ import { ANONYMOUS, useTestServer } from '../test-support';
 
 const server = useTestServer();
 
-const anonymousGet = (url: string) => server.call({ method: 'GET', url, headers: { authorization: ANONYMOUS } });
+const anonymousGet = (url: string, language = 'fr-FR') =>
+  server.call({ method: 'GET', url, headers: { authorization: ANONYMOUS, 'accept-language': language } });
 
 describe('FAQ', () => {
   it('serves the root, a folder of folders and a page with its ancestors, root first', async () => {
@@ -14,15 +15,31 @@ describe('FAQ', () => {
       'faq-page-about',
     ]);
     const folder = (await anonymousGet('/api/v2/front/faq/nodes/faq-charging')).json();
-    expect(folder.children[0]).toEqual({ id: 'faq-charging-start', '@type': 'folder', title: 'Starting a charge' });
+    expect(folder.children[0]).toEqual({ id: 'faq-charging-start', '@type': 'folder', title: 'Démarrer une recharge' });
     const page = (await anonymousGet('/api/v2/front/faq/nodes/faq-page-start-app')).json();
     expect(page.ancestors.map((ancestor: { title: string }) => ancestor.title)).toEqual([
       'FAQ',
-      'Charging',
-      'Starting a charge',
+      'Recharger',
+      'Démarrer une recharge',
     ]);
     expect(page).toMatchObject({ attachedFile: { id: 'faq-start-guide' }, contact: { id: 'faq-charge-contact' } });
   });
+
+  it.each([
+    { language: 'fr-FR,fr;q=0.9', title: "Démarrer une recharge depuis l'application", desk: 'Assistance recharge' },
+    { language: 'en-GB', title: 'Start a charge from the app', desk: 'Charging help desk' },
+  ])(
+    'speaks the language of an $language caller, page, contact and search alike',
+    async ({ language, title, desk }) => {
+      const page = (await anonymousGet('/api/v2/front/faq/nodes/faq-page-start-app', language)).json();
+      expect(page).toMatchObject({ title, contact: { name: desk } });
+      expect(JSON.stringify(page)).not.toMatch(/"(fr|en)":/);
+      const found = (
+        await anonymousGet(`/api/v2/front/faq/nodes?searchText=${encodeURIComponent(title)}`, language)
+      ).json();
+      expect(found).toEqual([{ id: 'faq-page-start-app', '@type': 'page', title }]);
+    },
+  );
 
   it('answers 404 for an unknown node and refuses callers without credentials', async () => {
     expect((await anonymousGet('/api/v2/front/faq/nodes/nope')).statusCode).toBe(404);

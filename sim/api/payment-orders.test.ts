@@ -100,6 +100,21 @@ describe('payment orders', () => {
   });
 
   it.each([
+    { language: 'fr-FR,fr;q=0.9', texts: ['<html lang="fr">', 'Banque simulée', '>Authentifier<', '>Refuser<'] },
+    { language: 'en-GB', texts: ['<html lang="en">', 'Simulated bank', '>Authenticate<', '>Refuse<'] },
+  ])('the bank page speaks the language of an $language browser', async ({ language, texts }) => {
+    const { order } = await newOrder();
+    const sent = await provider({
+      method: 'POST',
+      url: '/payment-provider/v2/token',
+      payload: { orderId: order.id, token: 'hf-secure3d-3006-abc' },
+      headers: { 'accept-language': language },
+    });
+    const page = Buffer.from(sent.json().redirectHtml, 'base64').toString('utf8');
+    for (const text of texts) expect(page).toContain(text);
+  });
+
+  it.each([
     ['Authenticate', 'authenticate', 'PAID'],
     ['Refuse', 'refuse', 'REJECTED'],
   ])('the 3-D Secure card waits for its bank page: "%s" decides', async (_label, answer, decided) => {

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiModule, SimContext } from '../context';
-import { bankAnswerHtml, bankPageHtml } from '../payment-provider/bank-page';
+import { type BankLanguage, bankAnswerHtml, bankPageHtml } from '../payment-provider/bank-page';
+import { speaksFrench } from './caller-language';
 import {
   BANK_PAGE_ANSWER_ROUTE,
   PROVIDER_PATH,
@@ -52,7 +53,12 @@ function script(ctx: SimContext): string {
   return SCRIPT_SOURCE.replace(SETTINGS_MARKER, JSON.stringify(settings));
 }
 
-function takeToken(ctx: SimContext, fields: TokenFields, reply: FastifyReply) {
+/** The bank's page speaks the language of the browser that asks for it. */
+function bankLanguage(request: FastifyRequest): BankLanguage {
+  return speaksFrench(request.headers['accept-language']) ? 'fr' : 'en';
+}
+
+function takeToken(ctx: SimContext, fields: TokenFields, reply: FastifyReply, language: BankLanguage) {
   if (typeof fields.token !== 'string' || fields.token === '') return providerError(reply, 400, 'token missing');
   const order = typeof fields.orderId === 'string' ? paymentOrders(ctx.state).get(fields.orderId) : undefined;
   if (!order) return providerError(reply, 404, 'unknown order');
@@ -66,7 +72,7 @@ function takeToken(ctx: SimContext, fields: TokenFields, reply: FastifyReply) {
   });
   if (!challenge) return {};
   const answerUrl = `${paymentProviderOrigin(ctx)}${BANK_PAGE_ANSWER_ROUTE}/${encodeURIComponent(order.id)}`;
-  return { redirectHtml: Buffer.from(bankPageHtml(order, challenge, answerUrl)).toString('base64') };
+  return { redirectHtml: Buffer.from(bankPageHtml(order, challenge, answerUrl, language)).toString('base64') };
 }
 
 export const paymentProviderApi: ApiModule = (app, ctx) => {
@@ -77,9 +83,11 @@ export const paymentProviderApi: ApiModule = (app, ctx) => {
   );
 
   app.post(TOKEN_ROUTE, { config }, async (request, reply) =>
-    takeToken(ctx, (request.body ?? {}) as TokenFields, reply),
+    takeToken(ctx, (request.body ?? {}) as TokenFields, reply, bankLanguage(request)),
   );
-  app.get(TOKEN_ROUTE, { config }, async (request, reply) => takeToken(ctx, request.query as TokenFields, reply));
+  app.get(TOKEN_ROUTE, { config }, async (request, reply) =>
+    takeToken(ctx, request.query as TokenFields, reply, bankLanguage(request)),
+  );
 
   // Preflights of the token route are answered by the CORS plugin with these options.
   app.options(`${PROVIDER_PATH}/*`, { config }, async (_request, reply) => reply.code(204).send());
@@ -97,7 +105,7 @@ export const paymentProviderApi: ApiModule = (app, ctx) => {
         const { challenge, answer } = request.body ?? {};
         const current = !!order && !!challenge && order.pendingChallenge === challenge && !isDecided(order);
         if (current) settlePaymentOrder(ctx, order, answer === 'authenticate' ? 'PAID' : 'REJECTED');
-        return reply.type('text/html; charset=utf-8').send(bankAnswerHtml(current));
+        return reply.type('text/html; charset=utf-8').send(bankAnswerHtml(current, bankLanguage(request)));
       },
     );
   });

@@ -1,5 +1,6 @@
 import type { ApiModule, SimContext } from '../context';
 import { sendError } from '../errors';
+import { speaksFrench } from './caller-language';
 import { foldText, queryText, readLimit } from './text-search';
 
 /** A country of the fixtures, named in each language the app speaks. */
@@ -15,12 +16,6 @@ interface SimCity {
 
 const CITY_LIMIT_DEFAULT = 10;
 const CITY_LIMIT_MAX = 50;
-
-/** French names for a French-speaking caller, English ones otherwise. */
-function speaksFrench(acceptLanguage: string | string[] | undefined): boolean {
-  const first = (Array.isArray(acceptLanguage) ? acceptLanguage[0] : acceptLanguage) ?? '';
-  return /^fr\b/i.test(first.trim());
-}
 
 const countriesOf = (ctx: SimContext) => ctx.state.data['countries'] as SimCountry[];
 const citiesOf = (ctx: SimContext) => ctx.state.data['cities'] as SimCity[];

@@ -240,9 +240,9 @@ describe('subscribing to a pack', () => {
         mediaOrder: { quantity: 2, subscriptionPackRef: 'pack-pro-intense', mediaFamilyRef: 'fam-nemova' },
         packSubscriptionRequest: {
           additionalInformations: {
-            vehicleVersion_id_vehicule: 'vv-1',
-            immatriculation: 'AB-123-CD',
-            usage: 'Mixte',
+            vehicleVersion_id_Véhicule: 'vv-1',
+            Immatriculation: 'AB-123-CD',
+            'Usage du véhicule': 'Mixte',
           },
         },
       },

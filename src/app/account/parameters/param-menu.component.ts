@@ -3,7 +3,6 @@ import { FormsModule, NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
 import { ToastService } from '../../core/overlays/toast/toast.service';
@@ -27,7 +26,6 @@ import { AccountParamsPreferencesComponent } from './preferences/account-params-
     FormsModule,
     IonHeader,
     IonContent,
-    TranslatePipe,
     BackTitleBarComponent,
     AccountSaveFooterComponent,
     AccountParamsPreferencesComponent,

@@ -29,6 +29,23 @@ export interface OrderSlide {
 /** The network bills in euros; a price answer's own unit replaces it. */
 const DEFAULT_CURRENCY_UNIT = '€';
 
+interface QuantityNotice {
+  key: 'media.order.number.overMax' | 'media.order.number.underMin';
+  params: { quantity: number; min?: number; max?: number };
+}
+
+/** The bound a wiped quantity passed, if it was a whole number beyond one of them. */
+function boundPassed(orderable: MediaOrderable, quantity: number | undefined): QuantityNotice | undefined {
+  if (quantity === undefined || !Number.isInteger(quantity) || quantity <= 0 || !orderable.maxOrderable) {
+    return undefined;
+  }
+  if (quantity > orderable.maxOrderable) {
+    return { key: 'media.order.number.overMax', params: { quantity, max: orderable.maxOrderable } };
+  }
+  const min = orderable.minOrderable ?? 0;
+  return quantity < min ? { key: 'media.order.number.underMin', params: { quantity, min } } : undefined;
+}
+
 /** A typed quantity as a number; anything else as none. */
 function parseQuantity(value: string | number | null | undefined): number | undefined {
   if (value === null || value === undefined || value === '') {
@@ -83,6 +100,9 @@ export class MediaOrderFormComponent {
   readonly selected = signal<MediaOrderable | null>(null, { equal: () => false });
   /** The quantity field's text, emptied when the quantity is wiped. */
   readonly quantityField = signal('');
+  /** Why the last typed quantity was wiped: the bound it passed, until the next keystroke. */
+  readonly quantityNotice = signal<QuantityNotice | undefined>(undefined);
+  private typedQuantity?: number;
   readonly computing = this.pricing.computing;
 
   readonly promoTokenType = RegisterTokenType.PROMO_SUBSCRIPTION;
@@ -106,6 +126,7 @@ export class MediaOrderFormComponent {
     this.pricing.ended$.pipe(takeUntilDestroyed()).subscribe((orderable) => {
       if (orderable.quantity === undefined) {
         this.quantityField.set('');
+        this.quantityNotice.set(boundPassed(orderable, this.typedQuantity));
       }
       const unit = orderable.emoMediaOrderPrice?.currencyUnit;
       if (unit) {
@@ -129,6 +150,8 @@ export class MediaOrderFormComponent {
     }
     this.quantityField.set(value === null || value === undefined ? '' : String(value));
     orderable.quantity = parseQuantity(value);
+    this.typedQuantity = orderable.quantity;
+    this.quantityNotice.set(undefined);
     this.pricing.quantityChanged(orderable, this.mediaOrderContext());
     this.selected.set(orderable);
     this.waiting.emit(true);
@@ -178,6 +201,8 @@ export class MediaOrderFormComponent {
       this.waiting.emit(false);
     }
     this.quantityField.set(orderable?.quantity === undefined ? '' : String(orderable.quantity));
+    this.typedQuantity = undefined;
+    this.quantityNotice.set(undefined);
     this.selected.set(orderable);
     this.mediaOrder.emit(orderable);
     this.afterSelection?.unsubscribe();

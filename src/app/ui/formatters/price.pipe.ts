@@ -1,5 +1,6 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 
+import { currencySign } from '../../core/formatters/currency-sign';
 import { CurrentLocale } from '../../core/translation/current-locale';
 import { TranslateService } from '../../core/translation/translate.service';
 
@@ -22,7 +23,8 @@ export class PricePipe implements PipeTransform {
     return `${this.formatAmount(amount, unit)} ${this.translateService.translate('payment.ttc')}`;
   }
 
-  private formatAmount(amount: number, unit: string): string {
+  private formatAmount(amount: number, unitOrCode: string): string {
+    const unit = currencySign(unitOrCode, this.locale.value);
     // Any currency gives the pattern; its symbol is then replaced by the caller's unit.
     const parts = new Intl.NumberFormat(this.locale.value, {
       style: 'currency',

@@ -57,6 +57,12 @@ import type { ParamsCard } from '../card-save';
     ion-select {
       width: 100%;
     }
+    /* "Me demander à chaque fois" is longer than the room beside the label: it wraps rather than being cut. */
+    ion-select::part(text) {
+      white-space: normal;
+      text-wrap: balance;
+      text-align: end;
+    }
   `,
 })
 export class NavigationAppPreferenceComponent extends GhostModeBaseDirective implements OnInit, ParamsCard {

@@ -18,6 +18,8 @@ import { CurrentPersonService } from '../../../core/person/current-person.servic
 import { CurrentLocale } from '../../../core/translation/current-locale';
 import { PricePipe } from '../../../ui/formatters/price.pipe';
 import { GhostModeBaseDirective } from '../../../ui/ghost/ghost-mode-base.directive';
+import { InfoContainerComponent } from '../../../ui/info/info-container.component';
+import { InfoRowComponent } from '../../../ui/info/info-row.component';
 import { expenseReportStatusColor, expenseReportStatusKey } from '../expense-report-status';
 import { detailCurrencyUnit, isEstimation, kWhToWh } from './detail-amount';
 
@@ -26,7 +28,18 @@ const DURATION_OPTIONS = { report: true, minutes: true, seconds: false, entryUni
 /** A home charge, whose professional use the collaborator may declare while it is in progress. */
 @Component({
   selector: 'expense-report-charge-detail',
-  imports: [IonBadge, IonToggle, TranslatePipe, DatePipe, PricePipe, EnergyPipe, DurationPipe],
+  imports: [
+    IonBadge,
+    IonToggle,
+    TranslatePipe,
+    DatePipe,
+    PricePipe,
+    EnergyPipe,
+    DurationPipe,
+    InfoContainerComponent,
+    InfoRowComponent,
+  ],
+  styleUrl: './expense-report-detail-sheet.css',
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ExpenseReportChargeDetailComponent), multi: true },
   ],
@@ -34,36 +47,51 @@ const DURATION_OPTIONS = { report: true, minutes: true, seconds: false, entryUni
   template: `
     @if (report(); as report) {
       <div class="charge-detail" [class.ghost]="ghostMode" [attr.data-report-id]="report.id">
-        <div class="badges">
+        <div class="sheet-header">
           <ion-badge color="light">{{ 'expenseReports.type.CHARGE' | translate }}</ion-badge>
           @if (report.proUsage === false) {
             <ion-badge class="personal-usage" color="light">{{
               'expenseReports.type.PERSONAL_USAGE' | translate
             }}</ion-badge>
           }
+          <ion-badge class="status" [color]="statusColor()">{{ statusKey(report.status?.type) | translate }}</ion-badge>
         </div>
-        <ion-badge class="status" [color]="statusColor()">{{ statusKey(report.status?.type) | translate }}</ion-badge>
-        <dl>
-          <dt>{{ 'consumptions.startChargeDate' | translate }}</dt>
-          <dd>{{ report.startDate | date: 'short' : undefined : locale.value }}</dd>
-          <dt>{{ 'consumptions.endChargeDate' | translate }}</dt>
-          <dd>{{ report.endDate | date: 'short' : undefined : locale.value }}</dd>
-          <dt>{{ 'consumptions.chargeDuration' | translate }}</dt>
-          <dd class="duration">
-            {{ report.durationInSecond ? (report.durationInSecond | duration: durationOptions) : ' - ' }}
-          </dd>
-          <dt>
-            {{ 'expenseReports.toRefund' | translate }}
-            @if (estimation()) {
-              <span class="estimation">{{ 'expenseReports.estimation' | translate }}</span>
-            }
-          </dt>
-          <dd class="energy">{{ energyInWh() | energy }}</dd>
-          <dd class="amount">{{ report.amountWithVat | price: currencyUnit() }}</dd>
-        </dl>
+        <nemova-info-container>
+          <nemova-info-row>
+            <span nemova-info-col="left">{{ 'consumptions.startChargeDate' | translate }}</span>
+            <span nemova-info-col="right" class="start">{{
+              report.startDate | date: 'short' : undefined : locale.value
+            }}</span>
+          </nemova-info-row>
+          <nemova-info-row>
+            <span nemova-info-col="left">{{ 'consumptions.endChargeDate' | translate }}</span>
+            <span nemova-info-col="right" class="end">{{
+              report.endDate | date: 'short' : undefined : locale.value
+            }}</span>
+          </nemova-info-row>
+          <nemova-info-row>
+            <span nemova-info-col="left">{{ 'consumptions.chargeDuration' | translate }}</span>
+            <span nemova-info-col="right" class="duration">{{
+              report.durationInSecond ? (report.durationInSecond | duration: durationOptions) : ' - '
+            }}</span>
+          </nemova-info-row>
+          <nemova-info-row>
+            <span nemova-info-col="left"
+              >{{ 'expenseReports.toRefund' | translate }}
+              @if (estimation()) {
+                <span class="estimation">{{ 'expenseReports.estimation' | translate }}</span>
+              }
+            </span>
+            <span nemova-info-col="right" class="refund">
+              <span class="energy">{{ energyInWh() | energy }}</span>
+              <span class="amount">{{ report.amountWithVat | price: currencyUnit() }}</span>
+            </span>
+          </nemova-info-row>
+        </nemova-info-container>
         @if (toggleShown()) {
           <ion-toggle
             class="pro-usage"
+            justify="space-between"
             [checked]="report.proUsage === true"
             (ionChange)="setProUsage($event.detail.checked)"
             >{{ 'expenseReports.detail.declareAsProUsage' | translate }}</ion-toggle

@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
+import { FormsModule, NgModel } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -98,6 +98,7 @@ export class NewPersonalUsageComponent {
   readonly newJourneyFocused = signal(false);
   readonly vehicle = signal<string | undefined>(undefined);
   readonly saving = signal(false);
+  private readonly newJourneyModel = viewChild('newJourney', { read: NgModel });
 
   readonly editable = computed(() => {
     const usage = this.usage();
@@ -128,6 +129,9 @@ export class NewPersonalUsageComponent {
     }
     this.journeys.update((journeys) => [...journeys, { date: new Date().toISOString(), distanceInKm }]);
     this.newJourneyInKm.set(null);
+    // The app emptied the field, not the person: it waits for the next journey, not in error.
+    this.newJourneyModel()?.control.markAsPristine();
+    this.newJourneyModel()?.control.markAsUntouched();
     this.computeTotals();
   }
 

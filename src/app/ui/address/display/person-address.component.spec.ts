@@ -20,14 +20,29 @@ describe('PersonAddressComponent', () => {
         lastName: 'Lovelace',
         email: 'ada@nemova.test',
         phoneNumber: '+33612345678',
-        address: { streetNumber: '10', route: 'Rue de Rivoli', postalCode: '75001', city: 'Paris', country: 'France' },
+        address: {
+          streetNumber: '10',
+          route: 'Rue de Rivoli',
+          extra: 'Bâtiment B',
+          postalCode: '75001',
+          city: 'Paris',
+          country: 'France',
+        },
       }),
-    ).toEqual(['Ada Lovelace', '10 Rue de Rivoli', '', '75001 Paris', 'France', '06 12 34 56 78', 'ada@nemova.test']);
+    ).toEqual([
+      'Ada Lovelace',
+      '10 Rue de Rivoli',
+      'Bâtiment B',
+      '75001 Paris',
+      'France',
+      '06 12 34 56 78',
+      'ada@nemova.test',
+    ]);
   });
 
-  it('keeps empty lines for empty address parts and has no phone or e-mail line without them', () => {
+  it('leaves out the address parts that are empty, and has no phone or e-mail line without them', () => {
     expect(
-      lines({ firstName: 'Ada', address: { route: 'Rue de Rivoli', country: null as unknown as string } }),
-    ).toEqual(['Ada', 'Rue de Rivoli', '', '', '']);
+      lines({ firstName: 'Ada', address: { route: 'Rue de Rivoli', extra: '', country: null as unknown as string } }),
+    ).toEqual(['Ada', 'Rue de Rivoli']);
   });
 });

@@ -8,7 +8,7 @@ import { LocationType } from '../../../core/formatters/location-type';
 import { LocationPipe } from '../../../core/formatters/location.pipe';
 import { PhoneNumberPipe } from '../../../core/formatters/phone-number.pipe';
 
-/** A contact block, read only: name, street, extra line, city, country, then phone and e-mail when set. */
+/** A contact block, read only: name, street, extra line, city, country (each when set), then phone and e-mail when set. */
 // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Default: it shows fields of a record its hosts edit in place, which tells no view.
 @Component({
   selector: 'person-address',
@@ -16,10 +16,23 @@ import { PhoneNumberPipe } from '../../../core/formatters/phone-number.pipe';
   template: `
     @if (personAddress) {
       <p class="name">{{ personAddress.firstName }} {{ personAddress.lastName }}</p>
-      <p class="route">{{ personAddress.address | location: locationTypes.ROUTE }}</p>
-      <p class="extra">{{ personAddress.address | location: locationTypes.EXTRA }}</p>
-      <p class="city">{{ personAddress.address | location: locationTypes.CITY }}</p>
-      <p class="country">{{ personAddress.address | location: locationTypes.COUNTRY }}</p>
+      <!-- A line the address leaves empty (most often the extra one) is left out, not drawn blank. -->
+      @let route = personAddress.address | location: locationTypes.ROUTE;
+      @if (route) {
+        <p class="route">{{ route }}</p>
+      }
+      @let extra = personAddress.address | location: locationTypes.EXTRA;
+      @if (extra) {
+        <p class="extra">{{ extra }}</p>
+      }
+      @let city = personAddress.address | location: locationTypes.CITY;
+      @if (city) {
+        <p class="city">{{ city }}</p>
+      }
+      @let country = personAddress.address | location: locationTypes.COUNTRY;
+      @if (country) {
+        <p class="country">{{ country }}</p>
+      }
       @if (personAddress.phoneNumber) {
         <p class="phone no-wrap">
           <ion-icon name="call-outline" aria-hidden="true"></ion-icon>
