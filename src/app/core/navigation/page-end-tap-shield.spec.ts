@@ -58,4 +58,11 @@ describe('PageEndTapShield', () => {
     vi.advanceTimersByTime(PAGE_END_SETTLE_IN_MS);
     expect(tap()).toBe(1);
   });
+
+  it('lets taps through once its injector is gone, even with a navigation still under way', () => {
+    TestBed.inject(PageEndTapShield).cover(new Subject<void>()).subscribe();
+    expect(tap()).toBe(0);
+    TestBed.resetTestingModule();
+    expect(tap()).toBe(1);
+  });
 });
