@@ -9,11 +9,11 @@ const NETWORK_SETUP =
   'ip link set lo up && ip link add nemova0 type veth peer name nemova1 && ip addr add 192.0.2.1/24 dev nemova0 && ' +
   'ip link set nemova0 up && ip link set nemova1 up && ip route add default dev nemova0';
 
-/** How many runs: E2E_SHARDS when set, else one per two cores (at most 4) for a whole run, one for chosen files. */
+/** How many runs: E2E_SHARDS when set, else one per two cores (at most 6) for a whole run, one for chosen files. */
 export function shardCount({ env = process.env, args = [], cores = availableParallelism() } = {}) {
   const asked = Number.parseInt(env.E2E_SHARDS ?? '', 10);
   if (Number.isInteger(asked) && asked >= 1) return asked;
-  return args.length > 0 ? 1 : Math.max(1, Math.min(4, Math.floor(cores / 2)));
+  return args.length > 0 ? 1 : Math.max(1, Math.min(6, Math.floor(cores / 2)));
 }
 
 /** The `unshare` flags that give a command a network namespace here, or undefined where none can be made. */

@@ -6,7 +6,8 @@ const spec = (file, line, tests = 1) => ({ file, line, tests: Array.from({ lengt
 describe('shardCount', () => {
   it.each([
     [{}, [], 8, 4],
-    [{}, [], 16, 4],
+    [{}, [], 16, 6],
+    [{}, [], 12, 6],
     [{}, [], 3, 1],
     [{}, ['e2e/map/favorites.spec.ts'], 8, 1],
     [{ E2E_SHARDS: '3' }, ['e2e/map'], 8, 3],
